@@ -1,0 +1,70 @@
+// Starts the four sandbox services, each on its own loopback port so that the web
+// build sees four distinct origins.
+import type { FastifyInstance } from 'fastify';
+
+import { createServiceApp } from './service';
+import { SandboxState } from './state';
+import { SERVICE_NAMES, type ServiceName } from './types';
+import { registerUserService } from './userService';
+
+export const DEFAULT_TRANSFER_ACCOUNT_SECONDS = 1800;
+
+export interface SandboxOptions {
+  /** Port per service; 0 (the default) picks a free port. */
+  ports?: { user?: number; farm?: number; wallet?: number; card?: number };
+  /** Lifetime of the one-time transfer accounts that `initiate` opens. */
+  transferAccountSeconds?: number;
+  /** No request log on stdout. */
+  quiet?: boolean;
+}
+
+export type SandboxUrls = Record<ServiceName, string>;
+
+export interface Sandbox {
+  urls: SandboxUrls;
+  close(): Promise<void>;
+}
+
+/** What a service needs besides the shared state: the origins, known once all listen. */
+export interface ServiceEnv {
+  state: SandboxState;
+  urls: SandboxUrls;
+}
+
+type Registrar = (app: FastifyInstance, env: ServiceEnv) => void;
+
+const REGISTRARS: Record<ServiceName, Registrar> = {
+  user: (app, env) => registerUserService(app, env.state),
+  farm: () => undefined,
+  wallet: () => undefined,
+  card: () => undefined,
+};
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState({
+    transferAccountSeconds: options.transferAccountSeconds ?? DEFAULT_TRANSFER_ACCOUNT_SECONDS,
+  });
+  const urls = { user: '', farm: '', wallet: '', card: '' } as SandboxUrls;
+  const env: ServiceEnv = { state, urls };
+  const apps: FastifyInstance[] = [];
+  try {
+    for (const name of SERVICE_NAMES) {
+      const app = await createServiceApp({ name, state, quiet: options.quiet ?? false });
+      REGISTRARS[name](app, env);
+      apps.push(app);
+      await app.listen({ host: '127.0.0.1', port: options.ports?.[name] ?? 0 });
+      const address = app.server.address();
+      if (!address || typeof address === 'string') throw new Error(`${name} service has no TCP address`);
+      urls[name] = `http://127.0.0.1:${address.port}`;
+    }
+  } catch (error) {
+    await Promise.all(apps.map((app) => app.close()));
+    throw error;
+  }
+  return {
+    urls: { ...urls },
+    close: async () => {
+      await Promise.all(apps.map((app) => app.close()));
+    },
+  };
+}
