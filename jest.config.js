@@ -1,0 +1,17 @@
+/** Unit and component tests: jest-expo, the real store, real HTTP to a sandbox per test file. */
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver.js',
+  testEnvironment: '<rootDir>/jest/sandboxEnvironment.js',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  moduleNameMapper: {
+    // The browser build of axios resolves requests without leaving the process; use the Node one.
+    '^axios$': 'axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|redux.*|@reduxjs/toolkit|immer|react-native-.*|@testing-library/.*))',
+  ],
+  testTimeout: 20000,
+};

@@ -1,0 +1,68 @@
+/**
+ * Test environment that gives each test file its own sandbox of the three
+ * services on free loopback ports. The app's settings are read from the
+ * environment when its modules load, so the addresses are in place before
+ * the first import of a test file.
+ */
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+const readline = require('node:readline');
+
+const BaseEnvironment = require(require.resolve('@react-native/jest-preset/jest/react-native-env.js'));
+const Base = BaseEnvironment.default ?? BaseEnvironment;
+
+const ROOT = path.resolve(__dirname, '..');
+const READY = 'SANDBOX_READY ';
+
+function startSandbox() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(ROOT, 'sandbox/main.ts'), '--ephemeral', '--quiet'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error('sandbox did not start within 20 s'));
+    }, 20000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited early with code ${code}`));
+    });
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      if (!line.startsWith(READY)) return;
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      resolve({ child, urls: JSON.parse(line.slice(READY.length)) });
+    });
+  });
+}
+
+class SandboxEnvironment extends Base {
+  async setup() {
+    await super.setup();
+    const { child, urls } = await startSandbox();
+    this.sandbox = child;
+    const env = this.global.process.env;
+    env.EXPO_PUBLIC_USER_MS = urls.user;
+    env.EXPO_PUBLIC_AOS_USER = urls.user;
+    env.EXPO_PUBLIC_FARM_TRACKING_MS = urls.farm;
+    env.EXPO_PUBLIC_VIRTUAL_WALLET = urls.wallet;
+    env.EXPO_PUBLIC_CARD_SANDBOX = urls.card;
+    env.SANDBOX_URLS = JSON.stringify(urls);
+  }
+
+  async teardown() {
+    if (this.sandbox && this.sandbox.exitCode === null) {
+      const exited = new Promise((r) => this.sandbox.once('exit', r));
+      this.sandbox.kill('SIGTERM');
+      await exited;
+    }
+    await super.teardown();
+  }
+}
+
+module.exports = SandboxEnvironment;

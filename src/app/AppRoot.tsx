@@ -1,0 +1,48 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { Component } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PUSH_SENDER_ID } from '@/app/config/ApiConfig';
+import type { PushGatewayClient } from '@/platform/push';
+import { persistor, store } from '@/store';
+
+import { LoadingView } from './LoadingView';
+import { NavigationRoot } from './NavigationRoot';
+import { configurePush, createPushClient } from './pushRegistration';
+
+interface State {
+  senderId: string;
+}
+
+/** The root of the app: store, restore gate, toolkit root and navigation. */
+export class AppRoot extends Component<object, State> {
+  readonly pushClient: PushGatewayClient | null;
+
+  constructor(props: object) {
+    super(props);
+    this.state = { senderId: PUSH_SENDER_ID };
+    this.pushClient = createPushClient(`kelora-${Date.now().toString(36)}`);
+    configurePush(this.pushClient, this.state.senderId);
+  }
+
+  componentDidMount() {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }
+
+  render() {
+    return (
+      <Provider store={store}>
+        <PersistGate loading={<LoadingView />} persistor={persistor}>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <SafeAreaProvider>
+              <NavigationRoot />
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </PersistGate>
+      </Provider>
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import type { PushGatewayClient, PushGatewayKeys, PushGatewayName } from '../push';
+
+export type { PushGatewayName } from '../push';
+
+/** Records registrations instead of reaching the gateway. */
+export const registrations: { channels: string[]; device: string; gateway: PushGatewayName }[] = [];
+export const created: PushGatewayKeys[] = [];
+export const behaviour = { failCreate: false, failRegister: false };
+
+export function createPushGateway(keys: PushGatewayKeys): PushGatewayClient {
+  if (behaviour.failCreate) throw new Error('cannot create push client');
+  created.push(keys);
+  return {
+    addChannels: async (channels, device, gateway) => {
+      if (behaviour.failRegister) throw new Error('registration refused');
+      registrations.push({ channels, device, gateway });
+    },
+  };
+}

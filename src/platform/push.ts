@@ -1,0 +1,30 @@
+import PubNub from 'pubnub';
+
+/** Push gateways the device can be registered with. */
+export type PushGatewayName = 'apns' | 'gcm';
+
+export interface PushGatewayClient {
+  addChannels(channels: string[], device: string, gateway: PushGatewayName): Promise<void>;
+}
+
+export interface PushGatewayKeys {
+  publishKey: string;
+  subscribeKey: string;
+  userId: string;
+}
+
+/** Builds the push gateway client over TLS. Throws when the client cannot be created. */
+export function createPushGateway(keys: PushGatewayKeys): PushGatewayClient {
+  const client = new PubNub({ ...keys, ssl: true });
+  return {
+    addChannels: (channels, device, gateway) =>
+      new Promise((resolve, reject) => {
+        client.push.addChannels(
+          // The gateway name is sent as given; the client's typings only list newer names.
+          { channels, device, pushGateway: gateway as 'fcm' },
+          (status) =>
+            status.error ? reject(new Error(`push registration refused (${status.statusCode})`)) : resolve(),
+        );
+      }),
+  };
+}

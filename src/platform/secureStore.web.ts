@@ -1,0 +1,13 @@
+import type { SecureCredentialStore } from './secureStore';
+
+export type { SecureCredentialStore } from './secureStore';
+
+/** The web build has no secure credential store. */
+export const secureStore: SecureCredentialStore = {
+  available: false,
+  getItem: async () => null,
+  setItem: async () => {
+    throw new Error('No secure credential store on this platform');
+  },
+  deleteItem: async () => undefined,
+};

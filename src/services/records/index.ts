@@ -1,0 +1,4 @@
+export * from './farm';
+export * from './transaction';
+export * from './user';
+export * from './wallet';

@@ -1,0 +1,159 @@
+import { BASE_PATHS } from '@/app/config/ApiConfig';
+import { leadToAuth } from '@/app/navigation/navigationRef';
+import { storage } from '@/platform/storage';
+import { store, type Operation } from '@/store';
+
+import { handleErrorRes, HttpFailure } from '../http/failures';
+import { http } from '../http/httpClient';
+import { sessionHeaderValue, sessionHeaders } from '../http/sessionHeader';
+import type { BankUpdateBody, PasswordChangeBody, ProfileUpdateBody, ServiceAnswer, UserRecord } from '../records';
+import {
+  CHANGE_PASSWORD,
+  FETCH_USER_DATA,
+  GET_VERIFY_EMAIL,
+  PUT_BANK_DATA,
+  PUT_USER_DATA,
+  SIGN_OUT,
+  VERIFY_USER,
+  VERIFY_USER_ERROR,
+} from './actions';
+
+/** What a successful operation of this service completes with. */
+export interface ServiceResponse<T = ServiceAnswer> {
+  status: number;
+  data: T;
+}
+
+export const MISSING_TOKEN = 'missing or invalid token';
+export const TOKENLESS_RETRY_DELAY_MS = 1000;
+const MAX_TOKENLESS_RETRIES = 3;
+
+const base = BASE_PATHS.user;
+
+/** Token-less attempts of the profile fetch since it was last set back; shared by the whole run. */
+let tokenlessRetries = 0;
+
+const responseOf = <T>(res: { status: number; data: T }): ServiceResponse<T> => ({
+  status: res.status,
+  data: res.data,
+});
+const asFailure = (e: unknown) => (e instanceof HttpFailure ? e : new HttpFailure(String(e)));
+
+export const UserService = {
+  /**
+   * Fetches the member's profile. Given a ready header value it reads nothing
+   * from the storage; without a stored token it retries a little later (the
+   * token may still be being written after sign-in), then signs out.
+   */
+  fetchUserData:
+    (headerValue?: string): Operation<Promise<ServiceResponse<ServiceAnswer<UserRecord>> | string>> =>
+    async (dispatch) => {
+      let access_token = headerValue;
+      if (access_token === undefined) {
+        const token = await storage.getItem('token');
+        if (typeof token === 'string' && token.length > 0) {
+          access_token = sessionHeaderValue(token);
+        } else if (tokenlessRetries < MAX_TOKENLESS_RETRIES) {
+          setTimeout(() => {
+            Promise.resolve(store.dispatch(UserService.fetchUserData())).catch(() => undefined);
+          }, TOKENLESS_RETRY_DELAY_MS);
+          tokenlessRetries += 1;
+          return MISSING_TOKEN;
+        } else {
+          tokenlessRetries = 0;
+          store.dispatch(UserService.signOut());
+          return MISSING_TOKEN;
+        }
+      }
+      try {
+        const res = await http.get<ServiceAnswer<UserRecord>>(`${base}user/find`, { headers: { access_token } });
+        dispatch(FETCH_USER_DATA(res.data?.data ?? {}));
+        return responseOf(res);
+      } catch (e) {
+        throw handleErrorRes(e);
+      }
+    },
+
+  putUserData:
+    (body: ProfileUpdateBody): Operation<Promise<ServiceResponse>> =>
+    async (dispatch) => {
+      try {
+        const res = await http.put<ServiceAnswer>(`${base}user/update`, body, { headers: await sessionHeaders() });
+        dispatch(PUT_USER_DATA(res.data));
+        return responseOf(res);
+      } catch (e) {
+        const failure = asFailure(e);
+        if (failure.body !== undefined) dispatch(PUT_USER_DATA(failure.body));
+        throw failure;
+      }
+    },
+
+  putBankData:
+    (body: BankUpdateBody): Operation<Promise<ServiceResponse>> =>
+    async (dispatch) => {
+      const res = await http.put<ServiceAnswer>(`${base}user/bank`, body, { headers: await sessionHeaders() });
+      dispatch(PUT_BANK_DATA(res.data));
+      return responseOf(res);
+    },
+
+  /** Next-of-kin details go to the same address as the bank details. */
+  putNextofKin:
+    (body: Record<string, unknown>): Operation<Promise<ServiceResponse>> =>
+    async (dispatch) => {
+      const res = await http.put<ServiceAnswer>(`${base}user/bank`, body, { headers: await sessionHeaders() });
+      dispatch(PUT_BANK_DATA(res.data));
+      return responseOf(res);
+    },
+
+  changePassword:
+    ({ newPassword, oldPassword }: PasswordChangeBody): Operation<Promise<ServiceResponse>> =>
+    async (dispatch) => {
+      try {
+        const res = await http.post<ServiceAnswer>(
+          `${base}user/change_pword`,
+          { newPassword, oldPassword },
+          { headers: await sessionHeaders() },
+        );
+        dispatch(CHANGE_PASSWORD(res.data));
+        return responseOf(res);
+      } catch (e) {
+        const failure = asFailure(e);
+        if (failure.body !== undefined) dispatch(CHANGE_PASSWORD(failure.body));
+        throw failure;
+      }
+    },
+
+  /** Asks for a new verification mail; completes with the failure instead of failing. */
+  getVerifyEmail:
+    (email: string): Operation<Promise<ServiceResponse | HttpFailure>> =>
+    async (dispatch) => {
+      try {
+        const res = await http.post<ServiceAnswer>(`${base}new_verify_token`, { email });
+        dispatch(GET_VERIFY_EMAIL(res.data));
+        return responseOf(res);
+      } catch (e) {
+        dispatch(VERIFY_USER_ERROR(undefined));
+        return asFailure(e);
+      }
+    },
+
+  verifyUser:
+    (token: string): Operation<Promise<{ status: boolean }>> =>
+    async (dispatch) => {
+      try {
+        const res = await http.get<ServiceAnswer>(`${base}verify?token=${encodeURIComponent(token)}`);
+        dispatch(VERIFY_USER(res.data));
+        return { status: true };
+      } catch {
+        dispatch(VERIFY_USER_ERROR(undefined));
+        return { status: false };
+      }
+    },
+
+  /** Ends the session from anywhere: clears the whole storage and leads to the signed-out stack. */
+  signOut: (): Operation<void> => (dispatch) => {
+    storage.clear().catch(() => console.log('clearing the storage failed'));
+    leadToAuth();
+    dispatch(SIGN_OUT());
+  },
+};

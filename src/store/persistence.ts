@@ -1,0 +1,28 @@
+import { createTransform, type PersistConfig } from 'redux-persist';
+
+import { storage } from '@/platform/storage';
+
+import type { RootState } from './rootReducer';
+import type { UserDataState } from './slices/userData';
+
+/** The session token is a secret: the saved copy of `tokenData` goes without it. */
+const withoutToken = createTransform<UserDataState, UserDataState>(
+  (slice) => {
+    if (!slice?.tokenData || !('token' in slice.tokenData)) return slice;
+    const { token: _secret, ...tokenData } = slice.tokenData;
+    return { ...slice, tokenData };
+  },
+  (saved) => saved,
+  { whitelist: ['userData'] },
+);
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  // The saved copy sits under "root" exactly, without the library's prefix.
+  keyPrefix: '',
+  storage,
+  transforms: [withoutToken],
+  // Bursts of changes are written once.
+  throttle: 250,
+  // The default level-1 merge: each saved slice replaces its start value whole.
+};

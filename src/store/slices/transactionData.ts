@@ -1,0 +1,41 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { InitiationReply, TransactionRecord, TransferStatusWord } from '@/services/records';
+import { MEMBER_CHANGED } from '@/services/session/actions';
+import * as tx from '@/services/transaction/actions';
+
+import { sameFields, setField } from './setField';
+
+export interface TransactionDataState {
+  history: TransactionRecord[];
+  fundedFarm: unknown[];
+  initiate: InitiationReply;
+  transactions: unknown[];
+  tranxFundedFarm?: TransactionRecord[];
+  initiate_transfer?: unknown;
+  transfer_status?: TransferStatusWord;
+  ongoingFarm?: TransactionRecord[];
+  paidOutFarm?: TransactionRecord[];
+}
+
+export const transactionDataStart: TransactionDataState = {
+  history: [],
+  fundedFarm: [],
+  initiate: { trxref: '' },
+  transactions: [],
+};
+
+type S = TransactionDataState;
+
+export const transactionData = createReducer(transactionDataStart, (b) =>
+  b
+    .addCase(tx.GET_HISTORY, setField<S, 'history'>('history'))
+    .addCase(tx.INITIATE, setField<S, 'initiate'>('initiate'))
+    .addCase(tx.GET_TRANX_FUNDED_FARM, setField<S, 'tranxFundedFarm'>('tranxFundedFarm'))
+    .addCase(tx.INITIATE_TRANSFER, setField<S, 'initiate_transfer'>('initiate_transfer'))
+    .addCase(tx.GET_TRANSFER_STATUS, setField<S, 'transfer_status'>('transfer_status'))
+    .addCase(tx.GET_ONGOING_FARM, setField<S, 'ongoingFarm'>('ongoingFarm'))
+    .addCase(tx.GET_PAID_OUT_FARM, setField<S, 'paidOutFarm'>('paidOutFarm'))
+    .addCase(tx.CANCEL, sameFields)
+    .addCase(MEMBER_CHANGED, () => transactionDataStart),
+);
