@@ -2,10 +2,13 @@
 // build sees four distinct origins.
 import type { FastifyInstance } from 'fastify';
 
+import { registerCardGateway } from './cardGateway';
+import { registerFarmService } from './farmService';
 import { createServiceApp } from './service';
 import { SandboxState } from './state';
 import { SERVICE_NAMES, type ServiceName } from './types';
 import { registerUserService } from './userService';
+import { registerWalletService } from './walletService';
 
 export const DEFAULT_TRANSFER_ACCOUNT_SECONDS = 1800;
 
@@ -35,9 +38,9 @@ type Registrar = (app: FastifyInstance, env: ServiceEnv) => void;
 
 const REGISTRARS: Record<ServiceName, Registrar> = {
   user: (app, env) => registerUserService(app, env.state),
-  farm: () => undefined,
-  wallet: () => undefined,
-  card: () => undefined,
+  farm: (app, env) => registerFarmService(app, env.state, () => env.urls.farm),
+  wallet: (app, env) => registerWalletService(app, env.state),
+  card: (app, env) => registerCardGateway(app, env.state),
 };
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {

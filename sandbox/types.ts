@@ -108,7 +108,7 @@ export interface TransferDetails {
   requestTime: string;
 }
 
-export type FundingState = 'initiated' | 'part-paid' | 'paid' | 'cancelled';
+export type FundingState = 'initiated' | 'part-paid' | 'paid' | 'cancelled' | 'failed';
 
 /** A funding the wallet service has initiated, from `initiate` until it is paid or cancelled. */
 export interface Funding {
