@@ -53,6 +53,8 @@ class SandboxEnvironment extends Base {
     env.EXPO_PUBLIC_VIRTUAL_WALLET = urls.wallet;
     env.EXPO_PUBLIC_CARD_SANDBOX = urls.card;
     env.SANDBOX_URLS = JSON.stringify(urls);
+    // React Native's test setup replaces fetch with a stub; tests that talk to the sandbox's control routes get Node's own.
+    this.global.__nodeFetch = fetch;
   }
 
   async teardown() {

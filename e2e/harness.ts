@@ -1,0 +1,104 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { sandboxControl, type SandboxControl } from '../sandbox/control';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { serveStatic } from './staticServer';
+
+export const ROOT = resolve(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface Harness {
+  appUrl: string;
+  sandbox: SandboxControl;
+  sandboxUrls: Sandbox['urls'];
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Context handed to each journey: a fresh browser profile (empty storage) and a screenshot helper. */
+export interface JourneyContext {
+  harness: Harness;
+  context: BrowserContext;
+  page: Page;
+  /** Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+/** Exports the web build with the sandbox's addresses baked in, as a real build would have its services'. */
+function exportWeb(urls: Sandbox['urls'], outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_USER_MS: urls.user,
+      EXPO_PUBLIC_AOS_USER: urls.user,
+      EXPO_PUBLIC_FARM_TRACKING_MS: urls.farm,
+      EXPO_PUBLIC_VIRTUAL_WALLET: urls.wallet,
+      EXPO_PUBLIC_CARD_SANDBOX: urls.card,
+    },
+  });
+}
+
+export async function startHarness(chromiumPath: string): Promise<Harness> {
+  const sandbox = await startSandbox({ quiet: true });
+  const outDir = join(ROOT, 'dist', 'e2e');
+  exportWeb(sandbox.urls, outDir);
+  const web = await serveStatic(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    appUrl: web.url,
+    sandbox: sandboxControl(sandbox.urls),
+    sandboxUrls: sandbox.urls,
+    browser,
+    async close() {
+      await browser.close();
+      await web.close();
+      await sandbox.close();
+    },
+  };
+}
+
+export async function newJourneyContext(harness: Harness, journey: string): Promise<JourneyContext> {
+  const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const dir = join(ARTIFACTS, journey);
+  mkdirSync(dir, { recursive: true });
+  let shot = 0;
+  return {
+    harness,
+    context,
+    page,
+    async screenshot(name) {
+      shot += 1;
+      const file = join(dir, `${String(shot).padStart(2, '0')}-${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}

@@ -1,0 +1,73 @@
+/**
+ * Runs the browser journeys: web export against a fresh sandbox, a static
+ * server on loopback and headless Chromium at a phone's size. Each journey
+ * gets a fresh browser profile. Closes with "N passed, N failed".
+ */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium, INSTALL_HINT } from './chromium';
+import { newJourneyContext, ROOT, startHarness, type Journey } from './harness';
+
+const JOURNEY_TIMEOUT_MS = 180_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
+  const dir = join(ROOT, 'e2e', 'journeys');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { default?: Journey | Journey[] };
+    const found = mod.default ? ([] as Journey[]).concat(mod.default) : [];
+    journeys.push(...found);
+  }
+  return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log(INSTALL_HINT);
+    process.exit(process.env.CI ? 1 : 0);
+  }
+  const journeys = await loadJourneys(process.argv[2]);
+  console.log(`browser journeys: ${journeys.length} (building the web export...)`);
+  const harness = await startHarness(chromiumPath);
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      await harness.sandbox.reset();
+      const ctx = await newJourneyContext(harness, journey.name);
+      try {
+        await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+        passed += 1;
+        console.log(`  ✓ ${journey.name}`);
+      } catch (e) {
+        failed += 1;
+        console.log(`  ✗ ${journey.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        await ctx.screenshot('failure').catch(() => undefined);
+      } finally {
+        await ctx.context.close();
+      }
+    }
+  } finally {
+    await harness.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((e: unknown) => {
+  console.log(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  process.exit(1);
+});
