@@ -61,11 +61,21 @@ export function registerFarmService(app: FastifyInstance, state: SandboxState, o
   app.get(
     route('all_farms'),
     withMember(state, (_request, reply, member) =>
-      ok(reply, 'Farms retrieved successfully', state.farms.map((f) => entry(f, member))),
+      ok(
+        reply,
+        'Farms retrieved successfully',
+        state.farms.map((f) => entry(f, member)),
+      ),
     ),
   );
 
-  app.get(route('all'), async (_request, reply) => ok(reply, 'Farms retrieved successfully', state.farms.map((f) => entry(f))));
+  app.get(route('all'), async (_request, reply) =>
+    ok(
+      reply,
+      'Farms retrieved successfully',
+      state.farms.map((f) => entry(f)),
+    ),
+  );
 
   app.get(route('find'), async (request, reply) => {
     const farm = requireProject(queryOf(request).projectId, reply);
@@ -110,7 +120,9 @@ export function registerFarmService(app: FastifyInstance, state: SandboxState, o
         const followed = state.followed(member.email);
         if (follow) followed.add(farm._id);
         else followed.delete(farm._id);
-        const message = follow ? `You are now following ${farm.project.name}` : `You have unfollowed ${farm.project.name}`;
+        const message = follow
+          ? `You are now following ${farm.project.name}`
+          : `You have unfollowed ${farm.project.name}`;
         return ok(reply, message, { projectId: farm._id, following: follow });
       }),
     );
@@ -130,7 +142,9 @@ export function registerFarmService(app: FastifyInstance, state: SandboxState, o
     return found ? ok(reply, 'Farm update found', update(found)) : refuse(reply, 404, 'Update not found');
   });
 
-  app.get(route('updates'), async (_request, reply) => ok(reply, 'Farm updates retrieved', state.farmUpdates.map(update)));
+  app.get(route('updates'), async (_request, reply) =>
+    ok(reply, 'Farm updates retrieved', state.farmUpdates.map(update)),
+  );
 
   app.get('/assets/*', async (request, reply) => {
     const path = request.url.split('?')[0];

@@ -30,7 +30,8 @@ function positiveNumber(value: unknown, name: string): number {
 
 /** Checks an initiation body and opens a funding with its transfer account. */
 export function initiateFunding(state: SandboxState, member: StoredMember, body: Record<string, unknown>): Funding {
-  if (typeof body.projectId !== 'string' || body.projectId === '') throw new FundingRefusal(400, 'projectId is required');
+  if (typeof body.projectId !== 'string' || body.projectId === '')
+    throw new FundingRefusal(400, 'projectId is required');
   const farm = state.farm(body.projectId);
   if (!farm) throw new FundingRefusal(404, 'Project not found');
   const units = positiveNumber(body.farmUnits, 'farmUnits');
@@ -142,7 +143,7 @@ export function completeFunding(state: SandboxState, funding: Funding, via: 'car
   record.paid_at = new Date().toISOString();
   funding.state = 'paid';
   const farm = state.farm(funding.projectId);
-  if (farm) farm.project.number_in_stock = Math.max(0, farm.project.number_in_stock - funding.units);
+  if (farm) farm.project.number_in_stock = Math.max(0, farm.project.number_in_stock - Math.ceil(funding.units));
 }
 
 export function markFailed(funding: Funding): void {

@@ -81,7 +81,7 @@ function drawScene(name: string): Buffer {
         colour = dist < 18 ? [250, 204, 72] : hsl(200, 0.7, 0.55 + (0.3 * y) / horizon);
       } else {
         const depth = (y - horizon) / (HEIGHT - horizon);
-        const stripe = Math.floor(((x - WIDTH / 2) / (0.3 + depth)) / (WIDTH / rows / 2)) % 2 === 0;
+        const stripe = Math.floor((x - WIDTH / 2) / (0.3 + depth) / (WIDTH / rows / 2)) % 2 === 0;
         colour = hsl(cropHue, 0.55, (stripe ? 0.32 : 0.42) - 0.12 * depth);
       }
       pixels.set(colour, (y * WIDTH + x) * 3);

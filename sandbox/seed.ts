@@ -96,11 +96,7 @@ const farmIds = {
 
 export type FarmKey = keyof typeof farmIds;
 
-function farm(
-  key: FarmKey,
-  createdAt: string,
-  project: Omit<FarmSeed['project'], 'imageURL'>,
-): FarmSeed {
+function farm(key: FarmKey, createdAt: string, project: Omit<FarmSeed['project'], 'imageURL'>): FarmSeed {
   return {
     _id: farmIds[key],
     project: { ...project, imageURL: `/assets/farms/${key}.png` },
@@ -144,8 +140,7 @@ const farms: Record<FarmKey, FarmSeed> = {
     farm_location: 'Ogun',
     farm_stage: 'open',
     farm_category: 'crops',
-    description:
-      'Cassava for a processing plant in Abeokuta. Every unit of this cycle has been funded.',
+    description: 'Cassava for a processing plant in Abeokuta. Every unit of this cycle has been funded.',
     price: 15000,
     returns: 18,
     duration: 9,
@@ -228,7 +223,10 @@ const farmUpdates: FarmUpdateSeed[] = [
     activity: 'Second weeding done; urea applied',
     description: 'The field was weeded for the second time and top-dressed with urea.',
     report: 'Plants are knee high and healthy. No sign of fall armyworm this week.',
-    images: [image('66b2a1000000000000000101', 'maize-weeding-1'), image('66b2a1000000000000000102', 'maize-weeding-2')],
+    images: [
+      image('66b2a1000000000000000101', 'maize-weeding-1'),
+      image('66b2a1000000000000000102', 'maize-weeding-2'),
+    ],
     meta: { created_at: '2025-06-05T10:00:00.000Z', updated_at: '2025-06-05T10:30:00.000Z' },
     updated_at: '2025-06-05T10:30:00.000Z',
   },
@@ -339,39 +337,143 @@ function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
 const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
   ada: [
     // The first four completed ones are what the dashboard cards look at.
-    { id: '67c3b2000000000000000a01', farm: 'maize', status: 'Completed', units: 2, payoutInDays: 30, paidDaysAgo: 90, transactionType: 'Card' },
-    { id: '67c3b2000000000000000a02', farm: 'poultry', status: 'Completed', units: 1, payoutInDays: 120, paidDaysAgo: 60, transactionType: 'Bank Transfer' },
-    { id: '67c3b2000000000000000a03', farm: 'rice', status: 'Completed', units: 3, payoutInDays: 1 / 24, paidDaysAgo: 180, transactionType: 'Card' },
-    { id: '67c3b2000000000000000a04', farm: 'cattle', status: 'Completed', units: 1, payoutInDays: -10, paidDaysAgo: 250, transactionType: 'Card' },
-    { id: '67c3b2000000000000000a05', farm: 'rice', status: 'Completed', units: 4, payoutInDays: -45, paidDaysAgo: 230, transactionType: 'Bank Transfer' },
-    { id: '67c3b2000000000000000a06', farm: 'maize', status: 'Processing', units: 1, payoutInDays: 100, paidDaysAgo: 1, transactionType: 'Bank Transfer' },
-    { id: '67c3b2000000000000000a07', farm: 'poultry', status: 'Failed', units: 2, payoutInDays: 110, paidDaysAgo: 5, transactionType: 'Card' },
+    {
+      id: '67c3b2000000000000000a01',
+      farm: 'maize',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: 30,
+      paidDaysAgo: 90,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000a02',
+      farm: 'poultry',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: 120,
+      paidDaysAgo: 60,
+      transactionType: 'Bank Transfer',
+    },
+    {
+      id: '67c3b2000000000000000a03',
+      farm: 'rice',
+      status: 'Completed',
+      units: 3,
+      payoutInDays: 1 / 24,
+      paidDaysAgo: 180,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000a04',
+      farm: 'cattle',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: -10,
+      paidDaysAgo: 250,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000a05',
+      farm: 'rice',
+      status: 'Completed',
+      units: 4,
+      payoutInDays: -45,
+      paidDaysAgo: 230,
+      transactionType: 'Bank Transfer',
+    },
+    {
+      id: '67c3b2000000000000000a06',
+      farm: 'maize',
+      status: 'Processing',
+      units: 1,
+      payoutInDays: 100,
+      paidDaysAgo: 1,
+      transactionType: 'Bank Transfer',
+    },
+    {
+      id: '67c3b2000000000000000a07',
+      farm: 'poultry',
+      status: 'Failed',
+      units: 2,
+      payoutInDays: 110,
+      paidDaysAgo: 5,
+      transactionType: 'Card',
+    },
   ],
   tunde: [],
   emeka: [
-    { id: '67c3b2000000000000000e01', farm: 'maize', status: 'Processing', units: 2, payoutInDays: 110, paidDaysAgo: 2, transactionType: 'Bank Transfer' },
-    { id: '67c3b2000000000000000e02', farm: 'cassava', status: 'Failed', units: 1, payoutInDays: -3, paidDaysAgo: 40, transactionType: 'Card' },
+    {
+      id: '67c3b2000000000000000e01',
+      farm: 'maize',
+      status: 'Processing',
+      units: 2,
+      payoutInDays: 110,
+      paidDaysAgo: 2,
+      transactionType: 'Bank Transfer',
+    },
+    {
+      id: '67c3b2000000000000000e02',
+      farm: 'cassava',
+      status: 'Failed',
+      units: 1,
+      payoutInDays: -3,
+      paidDaysAgo: 40,
+      transactionType: 'Card',
+    },
   ],
   halima: [
-    { id: '67c3b2000000000000000b01', farm: 'cattle', status: 'Completed', units: 2, payoutInDays: -200, paidDaysAgo: 440, transactionType: 'Card' },
+    {
+      id: '67c3b2000000000000000b01',
+      farm: 'cattle',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: -200,
+      paidDaysAgo: 440,
+      transactionType: 'Card',
+    },
   ],
 };
 
 const referralActivities: Record<MemberKey, WalletActivity[]> = {
   ada: [
-    { _id: '68d4c3000000000000000a01', type: 'referral', amount: 500, description: 'Referral bonus: a friend funded a farm', created_at: '2024-05-02T12:00:00.000Z' },
-    { _id: '68d4c3000000000000000a02', type: 'referral', amount: 1000, description: 'Referral bonus: two friends funded farms', created_at: '2024-08-17T12:00:00.000Z' },
+    {
+      _id: '68d4c3000000000000000a01',
+      type: 'referral',
+      amount: 500,
+      description: 'Referral bonus: a friend funded a farm',
+      created_at: '2024-05-02T12:00:00.000Z',
+    },
+    {
+      _id: '68d4c3000000000000000a02',
+      type: 'referral',
+      amount: 1000,
+      description: 'Referral bonus: two friends funded farms',
+      created_at: '2024-08-17T12:00:00.000Z',
+    },
   ],
   tunde: [],
   emeka: [],
   halima: [
-    { _id: '68d4c3000000000000000b01', type: 'referral', amount: 500, description: 'Referral bonus: a friend funded a farm', created_at: '2024-03-09T12:00:00.000Z' },
+    {
+      _id: '68d4c3000000000000000b01',
+      type: 'referral',
+      amount: 500,
+      description: 'Referral bonus: a friend funded a farm',
+      created_at: '2024-03-09T12:00:00.000Z',
+    },
   ],
 };
 
 const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
   ada: [
-    { _id: '68d4c3000000000000000a11', type: 'rollover', amount: 12000, description: 'Returns of Cattle Ranch rolled over', created_at: '2025-01-10T12:00:00.000Z' },
+    {
+      _id: '68d4c3000000000000000a11',
+      type: 'rollover',
+      amount: 12000,
+      description: 'Returns of Cattle Ranch rolled over',
+      created_at: '2025-01-10T12:00:00.000Z',
+    },
   ],
   tunde: [],
   emeka: [],

@@ -39,7 +39,9 @@ export function refuse(reply: FastifyReply, status: number, message: string, err
 }
 
 export function ok(reply: FastifyReply, message: string, data?: unknown) {
-  return reply.code(200).send(data === undefined ? { status: 'success', message } : { status: 'success', message, data });
+  return reply
+    .code(200)
+    .send(data === undefined ? { status: 'success', message } : { status: 'success', message, data });
 }
 
 export function text(value: unknown): string | undefined {
@@ -172,7 +174,8 @@ function parseRule(body: Body): MisbehaveRule | 'none' | string {
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return `${key} must be a whole number`;
     rule[key] = value;
   }
-  if (rule.status !== undefined && (rule.status < 200 || rule.status > 599)) return 'status must lie between 200 and 599';
+  if (rule.status !== undefined && (rule.status < 200 || rule.status > 599))
+    return 'status must lie between 200 and 599';
   if (body.body !== undefined) rule.body = body.body;
   return rule;
 }

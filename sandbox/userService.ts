@@ -27,7 +27,11 @@ function missing(body: Record<string, unknown>, keys: readonly string[]): string
 }
 
 function referralCode(first: string): string {
-  const stem = first.replace(/[^a-z]/gi, '').slice(0, 3).toUpperCase().padEnd(3, 'X');
+  const stem = first
+    .replace(/[^a-z]/gi, '')
+    .slice(0, 3)
+    .toUpperCase()
+    .padEnd(3, 'X');
   return `${stem}-${newReference('R').slice(2, 6)}`;
 }
 
@@ -135,7 +139,8 @@ export function registerUserService(app: FastifyInstance, state: SandboxState): 
     withMember(state, (request, reply, member) => {
       const body = bodyOf(request);
       if (isNextOfKinBody(body)) {
-        const kin: NextOfKin = typeof body.next_of_kin === 'object' && body.next_of_kin ? (body.next_of_kin as NextOfKin) : body;
+        const kin: NextOfKin =
+          typeof body.next_of_kin === 'object' && body.next_of_kin ? (body.next_of_kin as NextOfKin) : body;
         member.next_of_kin = { ...kin };
         return ok(reply, 'Next of kin updated successfully', member.next_of_kin);
       }

@@ -57,8 +57,7 @@ export function registerWalletService(app: FastifyInstance, state: SandboxState)
       withMember(state, (request, reply, member) => {
         try {
           const funding = initiateFunding(state, member, bodyOf(request));
-          const data =
-            path === 'initiate' ? initiationReply(funding) : { trxref: funding.trxref, ...funding.transfer };
+          const data = path === 'initiate' ? initiationReply(funding) : { trxref: funding.trxref, ...funding.transfer };
           return ok(reply, 'Transaction initiated successfully', data);
         } catch (error) {
           return refusal(reply, error);
@@ -159,7 +158,10 @@ export function registerWalletService(app: FastifyInstance, state: SandboxState)
     else if (paid === 'part') markPartPaid(state, funding);
     else if (paid === 'failed') markFailed(funding);
     else return refuse(reply, 400, 'paid must be "full", "part" or "failed"');
-    return ok(reply, `Transfer is now ${transferWord(funding)}`, { trxref: funding.trxref, status: transferWord(funding) });
+    return ok(reply, `Transfer is now ${transferWord(funding)}`, {
+      trxref: funding.trxref,
+      status: transferWord(funding),
+    });
   });
 
   app.post(`${CONTROL_PREFIX}settings`, async (request, reply) => {
