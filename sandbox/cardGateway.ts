@@ -2,6 +2,7 @@
 // reference is a funding's trxref completes that funding in the wallet service.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { CHECKOUT_SCRIPT, CHECKOUT_SCRIPT_PATH } from './checkoutScript';
 import { completeFunding, findFunding } from './fundings';
 import { bodyOf, text } from './service';
 import type { SandboxState } from './state';
@@ -30,6 +31,10 @@ function expiryState(month: string, year: string, now: Date): 'valid' | 'expired
 }
 
 export function registerCardGateway(app: FastifyInstance, state: SandboxState): void {
+  app.get(CHECKOUT_SCRIPT_PATH, async (_request, reply) =>
+    reply.type('application/javascript; charset=utf-8').send(CHECKOUT_SCRIPT),
+  );
+
   app.post(CHARGE_PATH, async (request, reply) => {
     const body = bodyOf(request);
     const publicKey = text(body.publicKey);

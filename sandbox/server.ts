@@ -52,7 +52,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const apps: FastifyInstance[] = [];
   try {
     for (const name of SERVICE_NAMES) {
-      const app = await createServiceApp({ name, state, quiet: options.quiet ?? false });
+      const app = await createServiceApp({
+        name,
+        state,
+        quiet: options.quiet ?? false,
+        allowNullOrigin: name === 'card',
+      });
       REGISTRARS[name](app, env);
       apps.push(app);
       await app.listen({ host: '127.0.0.1', port: options.ports?.[name] ?? 0 });

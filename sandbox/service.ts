@@ -18,6 +18,8 @@ export interface ServiceOptions {
   name: ServiceName;
   state: SandboxState;
   quiet: boolean;
+  /** Also accept the origin "null" (a checkout page loaded from text into a web view). */
+  allowNullOrigin?: boolean;
 }
 
 export type Body = Record<string, unknown>;
@@ -208,7 +210,11 @@ export async function createServiceApp(options: ServiceOptions): Promise<Fastify
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, !origin || LOOPBACK_ORIGIN.test(origin)),
+    origin: (origin, callback) =>
+      callback(
+        null,
+        !origin || LOOPBACK_ORIGIN.test(origin) || (options.allowNullOrigin === true && origin === 'null'),
+      ),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['access_token', 'content-type'],
   });
