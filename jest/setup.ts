@@ -9,6 +9,3 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'));
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
-
-// The app itself speaks through axios; fetch is only used to steer the sandbox.
-(globalThis as { fetch: typeof fetch }).fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;

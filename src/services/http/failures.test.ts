@@ -1,0 +1,62 @@
+import { BASE_PATHS } from '@/app/config/ApiConfig';
+
+import { sandbox } from '../../../jest/sandbox';
+import { ApiError, handleErrorRes, HttpFailure } from './failures';
+import { http } from './httpClient';
+
+const find = `${BASE_PATHS.user}user/find`;
+
+/** What the HTTP layer rejects with for one request to the user service. */
+async function failureOf(timeout?: number): Promise<unknown> {
+  try {
+    await http.get(find, { headers: { access_token: 'JWT nobody' }, timeout });
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request was expected to fail');
+}
+
+beforeEach(() => sandbox().reset());
+
+describe('the failure rule', () => {
+  it.each([
+    ['no answer (connection dropped)', { mode: 'drop' }, undefined, new ApiError(401, 'Network Error')],
+    ['a time-out', { mode: 'slow', delayMs: 1500 }, 300, new ApiError(401, 'Network Error')],
+    [
+      'a 409 refusal',
+      { mode: 'status', status: 409, body: { error: 'expired' } },
+      undefined,
+      new ApiError(409, 'Session Expired !!!'),
+    ],
+    [
+      'an "Unauthorized user!" refusal',
+      { mode: 'status', status: 401, body: { message: 'Unauthorized user!' } },
+      undefined,
+      new ApiError(409, 'Session Expired !!!'),
+    ],
+  ] as const)('%s becomes an ApiError', async (_case, misbehaviour, timeout, expected) => {
+    await sandbox().misbehave('user', { ...misbehaviour, path: 'user/find' });
+    const result = handleErrorRes(await failureOf(timeout));
+    expect(result).toBeInstanceOf(ApiError);
+    expect(result).toMatchObject({ code: expected.code, message: expected.message });
+  });
+
+  it('passes a 500 through unchanged, with its status and body and no code', async () => {
+    await sandbox().misbehave('user', { mode: 'status', status: 500, body: { message: 'boom' }, path: 'user/find' });
+    const failure = await failureOf();
+    expect(handleErrorRes(failure)).toBe(failure);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({
+      message: 'Request failed with status code 500',
+      status: 500,
+      body: { message: 'boom' },
+    });
+    expect(failure).not.toHaveProperty('code');
+  });
+
+  it('keeps the request headers out of the failure', async () => {
+    const failure = await failureOf();
+    expect(JSON.stringify(failure)).not.toContain('JWT nobody');
+    expect(Object.keys(failure as object).sort()).toEqual(['body', 'name', 'status']);
+  });
+});

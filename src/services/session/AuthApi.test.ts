@@ -1,0 +1,241 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { contents as secureContents } from '@/platform/fakes/secureStore';
+import { storage } from '@/platform/storage';
+import { persistor, store } from '@/store';
+
+import { sandbox } from '../../../jest/sandbox';
+import { watchSecret } from '../../../jest/secretsGuard';
+import { seed } from '../../../sandbox/seed';
+import { ApiError } from '../http/failures';
+import { AuthApi, trimFormValues } from './AuthApi';
+import { forceSignOut } from './forceSignOut';
+import { SessionService } from './SessionService';
+
+const { ada, tunde } = seed.members;
+
+async function clearEverything() {
+  await storage.clear();
+  secureContents.clear();
+}
+
+async function signIn(email: string, password: string) {
+  const result = await AuthApi.signInSubmit({ email, password });
+  await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
+  return result;
+}
+
+/** The last request the user service received on one of its addresses. */
+async function lastRequest(path: string) {
+  const requests = await sandbox().requests('user');
+  return requests.filter((r) => r.path.endsWith(path)).at(-1);
+}
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearEverything();
+});
+
+describe('sign-up', () => {
+  it.each([
+    ['without a referrer code', '', {}],
+    ['with a referrer code', ada.referral_code, { ref_code: ada.referral_code }],
+  ])('sends the form %s, less the confirmation and an empty code, untrimmed', async (_case, ref_code, extra) => {
+    const values = {
+      first_name: ' Ngozi',
+      last_name: 'Eze ',
+      email: 'ngozi.eze@kelora.test',
+      password: 'Ngozi#Yam2024',
+      confirm_password: 'Ngozi#Yam2024',
+      ref_code,
+    };
+    await expect(AuthApi.signUpSubmit(values)).resolves.toMatchObject({ code: expect.any(Number) });
+    const request = await lastRequest('register');
+    expect(request?.method).toBe('POST');
+    expect(request?.headers['content-type']).toMatch(/^application\/json/);
+    expect(request?.body).toEqual({
+      first_name: ' Ngozi',
+      last_name: 'Eze ',
+      email: 'ngozi.eze@kelora.test',
+      // The sandbox records secrets by their length only.
+      password: '<redacted, 13 characters>',
+      ...extra,
+    });
+  });
+});
+
+describe('sign-in', () => {
+  it('trims the e-mail, keeps the token only in the secure store and saves no token in "root"', async () => {
+    await expect(signIn(`  ${ada.email} `, ada.password)).resolves.toEqual({
+      code: 200,
+      message: 'Login was successful',
+    });
+    expect((await lastRequest('login'))?.body).toEqual({
+      email: ada.email,
+      password: `<redacted, ${ada.password.length} characters>`,
+    });
+
+    const token = secureContents.get('token');
+    expect(token).toBeTruthy();
+    watchSecret(token!);
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    const plain = Object.fromEntries(await AsyncStorage.multiGet(['email', 'message', 'login', 'firstTimeUser']));
+    expect(plain).toEqual({ email: ada.email, message: expect.any(String), login: 'true', firstTimeUser: 'false' });
+
+    // The profile arrives with the ready header, and the store is saved without the token.
+    await waitFor(() => expect(store.getState().userData.userData.email).toBe(ada.email));
+    expect(store.getState().userData.tokenData).toMatchObject({ status: 'success', email: ada.email });
+    await persistor.flush();
+    const saved = (await AsyncStorage.getItem('root')) ?? '';
+    expect(saved).toContain(ada.email);
+    expect(saved).not.toContain(token);
+    expect(await lastRequest('user/find')).toMatchObject({
+      headers: { access_token: `JWT <session of ${ada.email}>` },
+    });
+  });
+
+  it('rejects an answer whose status is not "success" and stores nothing', async () => {
+    await sandbox().misbehave('user', {
+      mode: 'status',
+      path: 'login',
+      status: 200,
+      body: { status: 'pending', token: 'should-not-be-kept', email: ada.email },
+    });
+    await expect(AuthApi.signInSubmit({ email: ada.email, password: ada.password })).rejects.toEqual(
+      new ApiError(401, 'Network Error'),
+    );
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureContents.size).toBe(0);
+  });
+
+  it('replaces what the store holds of a previous member before the new answers land', async () => {
+    await signIn(ada.email, ada.password);
+    await waitFor(() => expect(store.getState().userData.userData.first_name).toBe(ada.first_name));
+    store.dispatch({ type: 'GET_HISTORY', payload: [{ amount: 1 }] });
+
+    await SessionService.signOut();
+    // Every state the screens could draw while the next member signs in.
+    const seen: { member?: string; name?: string; history: number }[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { userData, transactionData } = store.getState();
+      seen.push({
+        member: userData.tokenData?.email,
+        name: userData.userData.first_name,
+        history: transactionData.history.length,
+      });
+    });
+    await signIn(tunde.email, tunde.password);
+    await waitFor(() => expect(store.getState().userData.userData.first_name).toBe(tunde.first_name));
+    unsubscribe();
+
+    const mixed = seen.filter((s) => s.name === ada.first_name || s.history > 0).filter((s) => s.member !== ada.email);
+    expect(mixed).toEqual([]);
+    expect(seen.at(-1)).toEqual({ member: tunde.email, name: tunde.first_name, history: 0 });
+    expect(store.getState().transactionData.history).toEqual([]);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    [
+      'sign-in reports `error`',
+      () => AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' }),
+      'Incorrect password',
+      null,
+    ],
+    [
+      'sign-up reports `message` when `error` is empty',
+      () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+      'nothing to see',
+      { status: 400, body: { error: '', message: 'nothing to see' } },
+    ],
+    [
+      'forgotten password reports `error`',
+      () => AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' }),
+      'Email not found',
+      null,
+    ],
+    [
+      'forgotten password reports only `error`, so no message without one',
+      () => AuthApi.ForgotPasswordSubmit({ email: ada.email }),
+      '',
+      { status: 400, body: { message: 'only a message' } },
+    ],
+  ])('%s with code 404', async (_case, call, message, refusal: { status: number; body: object } | null) => {
+    if (refusal) await sandbox().misbehave('user', { mode: 'status', ...refusal });
+    const error = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ code: 404, message });
+  });
+
+  it.each([
+    [
+      'signUpSubmit',
+      () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+    ],
+    ['signInSubmit', () => AuthApi.signInSubmit({ email: ada.email, password: ada.password })],
+    ['ForgotPasswordSubmit', () => AuthApi.ForgotPasswordSubmit({ email: ada.email })],
+  ])('%s without an answer rejects with 401 "Network Error"', async (_name, call) => {
+    await sandbox().misbehave('user', { mode: 'drop' });
+    await expect(call()).rejects.toEqual(new ApiError(401, 'Network Error'));
+  });
+});
+
+describe('ending a session', () => {
+  beforeEach(async () => {
+    await signIn(ada.email, ada.password);
+    await storage.multiSet([
+      ['@email', ada.email],
+      ['@password', ada.password],
+      ['@enableTouchID', 'true'],
+    ]);
+  });
+
+  it('signOut removes only the four session keys', async () => {
+    expect(SessionService.signOut()).toBeLessThanOrEqual(Date.now());
+    await waitFor(async () => expect(await SessionService.isAuth()).toBe(false));
+    expect(await SessionService.getToken()).toBe(false);
+    expect(await AsyncStorage.multiGet(['token', 'email', 'message', 'login'])).toEqual([
+      ['token', null],
+      ['email', null],
+      ['message', null],
+      ['login', null],
+    ]);
+    expect(await storage.multiGet(['firstTimeUser', '@email', '@password', '@enableTouchID'])).toEqual([
+      ['firstTimeUser', 'false'],
+      ['@email', ada.email],
+      ['@password', ada.password],
+      ['@enableTouchID', 'true'],
+    ]);
+  });
+
+  it('forceSignOut clears both stores, then leads to Auth', async () => {
+    const navigate = jest.fn();
+    await forceSignOut({ navigate });
+    expect(navigate).toHaveBeenCalledWith('Auth');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureContents.size).toBe(0);
+  });
+});
+
+describe('session reads', () => {
+  it.each([
+    ['a token', 'abc', 'abc', 'abc'],
+    ['an empty token', '', false, ''],
+    ['no token', null, false, null],
+  ])('with %s, getToken and getToken2 answer', async (_case, stored, token, token2) => {
+    if (stored !== null) await storage.setItem('token', stored);
+    expect(await SessionService.getToken()).toBe(token);
+    expect(await SessionService.getToken2()).toBe(token2);
+  });
+
+  it('trimFormValues trims names and e-mail in place and leaves the password', () => {
+    const values = { first_name: ' A ', last_name: '', email: ' a@b.c ', password: ' p ' };
+    expect(trimFormValues(values)).toBe(values);
+    expect(values).toEqual({ first_name: 'A', last_name: '', email: 'a@b.c', password: ' p ' });
+  });
+});
