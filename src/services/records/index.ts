@@ -2,3 +2,5 @@ export * from './farm';
 export * from './transaction';
 export * from './user';
 export * from './wallet';
+export * from './dates';
+export * from './farmDetailParams';

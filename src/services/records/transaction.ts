@@ -21,6 +21,12 @@ export interface TransactionRecord {
   [extra: string]: unknown;
 }
 
+/** The `data` of the history reply: a member without transactions gets no list. */
+export interface HistoryData {
+  transactions?: TransactionRecord[];
+  [extra: string]: unknown;
+}
+
 /** The one-time bank account opened for a transaction. */
 export interface TransferDetails {
   transactionReference?: string;

@@ -1,0 +1,32 @@
+import dayjs from 'dayjs';
+
+/**
+ * The instant a date text of a service record stands for, in milliseconds
+ * since 1970; NaN when the value cannot be read as a date (absent, empty or
+ * malformed).
+ */
+export function timeOf(value: unknown): number {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return NaN;
+  if (typeof value === 'string' && value.trim() === '') return NaN;
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.valueOf() : NaN;
+}
+
+/**
+ * Compares two records by a date, oldest first. A pair of which either date
+ * cannot be read counts as equal, so such records keep their order (the sort
+ * is stable).
+ */
+export function byTimeAscending<T>(timeOfRecord: (record: T) => unknown) {
+  return (a: T, b: T): number => {
+    const ta = timeOf(timeOfRecord(a));
+    const tb = timeOf(timeOfRecord(b));
+    return Number.isNaN(ta) || Number.isNaN(tb) ? 0 : ta - tb;
+  };
+}
+
+/** As byTimeAscending, newest first. */
+export function byTimeDescending<T>(timeOfRecord: (record: T) => unknown) {
+  const ascending = byTimeAscending(timeOfRecord);
+  return (a: T, b: T): number => ascending(b, a);
+}
