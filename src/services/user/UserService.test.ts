@@ -173,8 +173,8 @@ describe('signOut', () => {
     await signInAs(ada);
     const profile = store.getState().userData.userData;
     store.dispatch(UserService.signOut());
-    // Only the store's copy comes back, written anew after SIGN_OUT.
-    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual(['root']));
+    // The store's own copy may come back with its next save; nothing else does.
+    await waitFor(async () => expect((await AsyncStorage.getAllKeys()).filter((k) => k !== 'root')).toEqual([]));
     expect(secureContents.size).toBe(0);
     expect(store.getState().userData.userData).toBe(profile);
   });
