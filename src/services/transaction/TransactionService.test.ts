@@ -26,6 +26,11 @@ const BASE = '/kel/transaction/v1/';
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 const NOW = Date.parse('2025-06-10T12:00:00.000Z');
+/** What every POST of a signed-in member carries. */
+const SESSION_HEADERS = {
+  access_token: `JWT <session of ${ada.email}>`,
+  'content-type': expect.stringMatching(/^application\/json/),
+};
 const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
 
 const tx = () => store.getState().transactionData;
@@ -188,10 +193,7 @@ describe('initiate', () => {
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId: maize._id, farmUnits: 2, amount: 50000 },
-      headers: {
-        access_token: `JWT <session of ${ada.email}>`,
-        'content-type': expect.stringMatching(/^application\/json/),
-      },
+      headers: SESSION_HEADERS,
     });
     expect(Object.keys(request.body as object).sort()).toEqual(['amount', 'farmUnits', 'projectId']);
   });
@@ -245,7 +247,7 @@ describe('cancel and the bank transfer', () => {
     const answer = await store.dispatch(TransactionService.cancel(trxref));
     expect(answer.status).toBe('success');
     const [request] = await requestsTo('cancel');
-    expect(request).toMatchObject({ method: 'POST', body: { transactionRef: trxref } });
+    expect(request).toMatchObject({ method: 'POST', body: { transactionRef: trxref }, headers: SESSION_HEADERS });
     const failure = await failureOf(store.dispatch(TransactionService.cancel('KEL-TRX-UNKNOWN')));
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ status: 404 });
@@ -257,7 +259,11 @@ describe('cancel and the bank transfer', () => {
     expect(data).toMatchObject({ trxref: expect.any(String) });
     expect(tx().initiate_transfer).toEqual(data);
     const [request] = await requestsTo('initiate_transfer');
-    expect(request).toMatchObject({ method: 'POST', body: { projectId: maize._id, farmUnits: 1, amount: 25000 } });
+    expect(request).toMatchObject({
+      method: 'POST',
+      body: { projectId: maize._id, farmUnits: 1, amount: 25000 },
+      headers: SESSION_HEADERS,
+    });
   });
 
   it.each([
@@ -275,7 +281,7 @@ describe('cancel and the bank transfer', () => {
     expect(request).toMatchObject({
       method: 'POST',
       body: { transactionReference: reference },
-      headers: { access_token: `JWT <session of ${ada.email}>` },
+      headers: SESSION_HEADERS,
     });
   });
 });
