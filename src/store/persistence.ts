@@ -24,5 +24,7 @@ export const persistConfig: PersistConfig<RootState> = {
   transforms: [withoutToken],
   // Bursts of changes are written once.
   throttle: 250,
+  // However long restoring takes, the gate waits for it: no give-up timer that would start from empty slices.
+  timeout: 0,
   // The default level-1 merge: each saved slice replaces its start value whole.
 };

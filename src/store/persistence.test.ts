@@ -1,0 +1,26 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
+
+import { createAppStore } from './createAppStore';
+
+// In a file of its own: the only store that writes to the storage here is the one under test.
+describe('saving', () => {
+  it('saves all four slices under "root" exactly, a burst of changes in few writes', async () => {
+    const { store, persistor } = createAppStore();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await persistor.flush();
+    const writes = jest.spyOn(AsyncStorage, 'multiSet');
+    // Twenty changes over about a tenth of a second.
+    for (let i = 0; i < 20; i += 1) {
+      store.dispatch(GET_ALL_USER_FARMS([]));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await persistor.flush();
+    expect(writes.mock.calls.length).toBeLessThanOrEqual(3);
+    writes.mockRestore();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['root']);
+    const saved = JSON.parse((await AsyncStorage.getItem('root'))!);
+    expect(Object.keys(saved).sort()).toEqual(['_persist', 'farmsData', 'transactionData', 'userData', 'walletData']);
+  });
+});

@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
+import { CANCEL } from '@/services/transaction/actions';
+import { SIGN_OUT } from '@/services/user/actions';
+
+import { createAppStore } from './createAppStore';
+import { farmsDataStart } from './slices/farmsData';
+import { transactionDataStart } from './slices/transactionData';
+import { userDataStart } from './slices/userData';
+import { walletDataStart } from './slices/walletData';
+
+const started: ReturnType<typeof createAppStore>[] = [];
+
+/** A store as a fresh start creates it, once restoring has ended. */
+async function startedStore() {
+  const app = createAppStore();
+  started.push(app);
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+const slicesOf = (state: object) => {
+  const { _persist, ...slices } = state as Record<string, unknown>;
+  return slices;
+};
+
+beforeEach(() => AsyncStorage.clear());
+
+// Each test's stores stop saving before the next test starts: the storage is shared.
+afterEach(async () => {
+  for (const { persistor } of started.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+});
+
+describe('slices', () => {
+  it('start with their exact start values', async () => {
+    const { store } = await startedStore();
+    expect(slicesOf(store.getState())).toEqual({
+      farmsData: farmsDataStart,
+      userData: { userData: { email: '' }, resData: {} },
+      transactionData: { history: [], fundedFarm: [], initiate: { trxref: '' }, transactions: [] },
+      walletData: walletDataStart,
+    });
+    expect(farmsDataStart).toMatchObject({ allFarmsUserData: [], loading: true, farmData: {}, updateData: [] });
+    expect(farmsDataStart).not.toHaveProperty('openFarms');
+  });
+
+  it('leave every slice the same object on an action no slice handles', async () => {
+    const { store } = await startedStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS', payload: 1 });
+    for (const name of ['farmsData', 'userData', 'transactionData', 'walletData'] as const) {
+      expect(store.getState()[name]).toBe(before[name]);
+    }
+  });
+
+  it('GET_ALL_USER_FARMS with an empty list stores it and ends loading', async () => {
+    const { store } = await startedStore();
+    store.dispatch(GET_ALL_USER_FARMS([]));
+    expect(store.getState().farmsData).toEqual({ ...farmsDataStart, allFarmsUserData: [], loading: false });
+  });
+
+  it.each([
+    ['SIGN_OUT', 'userData', SIGN_OUT()],
+    ['CANCEL', 'transactionData', CANCEL({ status: 'success' })],
+  ] as const)('%s replaces %s by an equal copy', async (_type, slice, action) => {
+    const { store } = await startedStore();
+    const before = store.getState()[slice];
+    store.dispatch(action);
+    expect(store.getState()[slice]).not.toBe(before);
+    expect(store.getState()[slice]).toEqual(before);
+  });
+});
+
+describe('persistence', () => {
+  it('restores each saved slice whole, a field it lacks staying absent', async () => {
+    const saved = {
+      userData: JSON.stringify({ userData: { email: 'ada.okafor@kelora.test', first_name: 'Adaeze' } }),
+      transactionData: JSON.stringify({ history: [{ amount: 5000 }] }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    await AsyncStorage.setItem('root', JSON.stringify(saved));
+    const { store } = await startedStore();
+    const state = store.getState();
+    expect(state.userData).toEqual({ userData: { email: 'ada.okafor@kelora.test', first_name: 'Adaeze' } });
+    expect(state.userData).not.toHaveProperty('resData');
+    expect(state.transactionData).toEqual({ history: [{ amount: 5000 }] });
+    expect(state.farmsData).toEqual(farmsDataStart);
+    expect(state.walletData).toEqual(walletDataStart);
+  });
+
+  it('after the storage was cleared, the next start holds the start values', async () => {
+    const first = await startedStore();
+    first.store.dispatch(GET_ALL_USER_FARMS([]));
+    await first.persistor.flush();
+    await AsyncStorage.clear();
+    const { store } = await startedStore();
+    expect(store.getState().farmsData).toEqual(farmsDataStart);
+    expect(store.getState().userData).toEqual(userDataStart);
+    expect(store.getState().transactionData).toEqual(transactionDataStart);
+  });
+
+  it('keeps the gate closed for as long as restoring takes', async () => {
+    jest.useFakeTimers();
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise(() => undefined));
+    const { persistor } = createAppStore();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    read.mockRestore();
+    jest.useRealTimers();
+  });
+});
