@@ -1,0 +1,62 @@
+import { behaviour, created, registrations } from '@/platform/fakes/push';
+import { configured } from '@/platform/fakes/notifications';
+import { store } from '@/store';
+
+import { configurePush, createPushClient, registerDevice } from './pushRegistration';
+
+beforeEach(() => {
+  registrations.length = 0;
+  configured.length = 0;
+  behaviour.failCreate = false;
+  behaviour.failRegister = false;
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('push registration', () => {
+  it.each([
+    ['ios', [{ channels: ['notifications'], device: 'device-token', gateway: 'apns' }]],
+    ['android', [{ channels: ['notifications'], device: 'device-token', gateway: 'gcm' }]],
+    ['web', []],
+    ['windows', []],
+  ])('a device on %s registers on the channel with its gateway', async (os, expected) => {
+    const log = jest.spyOn(console, 'log');
+    registerDevice(createPushClient('member-1'), { os, token: 'device-token' });
+    await flush();
+    expect(registrations).toEqual(expected);
+    if (expected.length) expect(log).toHaveBeenCalledWith('operation done!');
+    log.mockRestore();
+  });
+
+  it('creates the gateway client with both keys', () => {
+    createPushClient('member-1');
+    expect(created.at(-1)).toEqual({
+      publishKey: expect.any(String),
+      subscribeKey: expect.any(String),
+      userId: 'member-1',
+    });
+  });
+
+  it.each([
+    ['the client cannot be created', 'failCreate', 'Error pubnub:.'],
+    ['the gateway refuses the device', 'failRegister', 'operation failed w/ error:'],
+  ] as const)('when %s, it is only written to the console', async (_case, failure, message) => {
+    behaviour[failure] = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const client = createPushClient('member-1');
+    expect(() => registerDevice(client, { os: 'android', token: 'device-token' })).not.toThrow();
+    await flush();
+    expect(log.mock.calls.map(([first]) => first)).toContain(message);
+    log.mockRestore();
+    expect(registrations).toEqual([]);
+  });
+
+  it('configures the notification client once with the sender identifier; a notification changes no state', () => {
+    configurePush(createPushClient('member-1'), 'sender-42');
+    expect(configured).toHaveLength(1);
+    expect(configured[0]?.senderId).toBe('sender-42');
+    const before = store.getState();
+    configured[0]?.onNotification({ title: 'Harvest', body: 'Your maize farm has been harvested' });
+    expect(store.getState()).toBe(before);
+  });
+});
