@@ -9,3 +9,4 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'));
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
+jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));

@@ -1,26 +1,38 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, UIManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { fontAssets } from '@/widgets/fontAssets';
+import { toastConfig } from '@/widgets/toasts';
+
+import { LoadingView } from './LoadingView';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 
 const linking: LinkingOptions<ReactNavigation.RootParamList> = { prefixes: ['/app'] };
 
-/** Switches on layout animation (Android only) and hosts the navigation container and toasts. */
+/**
+ * Switches on layout animation (Android only), loads the theme's fonts, and
+ * hosts the navigation container and toasts. No screen draws before the
+ * fonts are in (a font that fails to load falls back to the system's).
+ */
 export function NavigationRoot() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
   useEffect(() => {
     if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
       UIManager.setLayoutAnimationEnabledExperimental(true);
     }
   }, []);
+  if (fontError) console.log('fonts failed to load:', fontError.message);
+  if (!fontsLoaded && !fontError) return <LoadingView />;
   return (
     <>
       <NavigationContainer ref={navigationRef} linking={linking} onStateChange={() => undefined}>
         <RootNavigator />
       </NavigationContainer>
-      <Toast />
+      <Toast config={toastConfig} />
     </>
   );
 }

@@ -1,26 +1,31 @@
-import { Text, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
 
+import { AppSwitchNavigator } from './AppNavigator';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import type { RootSwitchParamList } from './paramTypes';
+import type { AuthStackParamList, RootSwitchParamList } from './paramTypes';
+import { screens } from './screens';
 
 const RootSwitch = createSwitchNavigator<RootSwitchParamList>();
+const AuthStack = createStackNavigator<AuthStackParamList>();
 
-/** Stands in for a route whose screen is not built yet: shows the route's name. */
-function RouteNamed({ route }: { route: { name: string } }) {
+/** The signed-out screens. */
+function AuthStackNavigator() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' }}>
-      <Text accessibilityRole="header">{route.name}</Text>
-    </View>
+    <AuthStack.Navigator id="AuthStack" initialRouteName="SignIn" screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="SignIn" component={screens.SignIn} />
+      <AuthStack.Screen name="SignUp" component={screens.SignUp} />
+      <AuthStack.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+    </AuthStack.Navigator>
   );
 }
 
 /** The root of the navigator tree; the first route is `AuthLoading`. */
 export function RootNavigator() {
   return (
-    <RootSwitch.Navigator initialRouteName="AuthLoading">
-      <RootSwitch.Screen name="AuthLoading" component={RouteNamed} />
-      <RootSwitch.Screen name="Auth" component={RouteNamed} />
-      <RootSwitch.Screen name="App" component={RouteNamed} />
+    <RootSwitch.Navigator id="RootSwitch" initialRouteName="AuthLoading">
+      <RootSwitch.Screen name="AuthLoading" component={screens.AuthLoading} />
+      <RootSwitch.Screen name="Auth" component={AuthStackNavigator} />
+      <RootSwitch.Screen name="App" component={AppSwitchNavigator} />
     </RootSwitch.Navigator>
   );
 }

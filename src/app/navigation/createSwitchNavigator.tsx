@@ -78,7 +78,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export function createSwitchNavigator<
   const ParamList extends ParamListBase,
-  const NavigatorID extends string | undefined = undefined,
+  const NavigatorID extends string | undefined = string | undefined,
   const TypeBag extends NavigatorTypeBagBase = {
     ParamList: ParamList;
     NavigatorID: NavigatorID;

@@ -1,19 +1,104 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FarmDetailParams, TransferDetails } from '@/services/records';
+
 /*
- * Every navigator's params, in one place. Routes carry plain values only.
- * The signed-in tree is filled in by the navigator tree; until then its
- * routes take no params.
+ * Every navigator's params, in one place. Routes carry plain values only:
+ * identifiers, amounts and texts, never functions.
  */
+
 export type AuthStackParamList = {
   SignIn: undefined;
   SignUp: undefined;
   ForgotPassword: undefined;
 };
 
+/** What the payment options screen is given: the farm's detail and the initiated transaction. */
+export type FundParams = FarmDetailParams & {
+  email: string;
+  totalAmount: number;
+  tranxRef: string;
+  productId: string;
+  units: number;
+  transfer_data?: TransferDetails;
+};
+
+export type CardPaymentParams = {
+  email: string;
+  /** Naira. */
+  amount: number;
+  tranxRef: string;
+};
+
+export type FarmStackParamList = {
+  Farm: undefined;
+  farmDetail: FarmDetailParams;
+  Fund: FundParams;
+  bankTransfer: FundParams;
+  cardPayment: CardPaymentParams;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+};
+
+export type TransactionDetailsParams = {
+  farmname?: string;
+  date?: string;
+  orderNo?: string;
+  overallReturns?: number;
+  paymentGateway?: string;
+  payoutAmount?: number;
+  payoutDate?: string;
+  amount?: number;
+  units?: number;
+  roi?: number;
+  status?: string;
+  transactionMedium?: string;
+  transactionFarmId?: string;
+};
+
+export type FarmUpdateDetailParams = {
+  farmname?: string;
+  farmactivity?: string;
+  farmdescription?: string;
+  farmreport?: string;
+  /** Addresses of the update's pictures. */
+  farmimages?: string[];
+  farmID?: string;
+};
+
+export type TransactionStackParamList = {
+  transaction: undefined;
+  transactionDetails: TransactionDetailsParams;
+  transactionFarmUpdates: { farmid: string };
+  transactionFarmUpdateDetail: FarmUpdateDetailParams;
+};
+
+export type AccountDrawerParamList = {
+  Profile: undefined;
+  accountDetails: undefined;
+  bankDetails: undefined;
+  Settings: undefined;
+  termsUse: undefined;
+  Faq: undefined;
+  General: undefined;
+  notifcations: undefined;
+  nextofKin: undefined;
+  changePassword: undefined;
+  referral: undefined;
+};
+
+export type MainTabsParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Farm: NavigatorScreenParams<FarmStackParamList> | undefined;
+  Transaction: NavigatorScreenParams<TransactionStackParamList> | undefined;
+  User: NavigatorScreenParams<AccountDrawerParamList> | undefined;
+};
+
 export type AppSwitchParamList = {
-  mainTab: undefined;
-  Account: undefined;
+  mainTab: NavigatorScreenParams<MainTabsParamList> | undefined;
+  Account: NavigatorScreenParams<AccountDrawerParamList> | undefined;
 };
 
 export type RootSwitchParamList = {
@@ -21,6 +106,37 @@ export type RootSwitchParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   App: NavigatorScreenParams<AppSwitchParamList> | undefined;
 };
+
+/** Every screen route of the tree with its params (the tab `Home` and `Farm` share their first screens' names). */
+export type ScreenParamList = AuthStackParamList &
+  HomeStackParamList &
+  FarmStackParamList &
+  TransactionStackParamList &
+  AccountDrawerParamList;
+
+/** Every route name `navigateTo` reaches: the screens, and the navigators' own routes. */
+export type RouteParamList = ScreenParamList & {
+  AuthLoading: undefined;
+  Auth: undefined;
+  App: undefined;
+  mainTab: undefined;
+  Account: undefined;
+  Transaction: undefined;
+  User: undefined;
+};
+
+export type RouteName = keyof RouteParamList;
+
+/** The navigators of the tree, by the ids they are given. */
+export type NavigatorId =
+  | 'RootSwitch'
+  | 'AuthStack'
+  | 'AppSwitch'
+  | 'MainTabs'
+  | 'HomeStack'
+  | 'FarmStack'
+  | 'TransactionStack'
+  | 'AccountDrawer';
 
 declare global {
   namespace ReactNavigation {

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+import { AuthLoading } from '@/screens/auth/AuthLoading';
+import { ForgotPassword } from '@/screens/auth/ForgotPassword';
+import { SignIn } from '@/screens/auth/SignIn';
+import { SignUp } from '@/screens/auth/SignUp';
+
+import type { ScreenParamList } from './paramTypes';
+import { PendingScreen } from './PendingScreen';
+
+/**
+ * The screen behind each route name. A route whose screen is still to be
+ * built shows `PendingScreen`; its screen replaces it here.
+ */
+export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> = {
+  AuthLoading,
+  SignIn,
+  SignUp,
+  ForgotPassword,
+  Home: PendingScreen,
+  Farm: PendingScreen,
+  farmDetail: PendingScreen,
+  Fund: PendingScreen,
+  cardPayment: PendingScreen,
+  bankTransfer: PendingScreen,
+  transaction: PendingScreen,
+  transactionDetails: PendingScreen,
+  transactionFarmUpdates: PendingScreen,
+  transactionFarmUpdateDetail: PendingScreen,
+  Profile: PendingScreen,
+  accountDetails: PendingScreen,
+  bankDetails: PendingScreen,
+  Settings: PendingScreen,
+  termsUse: PendingScreen,
+  Faq: PendingScreen,
+  General: PendingScreen,
+  notifcations: PendingScreen,
+  nextofKin: PendingScreen,
+  changePassword: PendingScreen,
+  referral: PendingScreen,
+};

@@ -1,0 +1,100 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { Text } from '@/widgets/Text';
+import { colors } from '@/widgets/theme';
+
+export type AuthTab = 'signin' | 'signup' | 'forgotPassword';
+
+interface AuthBaseWrapperProps {
+  current: AuthTab;
+  navigation: NavigationLike;
+  children: ReactNode;
+}
+
+const logo = require('../../../assets/images/white-logo.png');
+
+function Tab({
+  title,
+  label,
+  active,
+  onPress,
+}: {
+  title: string;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Text
+        bold={active}
+        size={active ? 22 : 15}
+        color={active ? colors.greenVersion.white : colors.greenVersion.paleGreen}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The frame of the signed-out screens: green band with the logo and the " LOG IN" / "SIGN UP" tabs. */
+export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapperProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LinearGradient
+          colors={colors.greenVersion.gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.band, { paddingTop: insets.top + 28 }]}
+        >
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelora" />
+          <View style={styles.tabs}>
+            <Tab
+              title=" LOG IN"
+              label="Log in"
+              active={current === 'signin'}
+              onPress={() => navigateTo(navigation, 'SignIn')}
+            />
+            <Tab
+              title="SIGN UP"
+              label="Sign up"
+              active={current === 'signup'}
+              onPress={() => navigateTo(navigation, 'SignUp')}
+            />
+          </View>
+        </LinearGradient>
+        <View style={styles.body}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.otherVersion.background },
+  content: { flexGrow: 1 },
+  band: { alignSelf: 'stretch', alignItems: 'center', minHeight: 230, justifyContent: 'space-between' },
+  logo: { width: 190, height: 56 },
+  tabs: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: 28,
+    paddingBottom: 16,
+    marginTop: 36,
+  },
+  body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.otherVersion.background, padding: 24 },
+});

@@ -1,0 +1,115 @@
+import { Component } from 'react';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { storage } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/services/session/storageKeys';
+import { Text } from '@/widgets/Text';
+import { colors } from '@/widgets/theme';
+
+import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
+
+const PAGES: OnboardingPage[] = [
+  {
+    backgroundColor: colors.greenVersion.primary,
+    image: require('../../../assets/images/onboard/fundFarm.png'),
+    title: 'LET US FARM IN YOUR STEAD',
+    subtitle:
+      'You can bear the title of \u201cFARMER\u201d without ever working the land. Fund one of our available farms now and let us farm in your stead.',
+  },
+  {
+    backgroundColor: colors.greenVersion.primary,
+    image: require('../../../assets/images/onboard/image1.png'),
+    title: 'GET REGULAR UPDATES',
+    subtitle: 'Get detailed updates of the activities on your farm per time, from growth stages through harvest.',
+  },
+  {
+    backgroundColor: colors.greenVersion.primary,
+    image: require('../../../assets/images/onboard/makeProfit.png'),
+    title: 'SHARE IN THE HARVEST',
+    subtitle: 'Get up to 25% profit at the completion of the farming cycle.',
+  },
+];
+
+interface Props {
+  navigation: NavigationLike;
+}
+
+interface State {
+  token: string | null;
+  firstTimeUser: boolean;
+}
+
+function DoneButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
+      <Text bold color={colors.greenVersion.secondary} size={16}>
+        DONE
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The first route of every start: onboarding for a first-time user, then `App` or `Auth`. */
+export class AuthLoading extends Component<Props, State> {
+  state: State = { token: null, firstTimeUser: true };
+  private mounted = false;
+  /** The reads' outcome when they end before the screen is mounted. */
+  private pending: State | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    void this._bootstrapAsync();
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    if (this.pending) this.setState(this.pending);
+  }
+
+  componentDidUpdate() {
+    if (!this.state.firstTimeUser) this.leave();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  /** Reads the token, then whether anyone ever signed in on this phone. */
+  _bootstrapAsync = async () => {
+    try {
+      const token = await storage.getItem(STORAGE_KEYS.token);
+      const firstTimeUser = await storage.getItem(STORAGE_KEYS.firstTimeUser);
+      const next = { token: token ?? null, firstTimeUser: firstTimeUser === null };
+      if (this.mounted) this.setState(next);
+      else this.pending = next;
+    } catch {
+      console.log('reading the start-up keys failed');
+    }
+  };
+
+  private leave() {
+    navigateTo(this.props.navigation, this.state.token ? 'App' : 'Auth');
+  }
+
+  private onSkip = () => this.leave();
+  private onDone = () => this.leave();
+
+  render() {
+    if (this.state.firstTimeUser) {
+      return (
+        <OnboardingPager pages={PAGES} onSkip={this.onSkip} onDone={this.onDone} DoneButtonComponent={DoneButton} />
+      );
+    }
+    return (
+      <View style={styles.waiting} testID="auth-loading">
+        <StatusBar barStyle="default" />
+        <ActivityIndicator color={colors.greenVersion.white} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greenVersion.primary },
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Alert, Platform, StyleSheet } from 'react-native';
+
+import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import type { ForgotPasswordValues } from '@/services/records';
+import { AuthApi } from '@/services/session/AuthApi';
+import { PrimaryButton } from '@/widgets/Button';
+import { DialogKit } from '@/widgets/DialogKit';
+import { FormField } from '@/widgets/FormField';
+import { ResultDialog } from '@/widgets/ResultDialog';
+import { Title } from '@/widgets/Text';
+import { colors } from '@/widgets/theme';
+import { useSettledPress } from '@/widgets/useSettledPress';
+import { firstFailing, rules } from '@/widgets/validation';
+
+import { AuthBaseWrapper } from './AuthBaseWrapper';
+
+const emailRules = firstFailing<ForgotPasswordValues>([
+  rules.required('Please enter vaild your email address'),
+  rules.email('please enter a vaild email address'),
+]);
+
+interface Props {
+  navigation: NavigationLike & { goBack(): void };
+}
+
+/** Asks the service to e-mail password-reset instructions. */
+export function ForgotPassword({ navigation }: Props) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [isModalVisibleRes, setIsModalVisibleRes] = useState(false);
+  const [resCode, setResCode] = useState('');
+  const [isModalResMsg, setIsModalResMsg] = useState('');
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ForgotPasswordValues>({ mode: 'onTouched', defaultValues: { email: '' } });
+
+  const _handleSubmit = async (values: ForgotPasswordValues) => {
+    setIsLoading(true);
+    let message: string | undefined;
+    try {
+      message = (await AuthApi.ForgotPasswordSubmit({ ...values })).message;
+    } catch (e) {
+      const reason = e instanceof Error ? e.message : '';
+      if (Platform.OS === 'ios') {
+        Alert.alert('Opps!', reason, [{ text: 'Dismiss', onPress: () => setIsLoading(false) }], { cancelable: false });
+      } else {
+        setIsLoading(false);
+        setResCode('red');
+        setIsModalResMsg(reason || 'Emailzz not found');
+        setIsModalVisibleRes(true);
+      }
+      return;
+    }
+    if (Platform.OS === 'ios') {
+      Alert.alert(
+        'Hurray!',
+        message ?? '',
+        [
+          {
+            text: 'Ok',
+            onPress: () => {
+              setIsLoading(false);
+              navigateTo(navigation, 'SignIn');
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    } else {
+      setIsLoading(false);
+      setResCode('green');
+      setIsModalResMsg(message || 'Successuful');
+      setIsModalVisibleRes(true);
+    }
+  };
+
+  const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
+  const closeResult = () => setIsModalVisibleRes(false);
+  const resultButton = () => {
+    setIsModalVisibleRes(false);
+    if (resCode === 'green') navigation.goBack();
+  };
+
+  return (
+    <AuthBaseWrapper current="forgotPassword" navigation={navigation}>
+      <Title bold hCenter color={colors.greenVersion.text} style={styles.heading} accessibilityRole="header">
+        Forgot Password
+      </Title>
+      <Controller
+        control={control}
+        name="email"
+        rules={{ validate: emailRules }}
+        render={({ field: { onChange, onBlur, value } }) => (
+          <FormField
+            label="Email"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            error={errors.email?.message}
+          />
+        )}
+      />
+      <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
+      <DialogKit isVisible={isLoading} modalType="loading" message="Please wait..." />
+      <ResultDialog
+        isVisible={isModalVisibleRes}
+        resCode={resCode}
+        title={resCode === 'green' ? 'Hurray!' : 'Opps!'}
+        message={isModalResMsg}
+        buttonText={resCode === 'green' ? 'Dismiss' : 'Try Again'}
+        onButtonPress={resultButton}
+        onBackdropPress={closeResult}
+      />
+    </AuthBaseWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 20 },
+  button: { marginTop: 10 },
+});

@@ -1,0 +1,145 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text, Title } from '@/widgets/Text';
+import { colors } from '@/widgets/theme';
+
+export interface OnboardingPage {
+  backgroundColor: string;
+  image: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+}
+
+interface OnboardingPagerProps {
+  pages: OnboardingPage[];
+  onSkip: () => void;
+  onDone: () => void;
+  /** Drawn at the right of the bottom bar on the last page, in place of "Next". */
+  DoneButtonComponent: (props: { onPress: () => void }) => ReactNode;
+  skipLabel?: string;
+  nextLabel?: string;
+}
+
+/**
+ * Pages side by side that snap one by one, with a bottom bar: "Skip" at the
+ * left, a dot per page, "Next" at the right, and on the last page the
+ * screen's own done button instead. The status bar shows light content
+ * while the pager is up and goes back to its default style before either
+ * handler runs.
+ */
+export function OnboardingPager({
+  pages,
+  onSkip,
+  onDone,
+  DoneButtonComponent,
+  skipLabel = 'Skip',
+  nextLabel = 'Next',
+}: OnboardingPagerProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const last = page === pages.length - 1;
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (next !== page && next >= 0 && next < pages.length) setPage(next);
+  };
+  const goNext = () => {
+    const next = Math.min(page + 1, pages.length - 1);
+    scroller.current?.scrollTo({ x: next * width, animated: true });
+    setPage(next);
+  };
+  const leave = (handler: () => void) => () => {
+    StatusBar.setBarStyle('default');
+    handler();
+  };
+  const background = pages[page]?.backgroundColor ?? colors.greenVersion.primary;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="onboarding">
+      <StatusBar barStyle="light-content" />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {pages.map((p, i) => (
+          <View
+            key={p.title}
+            style={[styles.page, { width, backgroundColor: p.backgroundColor, paddingTop: insets.top + 24 }]}
+            accessibilityElementsHidden={i !== page}
+            importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+          >
+            <Image source={p.image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Title bold hCenter color={colors.greenVersion.white} size={22} style={styles.title}>
+              {p.title}
+            </Title>
+            <Text hCenter color={colors.greenVersion.white} size={16} style={styles.subtitle}>
+              {p.subtitle}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={styles.side}>
+          {last ? null : (
+            <Pressable accessibilityRole="button" accessibilityLabel={skipLabel} onPress={leave(onSkip)} hitSlop={10}>
+              <Text color={colors.greenVersion.white} size={16}>
+                {skipLabel}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${pages.length}`}>
+          {pages.map((p, i) => (
+            <View key={p.title} style={[styles.dot, i === page && styles.dotCurrent]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          {last ? (
+            <DoneButtonComponent onPress={leave(onDone)} />
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={goNext} hitSlop={10}>
+              <Text color={colors.greenVersion.white} size={16}>
+                {nextLabel}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 24 },
+  picture: { width: 280, height: 240, marginBottom: 36 },
+  title: { marginBottom: 14, letterSpacing: 0.5 },
+  subtitle: { lineHeight: 23, opacity: 0.95 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  side: { flex: 1, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dotCurrent: { backgroundColor: colors.greenVersion.white, width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,208 @@
+import { useRef, useState } from 'react';
+import { Controller, useForm, type FieldPath } from 'react-hook-form';
+import { Alert, Platform, StyleSheet, View, type TextInput } from 'react-native';
+
+import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { scheduleLocalNotification } from '@/platform/notifications';
+import { AuthApi } from '@/services/session/AuthApi';
+import { PrimaryButton } from '@/widgets/Button';
+import { DialogKit } from '@/widgets/DialogKit';
+import { FormField } from '@/widgets/FormField';
+import { ResultDialog } from '@/widgets/ResultDialog';
+import { Caption } from '@/widgets/Text';
+import { colors } from '@/widgets/theme';
+import { useSettledPress } from '@/widgets/useSettledPress';
+import { firstFailing, rules, type Rule } from '@/widgets/validation';
+
+import { AuthBaseWrapper } from './AuthBaseWrapper';
+
+interface SignUpForm {
+  first_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  confirm_password: string;
+  ref_code: string;
+}
+
+type Field = FieldPath<SignUpForm>;
+
+const RULES: Record<Field, Rule<SignUpForm>[]> = {
+  first_name: [rules.required('please enter your first name')],
+  last_name: [rules.required('please enter your last name')],
+  email: [rules.required('Please enter vaild your email address'), rules.email('Please enter a valid email address')],
+  password: [rules.present('Please enter your password'), rules.minLength(8, 'Minimum of 8 characters required')],
+  confirm_password: [
+    rules.equalTo((v) => v.password, "Passwords don't match"),
+    rules.present('Please confirm your password'),
+    rules.minLength(8, 'Minimum of 8 characters required'),
+  ],
+  ref_code: [],
+};
+
+const ORDER: Field[] = ['first_name', 'last_name', 'email', 'password', 'confirm_password', 'ref_code'];
+
+const WELCOME = {
+  title: 'Welcome to the Farmily',
+  message:
+    "We are glad to have you on this journey with us, Please check your email, you'd find a verification code and link, verify your account and you can begin Funding a Farmer today",
+  seconds: 60,
+};
+
+interface Props {
+  navigation: NavigationLike & { goBack(): void };
+}
+
+/** Registration: the member signs in afterwards, once the account is verified by e-mail. */
+export function SignUp({ navigation }: Props) {
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isModalVisibleRes, setIsModalVisibleRes] = useState(false);
+  const [resCode, setResCode] = useState('');
+  const [isModalResMsg, setIsModalResMsg] = useState('');
+  const refs = useRef<Partial<Record<Field, TextInput | null>>>({});
+
+  const {
+    control,
+    handleSubmit,
+    trigger,
+    formState: { errors, touchedFields, isSubmitted },
+  } = useForm<SignUpForm>({
+    mode: 'onTouched',
+    defaultValues: { first_name: '', last_name: '', email: '', password: '', confirm_password: '', ref_code: '' },
+  });
+
+  const _handleSubmit = async (values: SignUpForm) => {
+    setIsLoading(true);
+    let message: string | undefined;
+    try {
+      message = (await AuthApi.signUpSubmit({ ...values })).message;
+    } catch (e) {
+      const reason = (e instanceof Error ? e.message : '') || 'Error occurred while signing up';
+      if (Platform.OS === 'ios') {
+        Alert.alert('Oops!', reason, [{ text: 'Dismiss', onPress: () => setIsLoading(false) }], { cancelable: false });
+      } else {
+        setIsLoading(false);
+        setResCode('red');
+        setIsModalResMsg(reason);
+        setIsModalVisibleRes(true);
+      }
+      return;
+    }
+    scheduleLocalNotification(WELCOME).catch(() => console.log('scheduling the welcome notification failed'));
+    if (Platform.OS === 'ios') {
+      Alert.alert(
+        'Hurray!',
+        message || 'Welcome aboard, Please check and verify your account on your email',
+        [
+          {
+            text: 'Ok',
+            onPress: () => {
+              setIsLoading(false);
+              navigateTo(navigation, 'SignIn');
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    } else {
+      setIsLoading(false);
+      setResCode('green');
+      setIsModalResMsg(message || 'Successuful');
+      setIsModalVisibleRes(true);
+    }
+  };
+
+  const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
+
+  const closeResult = () => setIsModalVisibleRes(false);
+  const resultButton = () => {
+    setIsModalVisibleRes(false);
+    if (resCode === 'green') navigation.goBack();
+  };
+
+  const field = (name: Field, label: string, extra: Partial<React.ComponentProps<typeof FormField>> = {}) => {
+    const next = ORDER[ORDER.indexOf(name) + 1];
+    return (
+      <Controller
+        control={control}
+        name={name}
+        rules={{
+          validate: firstFailing(RULES[name]),
+          // The confirmation is checked again when the password changes after it was shown.
+          onChange:
+            name === 'password' && (touchedFields.confirm_password || isSubmitted)
+              ? () => void trigger('confirm_password')
+              : undefined,
+        }}
+        render={({ field: { onChange, onBlur, value } }) => (
+          <FormField
+            ref={(input) => {
+              refs.current[name] = input;
+            }}
+            label={label}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            returnKeyType={next ? 'next' : 'done'}
+            submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={next ? () => refs.current[next]?.focus() : submit}
+            error={errors[name]?.message}
+            {...extra}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <AuthBaseWrapper current="signup" navigation={navigation}>
+      {field('first_name', 'First Name', { autoCorrect: false, autoComplete: 'given-name' })}
+      {field('last_name', 'Last Name', { autoCorrect: false, autoComplete: 'family-name' })}
+      {field('email', 'Email', {
+        keyboardType: 'email-address',
+        autoCorrect: false,
+        autoCapitalize: 'none',
+        autoComplete: 'email',
+      })}
+      {field('password', 'Password', {
+        secureTextEntry: !showPassword,
+        onToggleSecure: () => setShowPassword(!showPassword),
+        autoCorrect: false,
+        autoCapitalize: 'none',
+      })}
+      {field('confirm_password', 'Confirm Password', {
+        secureTextEntry: !showConfirmPassword,
+        onToggleSecure: () => setShowConfirmPassword(!showConfirmPassword),
+        autoCorrect: false,
+        autoCapitalize: 'none',
+      })}
+      {field('ref_code', 'Referrer Code (Optional)', { autoCorrect: false, autoCapitalize: 'characters' })}
+      <PrimaryButton title="Sign Up" onPress={submit} style={styles.button} />
+      <View style={styles.terms}>
+        <Caption hCenter color={colors.otherVersion.grey}>
+          By clicking Sign Up, you agree to our.
+        </Caption>
+        <Caption hCenter color={colors.otherVersion.grey}>
+          Terms of Use and our Privacy Policy.
+        </Caption>
+      </View>
+      <DialogKit isVisible={isLoading} modalType="loading" message="Signing Up..." />
+      <ResultDialog
+        isVisible={isModalVisibleRes}
+        resCode={resCode}
+        title={resCode === 'green' ? 'Hurray!' : 'Opps!'}
+        message={isModalResMsg}
+        buttonText={resCode === 'green' ? 'Dismiss' : 'Try Again'}
+        onButtonPress={resultButton}
+        onBackdropPress={closeResult}
+      />
+    </AuthBaseWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10 },
+  terms: { marginTop: 14 },
+});

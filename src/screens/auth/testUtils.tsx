@@ -1,0 +1,54 @@
+/* Shared by the signed-out screens' tests: the app's tree on the real store. */
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationRoot } from '@/app/NavigationRoot';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { contents as secureContents } from '@/platform/fakes/secureStore';
+import { storage } from '@/platform/storage';
+import { store } from '@/store';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders the whole navigator tree from `AuthLoading`, as the app starts. */
+export function renderApp() {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationRoot />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** The names of the focused routes, from the root down. */
+export function focusedPath(): string[] {
+  const names: string[] = [];
+  type Level = { index?: number; routes: { name: string; state?: unknown }[] };
+  let state = (navigationRef.isReady() ? navigationRef.getRootState() : undefined) as Level | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+export async function waitForRoute(name: string) {
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name));
+}
+
+/** Starts the app at the sign-in screen (a returning member with no session). */
+export async function startAtSignIn() {
+  await storage.setItem('firstTimeUser', 'false');
+  renderApp();
+  await waitForRoute('SignIn');
+  await screen.findByLabelText('Email');
+}
+
+export async function clearStorage() {
+  await storage.clear();
+  secureContents.clear();
+}

@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { colors } from './theme';
+
+interface BackHeaderProps {
+  title: string;
+  navigation: { goBack(): void };
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The top row of inner screens: a green chevron that goes back, and the title. */
+export function BackHeader({ title, navigation, style }: BackHeaderProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={10}
+        onPress={() => navigation.goBack()}
+        style={styles.chevron}
+      >
+        <Ionicons name="chevron-back" size={26} color={colors.greenVersion.primary} />
+      </Pressable>
+      <Text bold size={18} color={colors.greenVersion.primary} numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.otherVersion.border,
+    backgroundColor: colors.otherVersion.background,
+  },
+  chevron: { paddingRight: 8 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { colors } from './theme';
+
+interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  /** Names what the press does; the title when not given. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The full-width green button with white bold text. */
+export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, style, testID }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.primary, pressed && styles.pressed, style]}
+    >
+      <Text bold color={colors.greenVersion.white} size={16}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A green text button, as result dialogs carry. */
+export function TextButton({ title, onPress, accessibilityLabel, style, testID }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={8}
+      style={({ pressed }) => [styles.text, pressed && styles.pressed, style]}
+    >
+      <Text bold color={colors.greenVersion.primary} size={16}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenVersion.primary,
+    borderRadius: 6,
+    paddingVertical: 14,
+  },
+  text: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,83 @@
+import { Feather } from '@expo/vector-icons';
+import { forwardRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Caption, Text } from './Text';
+import { colors, fonts } from './theme';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
+  label: string;
+  /** The message of the field's first failing rule, when it is to show. */
+  error?: string;
+  /** Shows an eye button that flips between masked and plain input. */
+  onToggleSecure?: () => void;
+  right?: ReactNode;
+}
+
+/** A labelled text field with its error below; password fields carry an eye button. */
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { label, error, onToggleSecure, secureTextEntry, right, style, ...input },
+  ref,
+) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label} color={colors.otherVersion.darkGrey} size={14}>
+        {label}
+      </Text>
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor={colors.otherVersion.grey}
+          secureTextEntry={secureTextEntry}
+          style={[styles.input, style]}
+          {...input}
+        />
+        {onToggleSecure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={secureTextEntry ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
+            onPress={onToggleSecure}
+            hitSlop={10}
+            style={styles.eye}
+          >
+            <Feather
+              name={secureTextEntry ? 'eye' : 'eye-off'}
+              size={20}
+              color={colors.greenVersion.primary}
+              testID={secureTextEntry ? 'icon-eye' : 'icon-eye-off'}
+            />
+          </Pressable>
+        ) : null}
+        {right}
+      </View>
+      {error ? (
+        <Caption color={colors.otherVersion.danger} style={styles.error}>
+          {error}
+        </Caption>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginBottom: 14 },
+  label: { marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.otherVersion.border,
+  },
+  boxError: { borderBottomColor: colors.otherVersion.danger },
+  input: {
+    flex: 1,
+    fontFamily: fonts.primaryRegular,
+    fontSize: 16,
+    color: colors.greenVersion.text,
+    paddingVertical: 8,
+    minWidth: 0,
+  },
+  eye: { paddingHorizontal: 6, paddingVertical: 4 },
+  error: { marginTop: 4 },
+});

@@ -1,0 +1,55 @@
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import { forceSignOut } from '@/services/session/forceSignOut';
+
+import { TextButton } from './Button';
+import { DialogKit } from './DialogKit';
+import { Text, Title } from './Text';
+import { colors } from './theme';
+
+interface SessionExpiredModalProps {
+  /** Shown while true. */
+  sessionExpiresStatus: boolean;
+  /** The screen's navigation; the way out leads it to `Auth`. */
+  navigation: { navigate(name: 'Auth'): void };
+}
+
+const lostConnection = require('../../assets/images/lost-connection.png');
+
+/** Told when a service refused the session: every way out clears the storage and leads to sign-in. */
+export function SessionExpiredModal({ sessionExpiresStatus, navigation }: SessionExpiredModalProps) {
+  const signInAgain = () => {
+    void forceSignOut(navigation);
+  };
+  return (
+    <DialogKit
+      isVisible={sessionExpiresStatus}
+      modalType="moreInfo"
+      modalBorderTopColor="green"
+      onBackdropPress={signInAgain}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image
+          source={lostConnection}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel="Lost connection"
+          accessibilityIgnoresInvertColors
+        />
+        <Title bold hCenter color={colors.greenVersion.text}>
+          Oh No!
+        </Title>
+        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={15}>
+          Session has expired, Please sign in again
+        </Text>
+        <TextButton title="Sign in" onPress={signInAgain} />
+      </ScrollView>
+    </DialogKit>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  picture: { width: 120, height: 120, marginBottom: 12 },
+  message: { marginTop: 8, marginBottom: 12 },
+});
