@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Alert, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
 import type { ForgotPasswordValues } from '@/services/records';
@@ -15,6 +14,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
+import { useOutcome } from './useOutcome';
 
 const emailRules = firstFailing<ForgotPasswordValues>([
   rules.required('Please enter vaild your email address'),
@@ -27,10 +27,8 @@ interface Props {
 
 /** Asks the service to e-mail password-reset instructions. */
 export function ForgotPassword({ navigation }: Props) {
-  const [isLoading, setIsLoading] = useState(false);
-  const [isModalVisibleRes, setIsModalVisibleRes] = useState(false);
-  const [resCode, setResCode] = useState('');
-  const [isModalResMsg, setIsModalResMsg] = useState('');
+  const { isLoading, setIsLoading, isModalVisibleRes, setIsModalVisibleRes, resCode, isModalResMsg, report } =
+    useOutcome();
   const {
     control,
     handleSubmit,
@@ -44,37 +42,23 @@ export function ForgotPassword({ navigation }: Props) {
       message = (await AuthApi.ForgotPasswordSubmit({ ...values })).message;
     } catch (e) {
       const reason = e instanceof Error ? e.message : '';
-      if (Platform.OS === 'ios') {
-        Alert.alert('Opps!', reason, [{ text: 'Dismiss', onPress: () => setIsLoading(false) }], { cancelable: false });
-      } else {
-        setIsLoading(false);
-        setResCode('red');
-        setIsModalResMsg(reason || 'Emailzz not found');
-        setIsModalVisibleRes(true);
-      }
+      report({
+        resCode: 'red',
+        alertTitle: 'Opps!',
+        alertMessage: reason,
+        alertButton: 'Dismiss',
+        dialogMessage: reason || 'Emailzz not found',
+      });
       return;
     }
-    if (Platform.OS === 'ios') {
-      Alert.alert(
-        'Hurray!',
-        message ?? '',
-        [
-          {
-            text: 'Ok',
-            onPress: () => {
-              setIsLoading(false);
-              navigateTo(navigation, 'SignIn');
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    } else {
-      setIsLoading(false);
-      setResCode('green');
-      setIsModalResMsg(message || 'Successuful');
-      setIsModalVisibleRes(true);
-    }
+    report({
+      resCode: 'green',
+      alertTitle: 'Hurray!',
+      alertMessage: message ?? '',
+      alertButton: 'Ok',
+      afterAlert: () => navigateTo(navigation, 'SignIn'),
+      dialogMessage: message || 'Successuful',
+    });
   };
 
   const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());

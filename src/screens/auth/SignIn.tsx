@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Alert, Image, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Alert, Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
 import { biometrics } from '@/platform/biometrics';
@@ -18,6 +18,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
+import { useOutcome } from './useOutcome';
 
 const fingerprint = require('../../../assets/images/icons/fingerprint3.png');
 
@@ -67,10 +68,8 @@ interface Props {
 export function SignIn({ navigation }: Props) {
   const [showPassword, setShowPassword] = useState(false);
   const [passwordType, setPasswordType] = useState<'password' | 'text'>('password');
-  const [isLoading, setIsLoading] = useState(false);
-  const [isModalVisibleRes, setIsModalVisibleRes] = useState(false);
-  const [resCode, setResCode] = useState('');
-  const [isModalResMsg, setIsModalResMsg] = useState('');
+  const { isLoading, setIsLoading, isModalVisibleRes, setIsModalVisibleRes, resCode, isModalResMsg, report } =
+    useOutcome();
   const [touchIDisSupported, setTouchIDisSupported] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const mounted = useRef(true);
@@ -104,16 +103,13 @@ export function SignIn({ navigation }: Props) {
       await AuthApi.signInSubmit(credentials);
     } catch (e) {
       const message = e instanceof Error ? e.message : '';
-      if (Platform.OS === 'ios') {
-        Alert.alert('Opps!', message, [{ text: 'Dismiss', onPress: () => setIsLoading(false) }], {
-          cancelable: false,
-        });
-      } else {
-        setIsLoading(false);
-        setResCode('red');
-        setIsModalResMsg(message || 'Email not found');
-        setIsModalVisibleRes(true);
-      }
+      report({
+        resCode: 'red',
+        alertTitle: 'Opps!',
+        alertMessage: message,
+        alertButton: 'Dismiss',
+        dialogMessage: message || 'Email not found',
+      });
       return;
     }
     void logAuthCredential(credentials);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
-import { Alert, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
 import { scheduleLocalNotification } from '@/platform/notifications';
@@ -15,6 +15,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules, type Rule } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
+import { useOutcome } from './useOutcome';
 
 interface SignUpForm {
   first_name: string;
@@ -57,10 +58,8 @@ interface Props {
 export function SignUp({ navigation }: Props) {
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isModalVisibleRes, setIsModalVisibleRes] = useState(false);
-  const [resCode, setResCode] = useState('');
-  const [isModalResMsg, setIsModalResMsg] = useState('');
+  const { isLoading, setIsLoading, isModalVisibleRes, setIsModalVisibleRes, resCode, isModalResMsg, report } =
+    useOutcome();
   const refs = useRef<Partial<Record<Field, TextInput | null>>>({});
 
   const {
@@ -80,38 +79,24 @@ export function SignUp({ navigation }: Props) {
       message = (await AuthApi.signUpSubmit({ ...values })).message;
     } catch (e) {
       const reason = (e instanceof Error ? e.message : '') || 'Error occurred while signing up';
-      if (Platform.OS === 'ios') {
-        Alert.alert('Oops!', reason, [{ text: 'Dismiss', onPress: () => setIsLoading(false) }], { cancelable: false });
-      } else {
-        setIsLoading(false);
-        setResCode('red');
-        setIsModalResMsg(reason);
-        setIsModalVisibleRes(true);
-      }
+      report({
+        resCode: 'red',
+        alertTitle: 'Oops!',
+        alertMessage: reason,
+        alertButton: 'Dismiss',
+        dialogMessage: reason,
+      });
       return;
     }
     scheduleLocalNotification(WELCOME).catch(() => console.log('scheduling the welcome notification failed'));
-    if (Platform.OS === 'ios') {
-      Alert.alert(
-        'Hurray!',
-        message || 'Welcome aboard, Please check and verify your account on your email',
-        [
-          {
-            text: 'Ok',
-            onPress: () => {
-              setIsLoading(false);
-              navigateTo(navigation, 'SignIn');
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    } else {
-      setIsLoading(false);
-      setResCode('green');
-      setIsModalResMsg(message || 'Successuful');
-      setIsModalVisibleRes(true);
-    }
+    report({
+      resCode: 'green',
+      alertTitle: 'Hurray!',
+      alertMessage: message || 'Welcome aboard, Please check and verify your account on your email',
+      alertButton: 'Ok',
+      afterAlert: () => navigateTo(navigation, 'SignIn'),
+      dialogMessage: message || 'Successuful',
+    });
   };
 
   const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());

@@ -52,3 +52,31 @@ export async function clearStorage() {
   await storage.clear();
   secureContents.clear();
 }
+
+/** Runs the rest of a test as on the given platform; jest-expo starts as iOS. */
+export function onPlatform(os: 'ios' | 'android' | 'web') {
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const original = Platform.OS;
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true, writable: true });
+  });
+}
+
+/** The requests the user service received on one of its addresses. */
+export async function requestsTo(path: string) {
+  const { sandbox } = require('../../../jest/sandbox') as typeof import('../../../jest/sandbox');
+  return (await sandbox().requests('user')).filter((r) => r.path.endsWith(path));
+}
+
+/** Touches outside the dialog shown last (or swipes it to the left). */
+export function leaveDialog(how: 'backdrop' | 'swipe' = 'backdrop') {
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const ReactNativeModal = require('react-native-modal').default;
+  const open = screen.UNSAFE_getAllByType(ReactNativeModal).filter((m) => m.props.isVisible);
+  const dialog = open.at(-1);
+  if (!dialog) throw new Error('no dialog is open');
+  act(() => (how === 'backdrop' ? dialog.props.onBackdropPress() : dialog.props.onSwipeComplete()));
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+
+const { ada } = seed.members;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await startAtSignIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+  await waitForRoute('ForgotPassword');
+  await screen.findByText('Forgot Password');
+});
+afterEach(() => alert.mockRestore());
+
+const type = (email: string) => fireEvent.changeText(screen.getByLabelText('Email'), email);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+const loading = () => screen.queryByText(/Please wait\.\.\./);
+function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+it.each([
+  ['', 'Please enter vaild your email address'],
+  ['ada.okafor@', 'please enter a vaild email address'],
+])('refuses %p on the phone', async (email, message) => {
+  type(email);
+  submit();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(await requestsTo('forgot_pword')).toEqual([]);
+});
+
+it('the wrapper tabs: "SIGN UP" opens SignUp on top, " LOG IN" returns to SignIn', async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+  await waitForRoute('SignUp');
+  expect(focusedPath()).toEqual(['Auth', 'SignUp']);
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+  await waitForRoute('SignIn');
+  const { navigationRef } =
+    require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
+  const auth = navigationRef.getRootState()?.routes.find((r) => r.name === 'Auth')?.state;
+  expect(auth?.routes.map((r) => r.name)).toEqual(['SignIn']);
+});
+
+describe('on Android', () => {
+  onPlatform('android');
+
+  it('sends the e-mail trimmed; the green dialog\'s "Dismiss" returns to SignIn', async () => {
+    type(`  ${ada.email}  `);
+    submit();
+    expect(await screen.findByText('Hurray!')).toBeOnTheScreen();
+    const [request] = await requestsTo('forgot_pword');
+    expect(request?.body).toEqual({ email: ada.email });
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitForRoute('SignIn');
+  });
+
+  it.each([
+    [
+      'an empty success message',
+      { mode: 'status', status: 200, body: { status: 'success' } },
+      'Hurray!',
+      'Successuful',
+    ],
+    ['an unknown e-mail', null, 'Opps!', 'Email not found'],
+    ['a refusal without a message', { mode: 'status', status: 404, body: {} }, 'Opps!', 'Emailzz not found'],
+  ] as const)('%s shows %p with %p', async (_case, answer, title, message) => {
+    if (answer) await sandbox().misbehave('user', { ...answer, path: 'forgot_pword' });
+    type(answer ? ada.email : 'nobody@kelora.test');
+    submit();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('"Try Again" keeps the e-mail', async () => {
+    type('nobody@kelora.test');
+    submit();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
+    expect(screen.getByLabelText('Email')).toHaveProp('value', 'nobody@kelora.test');
+  });
+});
+
+describe('on iOS', () => {
+  onPlatform('ios');
+
+  it('tells success in an alert (an empty message as it is); "Ok" leads to SignIn', async () => {
+    await sandbox().misbehave('user', {
+      mode: 'status',
+      status: 200,
+      path: 'forgot_pword',
+      body: { status: 'success' },
+    });
+    type(ada.email);
+    submit();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hurray!', '', expect.any(Array), { cancelable: false }));
+    expect(loading()).toBeOnTheScreen();
+    pressAlertButton('Ok');
+    await waitForRoute('SignIn');
+  });
+
+  it('tells a refusal in an "Opps!" alert; "Dismiss" hides the loading dialog', async () => {
+    type('nobody@kelora.test');
+    submit();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Opps!', 'Email not found', [expect.objectContaining({ text: 'Dismiss' })], {
+        cancelable: false,
+      }),
+    );
+    expect(loading()).toBeOnTheScreen();
+    pressAlertButton('Dismiss');
+    await waitFor(() => expect(loading()).toBeNull());
+  });
+});

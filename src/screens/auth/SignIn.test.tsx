@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { behaviour as biometric, prompts, resetBiometrics } from '@/platform/fakes/biometrics';
+import { contents as secureContents } from '@/platform/fakes/secureStore';
+import { storage } from '@/platform/storage';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+
+const { ada, tunde } = seed.members;
+
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+  resetBiometrics();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+const loading = () => screen.queryByText(/Logging In\.\.\./);
+
+/** Presses the one button of the alert shown last. */
+function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  act(() => button?.onPress?.());
+}
+
+describe('the form', () => {
+  it.each([
+    ['', '', 'Please enter your vaild email address', 'please enter your password'],
+    ['ada.okafor', 'ab', 'Please input a valid email address', 'Minimum of 3 characters required'],
+  ])('refuses %p / %p on the phone', async (email, password, emailMessage, passwordMessage) => {
+    await startAtSignIn();
+    fill(email, password);
+    submit();
+    expect(await screen.findByText(emailMessage)).toBeOnTheScreen();
+    expect(screen.getByText(passwordMessage)).toBeOnTheScreen();
+    expect(await requestsTo('login')).toEqual([]);
+  });
+
+  it('shows a field error once the field is left', async () => {
+    await startAtSignIn();
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(await screen.findByText('Please enter your vaild email address')).toBeOnTheScreen();
+    expect(screen.queryByText('please enter your password')).toBeNull();
+  });
+
+  it('flips the password between masked and plain with the eye button', async () => {
+    await startAtSignIn();
+    const field = () => screen.getByLabelText('Password');
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field()).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('icon-eye-off')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field()).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
+  });
+
+  it('signs in with a trimmed e-mail, keeps it for biometric sign-in and reaches the tabs', async () => {
+    await startAtSignIn();
+    fill(`  ${ada.email} `, ada.password);
+    submit();
+    await waitForRoute('Home');
+    expect(focusedPath()).toEqual(['App', 'mainTab', 'Home', 'Home']);
+    const [login] = await requestsTo('login');
+    expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
+    await waitFor(() => expect(secureContents.get('@password')).toBe(ada.password));
+    expect(await storage.getItem('@email')).toBe(ada.email);
+  });
+
+  it('ignores further presses of "Sign In" until the request has settled', async () => {
+    await sandbox().misbehave('user', { mode: 'slow', delayMs: 600, path: 'login' });
+    await startAtSignIn();
+    fill(ada.email, ada.password);
+    submit();
+    submit();
+    await screen.findByText(/Logging In\.\.\./);
+    submit();
+    await waitForRoute('Home');
+    expect(await requestsTo('login')).toHaveLength(1);
+  });
+});
+
+describe('a refused sign-in', () => {
+  describe('on Android', () => {
+    onPlatform('android');
+
+    it.each([
+      ['the service message', null, 'Incorrect password'],
+      ['"Email not found" for an empty message', { mode: 'status', status: 404, body: {} }, 'Email not found'],
+    ] as const)('shows the red dialog with %s; "Try Again" keeps the values', async (_c, refusal, message) => {
+      if (refusal) await sandbox().misbehave('user', { ...refusal, path: 'login' });
+      await startAtSignIn();
+      fill(ada.email, 'wrong-password');
+      submit();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Opps!')).toBeOnTheScreen();
+      expect(screen.getByTestId('result-red')).toBeOnTheScreen();
+      await waitFor(() => expect(loading()).toBeNull());
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
+      expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
+      expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-password');
+      expect(alert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('on iOS', () => {
+    onPlatform('ios');
+
+    it('shows the "Opps!" alert over the loading dialog, which "Dismiss" hides', async () => {
+      await startAtSignIn();
+      fill(ada.email, 'wrong-password');
+      submit();
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert).toHaveBeenCalledWith(
+        'Opps!',
+        'Incorrect password',
+        [expect.objectContaining({ text: 'Dismiss' })],
+        {
+          cancelable: false,
+        },
+      );
+      expect(loading()).toBeOnTheScreen();
+      expect(screen.queryByTestId('result-red')).toBeNull();
+      pressAlertButton('Dismiss');
+      await waitFor(() => expect(loading()).toBeNull());
+      expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
+    });
+
+    it('tells "Network Error" when the service does not answer', async () => {
+      await sandbox().misbehave('user', { mode: 'drop', path: 'login' });
+      await startAtSignIn();
+      fill(ada.email, ada.password);
+      submit();
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Opps!', 'Network Error', expect.anything(), expect.anything()),
+      );
+    });
+  });
+});
+
+describe('biometric sign-in', () => {
+  async function keep(email: string, password: string, enabled: string | null) {
+    await storage.multiSet([
+      ['@email', email],
+      ['@password', password],
+    ]);
+    if (enabled !== null) await storage.setItem('@enableTouchID', enabled);
+  }
+
+  it('is offered only where the phone has a biometric check', async () => {
+    biometric.kind = null;
+    await startAtSignIn();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('button', { name: 'Sign in with fingerprint' })).toBeNull();
+  });
+
+  it.each([null, 'false', 'TRUE'])(
+    'switched off (%p) answers "Touch ID not Activated" and sends nothing',
+    async (enabled) => {
+      await keep(ada.email, ada.password, enabled);
+      await startAtSignIn();
+      fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Touch ID not Activated',
+          "Please activate touch id via settings when you're logged in",
+        ),
+      );
+      expect(prompts).toEqual([]);
+      expect(await requestsTo('login')).toEqual([]);
+    },
+  );
+
+  it.each(['fail', 'cancel'] as const)('a check that ends in %p answers "Authentication Failed"', async (outcome) => {
+    biometric.outcome = outcome;
+    await keep(ada.email, ada.password, 'true');
+    await startAtSignIn();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Authentication Failed',
+        'Unable to login you in with TouchID, please provide your password to login.',
+      ),
+    );
+    expect(await requestsTo('login')).toEqual([]);
+  });
+
+  it('after a passed check replays the kept e-mail and password', async () => {
+    await keep(ada.email, ada.password, 'true');
+    await startAtSignIn();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
+    await waitForRoute('Home');
+    expect(prompts).toEqual([
+      {
+        reason: 'TouchID authentication keeps your account safe and easy to access.',
+        title: 'Authentication Required',
+        sensorDescription: 'Touch sensor',
+        sensorErrorDescription: 'Failed',
+        cancelText: 'Cancel',
+        fallbackLabel: 'Show Passcode',
+        imageColor: expect.any(String),
+        passcodeFallback: true,
+        unifiedErrors: false,
+      },
+    ]);
+    const [login] = await requestsTo('login');
+    expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
+    // The same member: biometric sign-in stays on.
+    await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
+    expect(await storage.getItem('@enableTouchID')).toBe('true');
+  });
+
+  describe('on Android', () => {
+    onPlatform('android');
+
+    it('with nothing kept sends an empty e-mail and password, and the refusal shows', async () => {
+      await storage.setItem('@enableTouchID', 'true');
+      await startAtSignIn();
+      fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
+      expect(await screen.findByText('Opps!')).toBeOnTheScreen();
+      const [login] = await requestsTo('login');
+      expect(login?.body).toEqual({ email: '', password: '' });
+    });
+
+    it('another member signing in switches it off until that member switches it on', async () => {
+      await keep(ada.email, ada.password, 'true');
+      await startAtSignIn();
+      fill(tunde.email, tunde.password);
+      submit();
+      await waitForRoute('Home');
+      await waitFor(async () => expect(await storage.getItem('@email')).toBe(tunde.email));
+      expect(await storage.multiGet(['@enableTouchID', 'login'])).toEqual([
+        ['@enableTouchID', null],
+        ['login', null],
+      ]);
+      expect(secureContents.get('@password')).toBe(tunde.password);
+      // Until the new member switches it on, the fingerprint answers "Touch ID not Activated".
+      alert.mockClear();
+      const { navigationRef } =
+        require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
+      act(() => navigationRef.navigate('Auth'));
+      await waitForRoute('SignIn');
+      fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
+    });
+  });
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { scheduled } from '@/platform/fakes/notifications';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { clearStorage, leaveDialog, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+
+const { ada } = seed.members;
+
+const VALID = {
+  'First Name': 'Ngozi',
+  'Last Name': 'Eze',
+  Email: 'ngozi.eze@kelora.test',
+  Password: 'Yam#2024ok',
+  'Confirm Password': 'Yam#2024ok',
+  'Referrer Code (Optional)': '',
+};
+type Values = Partial<Record<keyof typeof VALID, string>>;
+
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+  scheduled.length = 0;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await startAtSignIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+  await waitForRoute('SignUp');
+  await screen.findByLabelText('First Name');
+});
+afterEach(() => alert.mockRestore());
+
+function fill(values: Values) {
+  for (const [label, value] of Object.entries({ ...VALID, ...values })) {
+    fireEvent.changeText(screen.getByLabelText(label), value);
+  }
+}
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+const loading = () => screen.queryByText(/Signing Up\.\.\./);
+function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+describe('the form', () => {
+  it.each<[string, Values, string]>([
+    ['an empty first name', { 'First Name': ' ' }, 'please enter your first name'],
+    ['an empty last name', { 'Last Name': '' }, 'please enter your last name'],
+    ['an empty e-mail', { Email: '' }, 'Please enter vaild your email address'],
+    ['a malformed e-mail', { Email: 'ngozi@kelora' }, 'Please enter a valid email address'],
+    ['an empty password', { Password: '', 'Confirm Password': '' }, 'Please enter your password'],
+    [
+      'a 7-character password',
+      { Password: 'Yam#202', 'Confirm Password': 'Yam#202' },
+      'Minimum of 8 characters required',
+    ],
+    ['a confirmation differing in its last character', { 'Confirm Password': 'Yam#2024oK' }, "Passwords don't match"],
+    ['an empty confirmation', { 'Confirm Password': '' }, "Passwords don't match"],
+    ['both passwords empty', { Password: '', 'Confirm Password': '' }, 'Please confirm your password'],
+  ])('refuses %s on the phone', async (_case, values, message) => {
+    fill(values);
+    submit();
+    // A short password and its equal confirmation both show the length message.
+    expect((await screen.findAllByText(message))[0]).toBeOnTheScreen();
+    expect(await requestsTo('register')).toEqual([]);
+  });
+});
+
+describe('on Android', () => {
+  onPlatform('android');
+
+  it.each([
+    ['without a referrer code', '', {}],
+    ['with a referrer code', ada.referral_code, { ref_code: ada.referral_code }],
+  ])('registers %s, shows the green dialog and "Dismiss" returns to SignIn', async (_case, code, extra) => {
+    fill({ 'Referrer Code (Optional)': code });
+    submit();
+    expect(await screen.findByText('Hurray!')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Registration successful, please check your email to verify your account'),
+    ).toBeOnTheScreen();
+    const [register] = await requestsTo('register');
+    expect(register?.body).toEqual({
+      first_name: 'Ngozi',
+      last_name: 'Eze',
+      email: 'ngozi.eze@kelora.test',
+      password: '<redacted, 10 characters>',
+      ...extra,
+    });
+    expect(scheduled).toEqual([
+      {
+        title: 'Welcome to the Farmily',
+        message:
+          "We are glad to have you on this journey with us, Please check your email, you'd find a verification code and link, verify your account and you can begin Funding a Farmer today",
+        seconds: 60,
+      },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitForRoute('SignIn');
+  });
+
+  it('an empty success message reads "Successuful"; leaving by the backdrop keeps the form', async () => {
+    await sandbox().misbehave('user', { mode: 'status', status: 200, path: 'register', body: { status: 'success' } });
+    fill({});
+    submit();
+    expect(await screen.findByText('Successuful')).toBeOnTheScreen();
+    expect(scheduled).toHaveLength(1);
+    leaveDialog('backdrop');
+    await waitFor(() => expect(screen.queryByText('Hurray!')).toBeNull());
+    await waitForRoute('SignUp');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', VALID.Email);
+  });
+
+  it.each([
+    [
+      'the service message',
+      { error: 'A user with this email already exists' },
+      'A user with this email already exists',
+    ],
+    ['the fallback for an empty message', {}, 'Error occurred while signing up'],
+  ])('a refusal shows the red dialog with %s', async (_case, body, message) => {
+    await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
+    fill({});
+    submit();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Opps!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
+    expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Ngozi');
+    expect(scheduled).toEqual([]);
+  });
+});
+
+describe('on iOS', () => {
+  onPlatform('ios');
+
+  it('tells success in an alert over the loading dialog; "Ok" leads to SignIn', async () => {
+    fill({});
+    submit();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith(
+      'Hurray!',
+      'Registration successful, please check your email to verify your account',
+      [expect.objectContaining({ text: 'Ok' })],
+      { cancelable: false },
+    );
+    expect(loading()).toBeOnTheScreen();
+    pressAlertButton('Ok');
+    await waitForRoute('SignIn');
+  });
+
+  it.each([
+    [{ error: 'Invalid referral code' }, 'Invalid referral code'],
+    [{}, 'Error occurred while signing up'],
+  ])('tells a refusal %p in an "Oops!" alert; "Dismiss" hides the loading dialog', async (body, message) => {
+    await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
+    fill({ 'Referrer Code (Optional)': 'NOPE-0000' });
+    submit();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith('Oops!', message, [expect.objectContaining({ text: 'Dismiss' })], {
+      cancelable: false,
+    });
+    expect(loading()).toBeOnTheScreen();
+    pressAlertButton('Dismiss');
+    await waitFor(() => expect(loading()).toBeNull());
+    await waitForRoute('SignUp');
+  });
+});
