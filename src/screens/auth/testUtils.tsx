@@ -1,5 +1,7 @@
 /* Shared by the signed-out screens' tests: the app's tree on the real store. */
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +10,8 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
+
+import { sandbox } from '../../../jest/sandbox';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -55,7 +59,6 @@ export async function clearStorage() {
 
 /** Runs the rest of a test as on the given platform; jest-expo starts as iOS. */
 export function onPlatform(os: 'ios' | 'android' | 'web') {
-  const { Platform } = require('react-native') as typeof import('react-native');
   const original = Platform.OS;
   beforeEach(() => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
@@ -67,14 +70,11 @@ export function onPlatform(os: 'ios' | 'android' | 'web') {
 
 /** The requests the user service received on one of its addresses. */
 export async function requestsTo(path: string) {
-  const { sandbox } = require('../../../jest/sandbox') as typeof import('../../../jest/sandbox');
   return (await sandbox().requests('user')).filter((r) => r.path.endsWith(path));
 }
 
 /** Touches outside the dialog shown last (or swipes it to the left). */
 export function leaveDialog(how: 'backdrop' | 'swipe' = 'backdrop') {
-  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  const ReactNativeModal = require('react-native-modal').default;
   const open = screen.UNSAFE_getAllByType(ReactNativeModal).filter((m) => m.props.isVisible);
   const dialog = open.at(-1);
   if (!dialog) throw new Error('no dialog is open');
