@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PUSH_SENDER_ID } from '@/app/config/ApiConfig';
 import type { PushGatewayClient } from '@/platform/push';
@@ -37,7 +37,7 @@ export class AppRoot extends Component<object, State> {
       <Provider store={store}>
         <PersistGate loading={<LoadingView />} persistor={persistor}>
           <GestureHandlerRootView style={{ flex: 1 }}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <NavigationRoot />
             </SafeAreaProvider>
           </GestureHandlerRootView>

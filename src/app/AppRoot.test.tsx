@@ -1,0 +1,45 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+/** Holds the read of the saved store until the test lets it go. */
+function holdRestore() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The storage's test double is itself a mock: keep its own implementation to answer after the hold.
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const answer = getItem.getMockImplementation()!;
+  getItem.mockImplementation(async (key: string) => {
+    if (key === 'root') await held;
+    return answer(key);
+  });
+  return { release, restore: () => getItem.mockImplementation(answer) };
+}
+
+describe('AppRoot', () => {
+  it('shows only the black restoring view until the saved store is restored, then the first route', async () => {
+    const gate = holdRestore();
+    const hide = SplashScreen.hideAsync as jest.Mock;
+    // The store is created (and starts restoring) when its module is first loaded.
+    const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
+    render(<AppRoot />);
+
+    expect(screen.getByTestId('restoring')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(hide).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getByTestId('restoring')).toBeOnTheScreen();
+    expect(screen.queryByText('LET US FARM IN YOUR STEAD')).toBeNull();
+
+    gate.release();
+    await waitFor(() => expect(screen.queryByTestId('restoring')).toBeNull());
+    // A first start: the onboarding of the first route.
+    await waitFor(() => expect(screen.getByText('LET US FARM IN YOUR STEAD')).toBeOnTheScreen());
+    gate.restore();
+  });
+});
