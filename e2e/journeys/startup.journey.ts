@@ -37,7 +37,8 @@ const startup: Journey = {
       observer.observe(document, { childList: true, subtree: true });
     });
     await page.goto(harness.appUrl);
-    await page.getByText('AuthLoading').waitFor();
+    // The first route: a fresh start shows the first onboarding page.
+    await page.getByText('LET US FARM IN YOUR STEAD', { exact: true }).waitFor();
     const seen = await page.evaluate(() => window.__restoringSeen);
     assert.deepEqual(seen, { background: 'rgb(0, 0, 0)', spinner: true }, 'the black restoring view with its spinner');
     assert.equal(await page.getByTestId('restoring').count(), 0, 'the restoring view is gone');
