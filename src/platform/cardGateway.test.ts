@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
+import type { TransactionRecord } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { store } from '@/store';
@@ -52,7 +53,7 @@ describe('the card gateway', () => {
     await store.dispatch(TransactionService.getHistory());
     const funded = store
       .getState()
-      .transactionData.history.find((t) => t.status === 'Completed' && t.amount === amount);
+      .transactionData.history.find((t: TransactionRecord) => t.status === 'Completed' && t.amount === amount);
     expect(funded).toBeDefined();
   });
 
