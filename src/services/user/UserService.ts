@@ -3,7 +3,9 @@ import { leadToAuth } from '@/app/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 import { store, type Operation } from '@/store';
 
-import { handleErrorRes, HttpFailure } from '../http/failures';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { handleErrorRes, HttpFailure, type RefusalBody } from '../http/failures';
 import { http } from '../http/httpClient';
 import { sessionHeaderValue, sessionHeaders } from '../http/sessionHeader';
 import type { BankUpdateBody, PasswordChangeBody, ProfileUpdateBody, ServiceAnswer, UserRecord } from '../records';
@@ -32,6 +34,29 @@ const base = BASE_PATHS.user;
 
 /** Token-less attempts of the profile fetch since it was last set back; shared by the whole run. */
 let tokenlessRetries = 0;
+
+/**
+ * An update: sends one request and keeps the answer in `resData` through the
+ * given action; with `keepRefusal`, a refusal's body is kept there too before
+ * the failure is passed on.
+ */
+function sendAndKeep(
+  action: (payload: ServiceAnswer | RefusalBody) => UnknownAction,
+  send: (config: { headers: { access_token: string } }) => Promise<{ status: number; data: ServiceAnswer }>,
+  { keepRefusal = false } = {},
+): Operation<Promise<ServiceResponse>> {
+  return async (dispatch) => {
+    try {
+      const res = await send({ headers: await sessionHeaders() });
+      dispatch(action(res.data));
+      return responseOf(res);
+    } catch (e) {
+      const failure = asFailure(e);
+      if (keepRefusal && failure.body !== undefined) dispatch(action(failure.body));
+      throw failure;
+    }
+  };
+}
 
 const responseOf = <T>(res: { status: number; data: T }): ServiceResponse<T> => ({
   status: res.status,
@@ -74,54 +99,24 @@ export const UserService = {
       }
     },
 
-  putUserData:
-    (body: ProfileUpdateBody): Operation<Promise<ServiceResponse>> =>
-    async (dispatch) => {
-      try {
-        const res = await http.put<ServiceAnswer>(`${base}user/update`, body, { headers: await sessionHeaders() });
-        dispatch(PUT_USER_DATA(res.data));
-        return responseOf(res);
-      } catch (e) {
-        const failure = asFailure(e);
-        if (failure.body !== undefined) dispatch(PUT_USER_DATA(failure.body));
-        throw failure;
-      }
-    },
+  putUserData: (body: ProfileUpdateBody) =>
+    sendAndKeep(PUT_USER_DATA, (config) => http.put<ServiceAnswer>(`${base}user/update`, body, config), {
+      keepRefusal: true,
+    }),
 
-  putBankData:
-    (body: BankUpdateBody): Operation<Promise<ServiceResponse>> =>
-    async (dispatch) => {
-      const res = await http.put<ServiceAnswer>(`${base}user/bank`, body, { headers: await sessionHeaders() });
-      dispatch(PUT_BANK_DATA(res.data));
-      return responseOf(res);
-    },
+  putBankData: (body: BankUpdateBody) =>
+    sendAndKeep(PUT_BANK_DATA, (config) => http.put<ServiceAnswer>(`${base}user/bank`, body, config)),
 
   /** Next-of-kin details go to the same address as the bank details. */
-  putNextofKin:
-    (body: Record<string, unknown>): Operation<Promise<ServiceResponse>> =>
-    async (dispatch) => {
-      const res = await http.put<ServiceAnswer>(`${base}user/bank`, body, { headers: await sessionHeaders() });
-      dispatch(PUT_BANK_DATA(res.data));
-      return responseOf(res);
-    },
+  putNextofKin: (body: Record<string, unknown>) =>
+    sendAndKeep(PUT_BANK_DATA, (config) => http.put<ServiceAnswer>(`${base}user/bank`, body, config)),
 
-  changePassword:
-    ({ newPassword, oldPassword }: PasswordChangeBody): Operation<Promise<ServiceResponse>> =>
-    async (dispatch) => {
-      try {
-        const res = await http.post<ServiceAnswer>(
-          `${base}user/change_pword`,
-          { newPassword, oldPassword },
-          { headers: await sessionHeaders() },
-        );
-        dispatch(CHANGE_PASSWORD(res.data));
-        return responseOf(res);
-      } catch (e) {
-        const failure = asFailure(e);
-        if (failure.body !== undefined) dispatch(CHANGE_PASSWORD(failure.body));
-        throw failure;
-      }
-    },
+  changePassword: ({ newPassword, oldPassword }: PasswordChangeBody) =>
+    sendAndKeep(
+      CHANGE_PASSWORD,
+      (config) => http.post<ServiceAnswer>(`${base}user/change_pword`, { newPassword, oldPassword }, config),
+      { keepRefusal: true },
+    ),
 
   /** Asks for a new verification mail; completes with the failure instead of failing. */
   getVerifyEmail:
