@@ -1,8 +1,7 @@
-import Toast from 'react-native-toast-message';
-
 import { BASE_PATHS } from '@/app/config/ApiConfig';
 import { storage } from '@/platform/storage';
 import { store, type Operation } from '@/store';
+import { showToast } from '@/widgets/toasts';
 
 import { ApiError } from '../http/failures';
 import { http } from '../http/httpClient';
@@ -115,7 +114,7 @@ async function transferHeaders(tell: boolean): Promise<{ access_token: string }>
   const token = await storage.getItem('token');
   if (typeof token !== 'string' || token === '') {
     store.dispatch(UserService.signOut());
-    if (tell) Toast.show({ type: 'danger', text1: SESSION_ENDED, props: { buttonText: 'Okay' } });
+    if (tell) showToast({ type: 'danger', text: SESSION_ENDED, buttonText: 'Okay' });
   }
   return { access_token: sessionHeaderValue(token) };
 }
