@@ -11,7 +11,15 @@ import { LoadingView } from './LoadingView';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 
-const linking: LinkingOptions<ReactNavigation.RootParamList> = { prefixes: ['/app'] };
+/**
+ * The navigation state is never restored from an address: every start
+ * begins at `AuthLoading` (also when the web build is reloaded at a deeper
+ * address), and the browser's back button cannot lead past the switches.
+ */
+const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: ['/app'],
+  getStateFromPath: () => undefined,
+};
 
 /**
  * Switches on layout animation (Android only), loads the theme's fonts, and

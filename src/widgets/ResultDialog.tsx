@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TextButton } from './Button';
@@ -6,6 +7,9 @@ import { Text, Title } from './Text';
 import { colors } from './theme';
 
 interface ResultDialogProps {
+  /** The request is running: the same dialog shows the loading text meanwhile. */
+  isLoading?: boolean;
+  loadingMessage?: string;
   isVisible: boolean;
   /** The outcome colour: "green", "red" or "yellow". */
   resCode: string;
@@ -16,8 +20,16 @@ interface ResultDialogProps {
   onBackdropPress: () => void;
 }
 
-/** A "moreInfo" dialog with the outcome colour on top: title, centred message and a green text button. */
+/**
+ * A screen's waiting dialog and its result dialog in one modal layer: the
+ * loading text while the request runs, then (when the result is to show) a
+ * "moreInfo" box with the outcome colour on top, the title, the centred
+ * message and a green text button. One layer, so that the result never
+ * appears while the waiting box is still fading out.
+ */
 export function ResultDialog({
+  isLoading = false,
+  loadingMessage,
   isVisible,
   resCode,
   title,
@@ -26,9 +38,16 @@ export function ResultDialog({
   onButtonPress,
   onBackdropPress,
 }: ResultDialogProps) {
+  const kind = isVisible ? 'result' : isLoading ? 'loading' : null;
+  // While the layer fades out it keeps drawing what it showed last.
+  const [lastKind, setLastKind] = useState(kind);
+  if (kind !== null && kind !== lastKind) setLastKind(kind);
+  if ((kind ?? lastKind) !== 'result') {
+    return <DialogKit isVisible={kind !== null} modalType="loading" message={loadingMessage} />;
+  }
   return (
     <DialogKit
-      isVisible={isVisible}
+      isVisible={kind !== null}
       modalType="moreInfo"
       modalBorderTopColor={resCode}
       onBackdropPress={onBackdropPress}

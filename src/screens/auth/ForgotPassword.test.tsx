@@ -7,6 +7,8 @@ import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitF
 
 const { ada } = seed.members;
 let alert: jest.SpyInstance;
+/** The dialog's fade-out runs on the test renderer's slow animation frames. */
+const HIDING = { timeout: 5000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -116,6 +118,6 @@ describe('on iOS', () => {
     );
     expect(loading()).toBeOnTheScreen();
     pressAlertButton('Dismiss');
-    await waitFor(() => expect(loading()).toBeNull());
+    await waitFor(() => expect(loading()).toBeNull(), HIDING);
   });
 });

@@ -5,7 +5,6 @@ import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
 import type { ForgotPasswordValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';
-import { DialogKit } from '@/widgets/DialogKit';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Title } from '@/widgets/Text';
@@ -94,8 +93,9 @@ export function ForgotPassword({ navigation }: Props) {
         )}
       />
       <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
-      <DialogKit isVisible={isLoading} modalType="loading" message="Please wait..." />
       <ResultDialog
+        isLoading={isLoading}
+        loadingMessage="Please wait..."
         isVisible={isModalVisibleRes}
         resCode={resCode}
         title={resCode === 'green' ? 'Hurray!' : 'Opps!'}

@@ -12,6 +12,8 @@ import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitF
 const { ada, tunde } = seed.members;
 
 let alert: jest.SpyInstance;
+/** The dialog's fade-out runs on the test renderer's slow animation frames. */
+const HIDING = { timeout: 5000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -108,7 +110,7 @@ describe('a refused sign-in', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByText('Opps!')).toBeOnTheScreen();
       expect(screen.getByTestId('result-red')).toBeOnTheScreen();
-      await waitFor(() => expect(loading()).toBeNull());
+      await waitFor(() => expect(loading()).toBeNull(), HIDING);
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
@@ -136,7 +138,7 @@ describe('a refused sign-in', () => {
       expect(loading()).toBeOnTheScreen();
       expect(screen.queryByTestId('result-red')).toBeNull();
       pressAlertButton('Dismiss');
-      await waitFor(() => expect(loading()).toBeNull());
+      await waitFor(() => expect(loading()).toBeNull(), { timeout: 5000 });
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
     });
 

@@ -9,7 +9,6 @@ import type { SignInValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { PrimaryButton } from '@/widgets/Button';
-import { DialogKit } from '@/widgets/DialogKit';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
@@ -207,8 +206,9 @@ export function SignIn({ navigation }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <DialogKit isVisible={isLoading} modalType="loading" message="Logging In..." />
       <ResultDialog
+        isLoading={isLoading}
+        loadingMessage="Logging In..."
         isVisible={isModalVisibleRes}
         resCode={resCode}
         title="Opps!"

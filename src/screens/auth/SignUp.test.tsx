@@ -20,6 +20,8 @@ const VALID = {
 type Values = Partial<Record<keyof typeof VALID, string>>;
 
 let alert: jest.SpyInstance;
+/** The dialog's fade-out runs on the test renderer's slow animation frames. */
+const HIDING = { timeout: 5000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -165,7 +167,7 @@ describe('on iOS', () => {
     });
     expect(loading()).toBeOnTheScreen();
     pressAlertButton('Dismiss');
-    await waitFor(() => expect(loading()).toBeNull());
+    await waitFor(() => expect(loading()).toBeNull(), HIDING);
     await waitForRoute('SignUp');
   });
 });

@@ -6,7 +6,6 @@ import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
 import { scheduleLocalNotification } from '@/platform/notifications';
 import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';
-import { DialogKit } from '@/widgets/DialogKit';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption } from '@/widgets/Text';
@@ -173,8 +172,9 @@ export function SignUp({ navigation }: Props) {
           Terms of Use and our Privacy Policy.
         </Caption>
       </View>
-      <DialogKit isVisible={isLoading} modalType="loading" message="Signing Up..." />
       <ResultDialog
+        isLoading={isLoading}
+        loadingMessage="Signing Up..."
         isVisible={isModalVisibleRes}
         resCode={resCode}
         title={resCode === 'green' ? 'Hurray!' : 'Opps!'}
