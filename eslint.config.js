@@ -18,7 +18,9 @@ module.exports = defineConfig([
   {
     // Node-side code: sandbox, harness, scripts and tool configuration.
     files: ['jest/**', 'e2e/**', 'scripts/**', 'sandbox/**', '*.config.js', '.ci/**'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     files: ['jest/setup.ts', '**/*.test.ts', '**/*.test.tsx'],
