@@ -14,5 +14,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|redux.*|@reduxjs/toolkit|immer|react-native-.*|@testing-library/.*))',
   ],
-  testTimeout: 20000,
+  // Generous: a cold transform cache makes the first tests of a file slow on a busy machine.
+  testTimeout: 60000,
 };

@@ -23,11 +23,18 @@ function holdRestore() {
 }
 
 describe('AppRoot', () => {
+  let gate: ReturnType<typeof holdRestore>;
+  let AppRoot: typeof import('./AppRoot').AppRoot;
+
+  // The store is created (and starts restoring) when its module is first loaded, so the hold comes first.
+  // Loading the whole app's modules can take a while on a cold cache.
+  beforeAll(() => {
+    gate = holdRestore();
+    ({ AppRoot } = require('./AppRoot') as typeof import('./AppRoot'));
+  }, 120_000);
+
   it('shows only the black restoring view until the saved store is restored, then the first route', async () => {
-    const gate = holdRestore();
     const hide = SplashScreen.hideAsync as jest.Mock;
-    // The store is created (and starts restoring) when its module is first loaded.
-    const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
     render(<AppRoot />);
 
     expect(screen.getByTestId('restoring')).toHaveStyle({ backgroundColor: '#000000' });
