@@ -1,7 +1,7 @@
-import { BiometricError, type Biometrics } from './biometrics';
+import { BiometricError, type Biometrics } from './biometricTypes';
 
-export { BiometricError } from './biometrics';
-export type { BiometricPrompt, Biometrics, BiometryKind, SupportQuery } from './biometrics';
+export { BiometricError } from './biometricTypes';
+export type { BiometricPrompt, Biometrics, BiometryKind, SupportQuery } from './biometricTypes';
 
 /** A browser offers no biometric check to the app. */
 export const biometrics: Biometrics = {

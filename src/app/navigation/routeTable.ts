@@ -97,8 +97,8 @@ export function navigateTo<Name extends RouteName>(
     const at = path.findIndex((s) => s.navigator === id);
     if (at >= 0) {
       const [first, ...rest] = path.slice(at);
-      const navigate = current.navigate as (options: { name: string; params?: object; pop?: boolean }) => void;
-      navigate({ name: first.route, params: nestedParams(rest, params), pop: rest.length === 0 || undefined });
+      const navigate = current.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void;
+      navigate(first.route, nestedParams(rest, params), rest.length === 0 ? { pop: true } : undefined);
       return;
     }
     current = current.getParent();

@@ -1,12 +1,7 @@
-import type { BiometricPrompt, Biometrics, BiometryKind } from '../biometrics';
+import { BiometricError, type BiometricPrompt, type Biometrics, type BiometryKind } from '../biometricTypes';
 
-export type { BiometricPrompt, Biometrics, BiometryKind, SupportQuery } from '../biometrics';
-
-export class BiometricError extends Error {
-  constructor(readonly reason: string) {
-    super(`biometric check failed: ${reason}`);
-  }
-}
+export { BiometricError } from '../biometricTypes';
+export type { BiometricPrompt, Biometrics, BiometryKind, SupportQuery } from '../biometricTypes';
 
 /** What the fake phone offers and how its next checks end; `prompts` records every check asked for. */
 export const behaviour: { kind: BiometryKind | null; outcome: 'success' | 'fail' | 'cancel' } = {
