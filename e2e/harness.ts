@@ -27,6 +27,9 @@ export interface JourneyContext {
   page: Page;
   /** Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** What the page wrote to its console, and the errors it did not catch. */
+  consoleLines: string[];
+  pageErrors: string[];
 }
 
 export interface Journey {
@@ -87,6 +90,10 @@ export async function newJourneyContext(harness: Harness, journey: string): Prom
   const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   const dir = join(ARTIFACTS, journey);
   mkdirSync(dir, { recursive: true });
   let shot = 0;
@@ -94,6 +101,8 @@ export async function newJourneyContext(harness: Harness, journey: string): Prom
     harness,
     context,
     page,
+    consoleLines,
+    pageErrors,
     async screenshot(name) {
       shot += 1;
       const file = join(dir, `${String(shot).padStart(2, '0')}-${name}.png`);

@@ -7,7 +7,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
-import { newJourneyContext, ROOT, startHarness, type Journey } from './harness';
+import { seed } from '../sandbox/seed';
+import { newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
 
@@ -17,6 +18,14 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
     timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
   });
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Every journey also checks that the page threw nothing and wrote no member's password to its console. */
+function checkPageHealth({ consoleLines, pageErrors }: JourneyContext): void {
+  if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join(' | ')}`);
+  const output = consoleLines.join('\n');
+  const leaked = Object.values(seed.members).filter((m) => output.includes(m.password));
+  if (leaked.length) throw new Error(`the console shows the password of ${leaked.map((m) => m.email).join(', ')}`);
 }
 
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
@@ -50,6 +59,7 @@ async function main() {
       const ctx = await newJourneyContext(harness, journey.name);
       try {
         await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+        checkPageHealth(ctx);
         passed += 1;
         console.log(`  ✓ ${journey.name}`);
       } catch (e) {

@@ -42,6 +42,8 @@ describe('sign-up', () => {
     ['without a referrer code', '', {}],
     ['with a referrer code', ada.referral_code, { ref_code: ada.referral_code }],
   ])('sends the form %s, less the confirmation and an empty code, untrimmed', async (_case, ref_code, extra) => {
+    // A password of this test's own: the console guard fails the file if it ever shows up there.
+    watchSecret('Ngozi#Yam2024');
     const values = {
       first_name: ' Ngozi',
       last_name: 'Eze ',
