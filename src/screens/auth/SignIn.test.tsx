@@ -226,6 +226,20 @@ describe('biometric sign-in', () => {
     expect(await storage.getItem('@enableTouchID')).toBe('true');
   });
 
+  it.each([
+    ['"Sign In" then the fingerprint', ['Sign In', 'Sign in with fingerprint']],
+    ['the fingerprint then "Sign In"', ['Sign in with fingerprint', 'Sign In']],
+  ])('%s while the first sign-in runs sends one request', async (_order, buttons) => {
+    await sandbox().misbehave('user', { mode: 'slow', delayMs: 600, path: 'login' });
+    await keep(ada.email, ada.password, 'true');
+    await startAtSignIn();
+    fill(ada.email, ada.password);
+    await screen.findByRole('button', { name: 'Sign in with fingerprint' });
+    for (const name of buttons) fireEvent.press(screen.getByRole('button', { name }));
+    await waitForRoute('Home');
+    expect(await requestsTo('login')).toHaveLength(1);
+  });
+
   describe('on Android', () => {
     onPlatform('android');
 

@@ -134,8 +134,10 @@ export function SignIn({ navigation }: Props) {
     await _handleSubmit({ email: email ?? '', password: password ?? '' });
   };
 
-  const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
-  const [biometricSignIn] = useSettledPress(_pressHandler);
+  // One guard for both ways in: while one sign-in runs, neither button starts another.
+  const [signingIn] = useSettledPress((signIn: () => Promise<void>) => signIn());
+  const submit = () => signingIn(() => handleSubmit(_handleSubmit)());
+  const biometricSignIn = () => signingIn(_pressHandler);
 
   const togglePassword = () => {
     setShowPassword(!showPassword);
