@@ -3,12 +3,12 @@
  * server on loopback and headless Chromium at a phone's size. Each journey
  * gets a fresh browser profile. Closes with "N passed, N failed".
  */
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
-import { newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
+import { ARTIFACTS, newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
 
@@ -49,6 +49,8 @@ async function main() {
     process.exit(process.env.CI ? 1 : 0);
   }
   const journeys = await loadJourneys(process.argv[2]);
+  // Screenshots of an earlier run would mislead: each run starts with none.
+  rmSync(ARTIFACTS, { recursive: true, force: true });
   console.log(`browser journeys: ${journeys.length} (building the web export...)`);
   const harness = await startHarness(chromiumPath);
   let passed = 0;
