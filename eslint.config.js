@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+/** Files under `files` may not import the given folders of src/, by alias or by relative path. */
+function layer(files, banned) {
+  const group = banned.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}`, `**/${folder}/**`]);
+  return [
+    {
+      files: [files],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ group, message: `Imports run downward: this folder may not import ${banned.join(', ')}.` }] },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,6 +42,16 @@ module.exports = defineConfig([
   {
     files: ['jest/setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // Layering: imports run downward (screens → widgets, store, services → platform → config).
+  ...layer('src/config/**', ['platform', 'services', 'store', 'widgets', 'screens', 'shell']),
+  // The card gateway adapter speaks over the shared HTTP client and charges with the records' types.
+  ...layer('src/platform/**', ['store', 'widgets', 'screens', 'shell']),
+  ...layer('src/{services,store}/**', ['widgets', 'screens', 'shell']),
+  ...layer('src/{widgets,theme}/**', ['screens', 'shell']),
+  {
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     rules: {

@@ -1,4 +1,4 @@
-import { CARD_SANDBOX } from '@/app/config/ApiConfig';
+import { CARD_SANDBOX } from '@/config/ApiConfig';
 import { http } from '@/services/http/httpClient';
 import type { CardCharge } from '@/services/records';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 
 import { clearStorage, focusedPath, renderApp, waitForRoute } from './testUtils';

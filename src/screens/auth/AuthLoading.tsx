@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { Text } from '@/widgets/Text';

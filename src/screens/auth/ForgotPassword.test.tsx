@@ -46,7 +46,7 @@ it('the wrapper tabs: "SIGN UP" opens SignUp on top, " LOG IN" returns to SignIn
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   await waitForRoute('SignIn');
   const { navigationRef } =
-    require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
+    require('@/shell/navigation/navigationRef') as typeof import('@/shell/navigation/navigationRef');
   const auth = navigationRef.getRootState()?.routes.find((r) => r.name === 'Auth')?.state;
   expect(auth?.routes.map((r) => r.name)).toEqual(['SignIn']);
 });

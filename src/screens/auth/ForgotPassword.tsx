@@ -1,7 +1,7 @@
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import type { ForgotPasswordValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';

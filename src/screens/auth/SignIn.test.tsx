@@ -267,7 +267,7 @@ describe('biometric sign-in', () => {
       // Until the new member switches it on, the fingerprint answers "Touch ID not Activated".
       alert.mockClear();
       const { navigationRef } =
-        require('@/app/navigation/navigationRef') as typeof import('@/app/navigation/navigationRef');
+        require('@/shell/navigation/navigationRef') as typeof import('@/shell/navigation/navigationRef');
       act(() => navigationRef.navigate('Auth'));
       await waitForRoute('SignIn');
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));

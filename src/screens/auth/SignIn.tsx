@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Alert, Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { biometrics } from '@/platform/biometrics';
 import { storage } from '@/platform/storage';
 import type { SignInValues } from '@/services/records';

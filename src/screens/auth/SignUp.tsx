@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/app/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { scheduleLocalNotification } from '@/platform/notifications';
 import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';

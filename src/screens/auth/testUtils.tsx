@@ -5,8 +5,8 @@ import ReactNativeModal from 'react-native-modal';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationRoot } from '@/app/NavigationRoot';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { NavigationRoot } from '@/shell/NavigationRoot';
+import { navigationRef } from '@/shell/navigation/navigationRef';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { store } from '@/store';

@@ -1,4 +1,4 @@
-import { BASE_PATHS } from '@/app/config/ApiConfig';
+import { BASE_PATHS } from '@/config/ApiConfig';
 import type { Operation } from '@/store';
 
 import { ApiError, handleErrorRes } from '../http/failures';

@@ -1,4 +1,4 @@
-import { BASE_PATHS } from '@/app/config/ApiConfig';
+import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox } from '../../../jest/sandbox';
 import { ApiError, handleErrorRes, HttpFailure } from './failures';

@@ -1,6 +1,6 @@
 import { AxiosError, create } from 'axios';
 
-import { CONTENT_TYPE_JSON } from '@/app/config/ApiConfig';
+import { CONTENT_TYPE_JSON } from '@/config/ApiConfig';
 
 import { HttpFailure, NETWORK_ERROR, type RefusalBody } from './failures';
 

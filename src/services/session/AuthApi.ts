@@ -1,4 +1,4 @@
-import { BASE_PATHS } from '@/app/config/ApiConfig';
+import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { http } from '../http/httpClient';
 import { ApiError, HttpFailure, NETWORK_ERROR } from '../http/failures';

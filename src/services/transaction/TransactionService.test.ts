@@ -19,6 +19,7 @@ import {
   SESSION_ENDED,
   TransactionService,
 } from './TransactionService';
+import { listenForSessionEnd } from '@/shell/reactToSessionEnd';
 
 const { ada, tunde } = seed.members;
 const { maize } = seed.farms;
@@ -288,10 +289,16 @@ describe('cancel and the bank transfer', () => {
 
 describe('the transfer operations without a stored token', () => {
   let show: jest.SpyInstance;
+  let stopListening: () => void;
   beforeEach(() => {
     show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    // The shell's reaction to a session that ended shows the notice.
+    stopListening = listenForSessionEnd();
   });
-  afterEach(() => show.mockRestore());
+  afterEach(() => {
+    stopListening();
+    show.mockRestore();
+  });
 
   it.each([
     ['get_transfer_status', () => TransactionService.get_transfer_status('KEL-TRX-ANY'), true],

@@ -1,7 +1,6 @@
-import { BASE_PATHS } from '@/app/config/ApiConfig';
+import { BASE_PATHS } from '@/config/ApiConfig';
 import { storage } from '@/platform/storage';
 import { store, type Operation } from '@/store';
-import { showToast } from '@/widgets/toasts';
 
 import { ApiError } from '../http/failures';
 import { http } from '../http/httpClient';
@@ -113,8 +112,7 @@ async function fetchHistory(): Promise<ServiceAnswer<HistoryData>> {
 async function transferHeaders(tell: boolean): Promise<{ access_token: string }> {
   const token = await storage.getItem('token');
   if (typeof token !== 'string' || token === '') {
-    store.dispatch(UserService.signOut());
-    if (tell) showToast({ type: 'danger', text: SESSION_ENDED, buttonText: 'Okay' });
+    store.dispatch(UserService.signOut(tell ? SESSION_ENDED : undefined));
   }
   return { access_token: sessionHeaderValue(token) };
 }

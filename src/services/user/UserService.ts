@@ -1,5 +1,4 @@
-import { BASE_PATHS } from '@/app/config/ApiConfig';
-import { leadToAuth } from '@/app/navigation/navigationRef';
+import { BASE_PATHS } from '@/config/ApiConfig';
 import { storage } from '@/platform/storage';
 import { store, type Operation } from '@/store';
 
@@ -9,6 +8,7 @@ import { handleErrorRes, HttpFailure, type RefusalBody } from '../http/failures'
 import { http } from '../http/httpClient';
 import { sessionHeaderValue, sessionHeaders } from '../http/sessionHeader';
 import type { BankUpdateBody, PasswordChangeBody, ProfileUpdateBody, ServiceAnswer, UserRecord } from '../records';
+import { reportSessionEnd } from '../session/sessionEvents';
 import {
   CHANGE_PASSWORD,
   FETCH_USER_DATA,
@@ -145,10 +145,15 @@ export const UserService = {
       }
     },
 
-  /** Ends the session from anywhere: clears the whole storage and leads to the signed-out stack. */
-  signOut: (): Operation<void> => (dispatch) => {
-    storage.clear().catch(() => console.log('clearing the storage failed'));
-    leadToAuth();
-    dispatch(SIGN_OUT());
-  },
+  /**
+   * Ends the session from anywhere: clears the whole storage and reports the
+   * end (the shell leads to the signed-out stack, with `notice` as a toast).
+   */
+  signOut:
+    (notice?: string): Operation<void> =>
+    (dispatch) => {
+      storage.clear().catch(() => console.log('clearing the storage failed'));
+      reportSessionEnd({ notice });
+      dispatch(SIGN_OUT());
+    },
 };

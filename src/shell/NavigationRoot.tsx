@@ -10,6 +10,7 @@ import { toastConfig } from '@/widgets/toasts';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { listenForSessionEnd } from './reactToSessionEnd';
 
 /**
  * The navigation state is never restored from an address: every start
@@ -28,6 +29,8 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
  */
 export function NavigationRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Services report a session that ended; the shell leads to the signed-out stack.
+  useEffect(listenForSessionEnd, []);
   useEffect(() => {
     if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
       UIManager.setLayoutAnimationEnabledExperimental(true);

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-/** Lets code outside any screen (a service signing the member out) move the app. */
+/** Lets the shell move the app from outside any screen (a session that ended). */
 export const navigationRef = createNavigationContainerRef();
 
 /** Leads the app to the signed-out stack, once the navigation container is ready. */

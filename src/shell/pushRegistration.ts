@@ -1,4 +1,4 @@
-import { PUBNUB_PUBLISH_KEY, PUBNUB_SUBSCRIBE_KEY, PUSH_SENDER_ID } from '@/app/config/ApiConfig';
+import { PUBNUB_PUBLISH_KEY, PUBNUB_SUBSCRIBE_KEY, PUSH_SENDER_ID } from '@/config/ApiConfig';
 import { configureNotifications, type PushRegistration } from '@/platform/notifications';
 import { createPushGateway, type PushGatewayClient, type PushGatewayName } from '@/platform/push';
 

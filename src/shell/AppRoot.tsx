@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PUSH_SENDER_ID } from '@/app/config/ApiConfig';
+import { PUSH_SENDER_ID } from '@/config/ApiConfig';
 import type { PushGatewayClient } from '@/platform/push';
 import { persistor, store } from '@/store';
 

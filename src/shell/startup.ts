@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { PAYSTACK_KEY } from '@/app/config/ApiConfig';
+import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
 // Creating the store starts restoring the saved copy at once.
 import '@/store';
