@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors } from '@/theme';
 
 interface BackHeaderProps {
   title: string;

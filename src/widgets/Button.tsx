@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors } from '@/theme';
 
 interface ButtonProps {
   title: string;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
-import { colors, moderateScale } from './theme';
+import { colors, moderateScale } from '@/theme';
 
 export interface DialogKitProps {
   isVisible: boolean;

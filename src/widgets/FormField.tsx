@@ -3,7 +3,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Caption, Text } from './Text';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
   label: string;

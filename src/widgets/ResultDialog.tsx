@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
-import { colors } from './theme';
+import { colors } from '@/theme';
 
 interface ResultDialogProps {
   /** The request is running: the same dialog shows the loading text meanwhile. */

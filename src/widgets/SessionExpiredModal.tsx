@@ -5,7 +5,7 @@ import { forceSignOut } from '@/services/session/forceSignOut';
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
-import { colors } from './theme';
+import { colors } from '@/theme';
 
 interface SessionExpiredModalProps {
   /** Shown while true. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { fonts } from './theme';
+import { fonts, textPresets, type TextPreset } from '@/theme';
 
 export interface TextOptions {
   bold?: boolean;
@@ -13,7 +13,12 @@ export interface TextOptions {
   size?: number;
 }
 
-export type TextProps = NativeTextProps & TextOptions & { children?: ReactNode };
+export type TextProps = NativeTextProps &
+  TextOptions & {
+    /** The look to start from (`default` unless the component has its own). */
+    preset?: TextPreset;
+    children?: ReactNode;
+  };
 
 /** The caller's style first, then the options in their fixed order. */
 function optionStyles(o: TextOptions): StyleProp<TextStyle>[] {
@@ -28,12 +33,16 @@ function optionStyles(o: TextOptions): StyleProp<TextStyle>[] {
   ];
 }
 
-function makeText(base: TextStyle, displayName: string) {
-  function Styled({ style, bold, light, underline, hCenter, lineThrough, color, size, ...rest }: TextProps) {
+function makeText(ownPreset: TextPreset, displayName: string) {
+  function Styled({ preset, style, bold, light, underline, hCenter, lineThrough, color, size, ...rest }: TextProps) {
     return (
       <NativeText
         {...rest}
-        style={[base, style, ...optionStyles({ bold, light, underline, hCenter, lineThrough, color, size })]}
+        style={[
+          textPresets[preset ?? ownPreset],
+          style,
+          ...optionStyles({ bold, light, underline, hCenter, lineThrough, color, size }),
+        ]}
       />
     );
   }
@@ -42,8 +51,8 @@ function makeText(base: TextStyle, displayName: string) {
 }
 
 /** Body text in Lato Regular. */
-export const Text = makeText({ fontFamily: fonts.primaryRegular }, 'Text');
+export const Text = makeText('default', 'Text');
 /** `Text` at size 18. */
-export const Title = makeText({ fontFamily: fonts.primaryRegular, fontSize: 18 }, 'Title');
+export const Title = makeText('title', 'Title');
 /** `Text` at size 13. */
-export const Caption = makeText({ fontFamily: fonts.primaryRegular, fontSize: 13 }, 'Caption');
+export const Caption = makeText('caption', 'Caption');

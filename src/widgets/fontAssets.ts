@@ -1,6 +1,6 @@
 import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 
-import { fonts } from './theme';
+import { fonts } from '@/theme';
 
 /**
  * The font files behind the theme's family names. The open-licence Lato set

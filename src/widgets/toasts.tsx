@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './Text';
-import { colors } from './theme';
+import { colors } from '@/theme';
 
 export type ToastKind = 'danger' | 'warning';
 

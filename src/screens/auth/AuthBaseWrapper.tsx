@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { Text } from '@/widgets/Text';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 export type AuthTab = 'signin' | 'signup' | 'forgotPassword';
 

@@ -5,7 +5,7 @@ import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { Text } from '@/widgets/Text';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
 

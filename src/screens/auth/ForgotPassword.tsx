@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Title } from '@/widgets/Text';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 

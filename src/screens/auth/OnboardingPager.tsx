@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, Title } from '@/widgets/Text';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 export interface OnboardingPage {
   backgroundColor: string;

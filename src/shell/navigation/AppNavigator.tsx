@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/widgets/Text';
-import { colors, fonts } from '@/widgets/theme';
+import { colors, fonts } from '@/theme';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type {

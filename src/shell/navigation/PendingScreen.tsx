@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextButton } from '@/widgets/Button';
 import { Text, Title } from '@/widgets/Text';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 import type { RouteName } from './paramTypes';
 import { navigateTo, type NavigationLike } from './routeTable';

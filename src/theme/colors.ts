@@ -1,0 +1,68 @@
+/** The brand's palette, and the names the screens use for what each colour is for. */
+
+const palette = {
+  green700: '#0F7A3D',
+  green500: '#3FA65C',
+  green300: '#7BC67E',
+  green100: '#CDEBD3',
+  white: '#FFFFFF',
+  ink: '#1F2A24',
+  grey700: '#4A4F4C',
+  // Dark enough for small text on white (contrast above 4.5 : 1).
+  grey600: '#5F6662',
+  grey400: '#8A8F8C',
+  grey300: '#9AA09C',
+  grey100: '#E3E6E4',
+  red: '#D64541',
+  amber: '#E9A23B',
+  yellow: '#E9C23B',
+} as const;
+
+export const colors = {
+  /** Body text. */
+  text: palette.ink,
+  /** Secondary text: captions, hints, labels beside values. */
+  caption: palette.grey600,
+  /** Text and icons drawn on the brand colour. */
+  onBrand: palette.white,
+  /** Screens, cards and dialogs. */
+  surface: palette.white,
+  /** Hairlines between rows and around fields. */
+  border: palette.grey100,
+  /** The brand green: buttons, links, the selected tab. */
+  brand: palette.green700,
+  /** A light green for badges and highlights. */
+  brandSoft: palette.green100,
+  /** Refusals and validation messages. */
+  danger: palette.red,
+  /** Warnings and "coming soon" marks. */
+  warning: palette.amber,
+  /** Controls that cannot be used now. */
+  disabled: palette.grey300,
+
+  /**
+   * The two palettes the screens were first drawn with. `greenVersion` is the
+   * one the green screens draw with; `otherVersion` carries the tint the tab
+   * bar uses for its selected label.
+   */
+  greenVersion: {
+    primary: palette.green700,
+    secondary: palette.green300,
+    paleGreen: palette.green100,
+    gradient: [palette.green700, palette.green500] as const,
+    white: palette.white,
+    text: palette.ink,
+  },
+  otherVersion: {
+    tintColor: palette.green700,
+    tabLabelGrey: palette.grey400,
+    darkGrey: palette.grey700,
+    grey: palette.grey300,
+    border: palette.grey100,
+    background: palette.white,
+    danger: palette.red,
+    warning: palette.amber,
+  },
+  /** Top borders of result dialogs, as the screens name them. */
+  result: { green: palette.green700, red: palette.red, yellow: palette.yellow } as Record<string, string>,
+};

@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { spacing, type Spacing } from './spacing';
+export { fonts, fontSizes, moderateScale, textPresets, type TextPreset } from './typography';

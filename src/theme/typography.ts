@@ -1,0 +1,38 @@
+import type { TextStyle } from 'react-native';
+
+import { colors } from './colors';
+
+/** The font family names the text styles use; each is loaded under this name at start-up. */
+export const fonts = {
+  primaryLight: 'Lato-Light',
+  primaryRegular: 'Lato-Regular',
+  primaryBold: 'Lato-Bold',
+  primarySemiBold: 'Lato-SemiBold',
+} as const;
+
+/** Text sizes, in points. */
+export const fontSizes = {
+  xs: 11,
+  sm: 13,
+  md: 15,
+  lg: 18,
+  xl: 22,
+  xxl: 28,
+} as const;
+
+/** The looks a piece of text can take: `<Text preset="caption">`. */
+export const textPresets = {
+  default: { fontFamily: fonts.primaryRegular },
+  title: { fontFamily: fonts.primaryRegular, fontSize: fontSizes.lg },
+  caption: { fontFamily: fonts.primaryRegular, fontSize: fontSizes.sm },
+  heading: { fontFamily: fonts.primaryBold, fontSize: fontSizes.xl, color: colors.text },
+  label: { fontFamily: fonts.primarySemiBold, fontSize: fontSizes.sm, color: colors.caption },
+  value: { fontFamily: fonts.primaryBold, fontSize: fontSizes.md, color: colors.text },
+} satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof textPresets;
+
+/** A size that grows gently with the screen's width (designs are drawn for a 375-point-wide phone). */
+export function moderateScale(size: number, width: number, factor = 0.5): number {
+  return size + ((width / 375) * size - size) * factor;
+}
