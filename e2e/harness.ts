@@ -25,8 +25,11 @@ export interface JourneyContext {
   harness: Harness;
   context: BrowserContext;
   page: Page;
-  /** Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path. */
-  screenshot(name: string): Promise<string>;
+  /**
+   * Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path. With
+   * `docs`, the picture also belongs in the README's gallery under that caption.
+   */
+  screenshot(name: string, options?: { docs?: string }): Promise<string>;
   /** What the page wrote to its console, and the errors it did not catch. */
   consoleLines: string[];
   pageErrors: string[];

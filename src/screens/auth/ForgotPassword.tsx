@@ -13,7 +13,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '@/widgets/useOutcome';
 
 const emailRules = firstFailing<ForgotPasswordValues>([
   rules.required('Please enter vaild your email address'),

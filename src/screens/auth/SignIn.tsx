@@ -17,7 +17,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '@/widgets/useOutcome';
 
 const fingerprint = require('../../../assets/images/icons/fingerprint3.png');
 

@@ -14,7 +14,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules, type Rule } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
-import { useOutcome } from './useOutcome';
+import { useOutcome } from '@/widgets/useOutcome';
 
 interface SignUpForm {
   first_name: string;
