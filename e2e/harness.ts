@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { sandboxControl, type SandboxControl } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { build } from '../scripts/build';
+import { watchSecrets } from './secretsAudit';
 import { serveStatic } from './staticServer';
 
 export const ROOT = resolve(__dirname, '..');
@@ -89,6 +90,7 @@ export async function startHarness(chromiumPath: string): Promise<Harness> {
 
 export async function newJourneyContext(harness: Harness, journey: string): Promise<JourneyContext> {
   const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await watchSecrets(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const consoleLines: string[] = [];
