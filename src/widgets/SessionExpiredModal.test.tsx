@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 
-import { leaveDialog } from '../screens/auth/testUtils';
+import { leaveDialog } from '@/testing';
 import { SessionExpiredModal } from './SessionExpiredModal';
 
 beforeEach(async () => {

@@ -21,7 +21,7 @@ async function clearEverything() {
 }
 
 async function signIn(email: string, password: string) {
-  const result = await AuthApi.signInSubmit({ email, password });
+  const result = await store.dispatch(AuthApi.signInSubmit({ email, password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
   return result;
 }
@@ -104,7 +104,7 @@ describe('sign-in', () => {
       status: 200,
       body: { status: 'pending', token: 'should-not-be-kept', email: ada.email },
     });
-    await expect(AuthApi.signInSubmit({ email: ada.email, password: ada.password })).rejects.toEqual(
+    await expect(store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))).rejects.toEqual(
       new ApiError(401, 'Network Error'),
     );
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -142,7 +142,7 @@ describe('refusals', () => {
   it.each([
     [
       'sign-in reports `error`',
-      () => AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' }),
+      () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' })),
       'Incorrect password',
       null,
     ],
@@ -179,7 +179,7 @@ describe('refusals', () => {
       'signUpSubmit',
       () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
     ],
-    ['signInSubmit', () => AuthApi.signInSubmit({ email: ada.email, password: ada.password })],
+    ['signInSubmit', () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))],
     ['ForgotPasswordSubmit', () => AuthApi.ForgotPasswordSubmit({ email: ada.email })],
   ])('%s without an answer rejects with 401 "Network Error"', async (_name, call) => {
     await sandbox().misbehave('user', { mode: 'drop' });

@@ -16,7 +16,7 @@ const { ada, emeka } = seed.members;
 /** Signs in and waits for the profile that the sign-in fetches. */
 async function signInAs(member: { email: string; password: string }) {
   const before = store.getState().userData.userData;
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
   await waitFor(() => {
     expect(store.getState().userData.userData).not.toBe(before);
     expect(store.getState().userData.userData.email).toBe(member.email);

@@ -1,6 +1,6 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 import { storage } from '@/platform/storage';
-import { store, type Operation } from '@/store';
+import type { Operation } from '@/store/operations';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -80,13 +80,13 @@ export const UserService = {
           access_token = sessionHeaderValue(token);
         } else if (tokenlessRetries < MAX_TOKENLESS_RETRIES) {
           setTimeout(() => {
-            Promise.resolve(store.dispatch(UserService.fetchUserData())).catch(() => undefined);
+            Promise.resolve(dispatch(UserService.fetchUserData())).catch(() => undefined);
           }, TOKENLESS_RETRY_DELAY_MS);
           tokenlessRetries += 1;
           return MISSING_TOKEN;
         } else {
           tokenlessRetries = 0;
-          store.dispatch(UserService.signOut());
+          dispatch(UserService.signOut());
           return MISSING_TOKEN;
         }
       }
