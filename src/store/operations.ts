@@ -1,6 +1,6 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { MEMBER_CHANGED } from '@/services/session/actions';
+import { memberLeft } from '@/services/session/actions';
 
 import type { RootState } from './rootReducer';
 
@@ -18,13 +18,10 @@ export interface AppDispatch {
   <A extends UnknownAction>(action: A): A;
 }
 
-/** Actions after which the member who started an operation is no longer the one the store is for. */
-const endsMember = (action: unknown) => MEMBER_CHANGED.match(action);
-
 /**
  * Runs dispatched operations, one counter of members per store. Each
  * operation is handed a dispatch bound to the member signed in when it
- * started: once another member has signed in, what the
+ * started: once that member has signed out or another has signed in, what the
  * earlier operation dispatches is dropped, so a late answer for the previous
  * member never lands in the store again.
  */
@@ -37,12 +34,12 @@ export function createOperationsMiddleware(): Middleware {
         if (memberEpoch !== startedIn) return a;
         const result = api.dispatch(a as UnknownAction);
         // The operation that changes the member goes on for the new one.
-        if (endsMember(a)) startedIn = memberEpoch;
+        if (memberLeft(a)) startedIn = memberEpoch;
         return result;
       }) as AppDispatch;
       return (action as Operation)(boundDispatch, api.getState as () => RootState);
     }
-    if (endsMember(action)) memberEpoch += 1;
+    if (memberLeft(action)) memberEpoch += 1;
     return next(action);
   };
 }

@@ -5,9 +5,8 @@ import type { RootState } from '@/store/rootReducer';
 import type { SignInAnswer } from '../records';
 import { UserService } from '../user/UserService';
 import { MEMBER_CHANGED, SET_TOKEN_DATA } from './actions';
+import { SESSION_KEYS, signOut } from './signOut';
 import { STORAGE_KEYS } from './storageKeys';
-
-const SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.email, STORAGE_KEYS.message, STORAGE_KEYS.login];
 
 const sameMember = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -46,11 +45,13 @@ export const SessionService = {
     return storage.multiRemove(SESSION_KEYS);
   },
 
-  /** Starts removing the session keys and returns the time at once. */
-  signOut(): number {
-    void SessionService.unsetToken();
-    return Date.now();
-  },
+  /**
+   * The member's own "Log Out": an operation to dispatch as it stands,
+   * `await dispatch(SessionService.signOut)`. Removes the session keys
+   * (`firstTimeUser` and the biometric keys stay), empties the store and
+   * reports the end; completes at once with the time of the sign-out.
+   */
+  signOut: signOut('logOut'),
 
   async isAuth(): Promise<boolean | undefined> {
     try {

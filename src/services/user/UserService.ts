@@ -8,14 +8,13 @@ import { handleErrorRes, HttpFailure, type RefusalBody } from '../http/failures'
 import { http } from '../http/httpClient';
 import { sessionHeaderValue, sessionHeaders } from '../http/sessionHeader';
 import type { BankUpdateBody, PasswordChangeBody, ProfileUpdateBody, ServiceAnswer, UserRecord } from '../records';
-import { reportSessionEnd } from '../session/sessionEvents';
+import { signOut } from '../session/signOut';
 import {
   CHANGE_PASSWORD,
   FETCH_USER_DATA,
   GET_VERIFY_EMAIL,
   PUT_BANK_DATA,
   PUT_USER_DATA,
-  SIGN_OUT,
   VERIFY_USER,
   VERIFY_USER_ERROR,
 } from './actions';
@@ -146,14 +145,8 @@ export const UserService = {
     },
 
   /**
-   * Ends the session from anywhere: clears the whole storage and reports the
-   * end (the shell leads to the signed-out stack, with `notice` as a toast).
+   * Ends the session where no token was found: clears the whole storage, then
+   * the shell leads to the signed-out stack (with `notice` as a toast).
    */
-  signOut:
-    (notice?: string): Operation<void> =>
-    (dispatch) => {
-      storage.clear().catch(() => console.log('clearing the storage failed'));
-      reportSessionEnd({ notice });
-      dispatch(SIGN_OUT());
-    },
+  signOut: (notice?: string): Operation<Promise<number>> => signOut('tokenMissing', { notice }),
 };
