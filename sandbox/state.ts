@@ -22,6 +22,8 @@ export interface MisbehaveRule {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** With mode "status": the Location header of the answer (a redirect). */
+  location?: string;
   /** How many matching requests to affect; unlimited when absent. */
   times?: number;
 }
