@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada, tunde } = seed.members;
 
