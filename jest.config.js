@@ -5,7 +5,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/sandboxEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testingLibrary.ts', '<rootDir>/jest/secretsGuard.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   moduleNameMapper: {
     // The browser build of axios resolves requests without leaving the process; use the Node one.
     '^axios$': 'axios/dist/node/axios.cjs',
