@@ -7,6 +7,7 @@ import { sandboxControl, type SandboxControl } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { build } from '../scripts/build';
 import { watchSecrets } from './secretsAudit';
+import { QUIET_FLAGS } from './chromium';
 import { serveStatic } from './staticServer';
 
 export const ROOT = resolve(__dirname, '..');
@@ -66,14 +67,7 @@ export async function startHarness(chromiumPath: string): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   });
   return {
     appUrl: web.url,

@@ -12,17 +12,23 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const http = create({ timeout: REQUEST_TIMEOUT_MS });
 http.defaults.headers.post['Content-Type'] = CONTENT_TYPE_JSON;
 
+const isJsonObject = (value: unknown): value is RefusalBody =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The refusal body: the answer when it is a JSON object. Anything else (an
+ * HTML error page from a proxy, a bare text or list) carries no `error` or
+ * `message`, so the failure gets no body and screens fall back on their own
+ * texts instead of showing the page.
+ */
 function bodyOf(data: unknown): RefusalBody | undefined {
-  if (data && typeof data === 'object') return data as RefusalBody;
-  if (typeof data === 'string' && data) {
-    try {
-      const parsed: unknown = JSON.parse(data);
-      if (parsed && typeof parsed === 'object') return parsed as RefusalBody;
-    } catch {
-      return { message: data };
-    }
+  if (typeof data !== 'string') return isJsonObject(data) ? data : undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return isJsonObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 /** Turns the client's error into an HttpFailure; the raw error (which holds the request headers) goes no further. */
