@@ -175,14 +175,25 @@ describe('refusals', () => {
     expect(error).toMatchObject({ code: 404, message });
   });
 
-  it.each([
+  const CALLS = [
     [
       'signUpSubmit',
       () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
     ],
     ['signInSubmit', () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))],
     ['ForgotPasswordSubmit', () => AuthApi.ForgotPasswordSubmit({ email: ada.email })],
-  ])('%s without an answer rejects with 401 "Network Error"', async (_name, call) => {
+  ] as const;
+  const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
+
+  it.each(CALLS)('%s reports no reason for an answer that is not a JSON object', async (_name, call) => {
+    // The screens then show their own texts for an empty message.
+    for (const body of [HTML_PAGE, ['Bad Gateway'], 'Bad Gateway']) {
+      await sandbox().misbehave('user', { mode: 'status', status: 502, body, times: 1 });
+      await expect(call()).rejects.toEqual(new ApiError(404, ''));
+    }
+  });
+
+  it.each(CALLS)('%s without an answer rejects with 401 "Network Error"', async (_name, call) => {
     await sandbox().misbehave('user', { mode: 'drop' });
     await expect(call()).rejects.toEqual(new ApiError(401, 'Network Error'));
   });
