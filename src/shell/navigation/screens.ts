@@ -4,6 +4,7 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { FarmDetail } from '@/screens/farms/FarmDetail';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -19,7 +20,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   ForgotPassword,
   Home: PendingScreen,
   Farm: PendingScreen,
-  farmDetail: PendingScreen,
+  farmDetail: FarmDetail,
   Fund: PendingScreen,
   cardPayment: PendingScreen,
   bankTransfer: PendingScreen,
