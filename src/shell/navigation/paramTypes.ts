@@ -18,6 +18,8 @@ export type FundParams = FarmDetailParams & {
   email: string;
   totalAmount: number;
   tranxRef: string;
+  /** The same reference as `tranxRef`. */
+  txref: string;
   productId: string;
   units: number;
   transfer_data?: TransferDetails;

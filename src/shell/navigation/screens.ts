@@ -4,6 +4,8 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { Farm } from '@/screens/farms/Farm';
+import { FarmDetail } from '@/screens/farms/FarmDetail';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -18,8 +20,8 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignUp,
   ForgotPassword,
   Home: PendingScreen,
-  Farm: PendingScreen,
-  farmDetail: PendingScreen,
+  Farm,
+  farmDetail: FarmDetail,
   Fund: PendingScreen,
   cardPayment: PendingScreen,
   bankTransfer: PendingScreen,
