@@ -10,3 +10,4 @@ jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
 jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));
+jest.mock('react-native-webview', () => require('@/platform/fakes/webView'));

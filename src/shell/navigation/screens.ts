@@ -4,6 +4,9 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { BankTransfer } from '@/screens/payments/BankTransfer';
+import { CardPayment } from '@/screens/payments/CardPayment';
+import { Fund } from '@/screens/payments/Fund';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -20,9 +23,9 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Home: PendingScreen,
   Farm: PendingScreen,
   farmDetail: PendingScreen,
-  Fund: PendingScreen,
-  cardPayment: PendingScreen,
-  bankTransfer: PendingScreen,
+  Fund,
+  cardPayment: CardPayment,
+  bankTransfer: BankTransfer,
   transaction: PendingScreen,
   transactionDetails: PendingScreen,
   transactionFarmUpdates: PendingScreen,
