@@ -123,10 +123,13 @@ export function Fund({ navigation, route }: Props) {
         </ScrollView>
       )}
       <ResultDialog
-        isVisible={fund.transferMissing}
-        resCode="red"
-        title="Opps!"
-        message="No bank transfer account was opened for this funding. Please pay by card, or go back and fund the farm again for a new account."
+        outcome={{
+          phase: fund.transferMissing ? 'done' : 'idle',
+          tone: 'red',
+          title: 'Opps!',
+          message:
+            'No bank transfer account was opened for this funding. Please pay by card, or go back and fund the farm again for a new account.',
+        }}
         buttonText="Dismiss"
         onButtonPress={fund.closeTransferMissing}
         onBackdropPress={fund.closeTransferMissing}

@@ -2,7 +2,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
-import { AuthApi } from '@/services/session/AuthApi';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { FundParams } from '@/shell/navigation/paramTypes';
 import { navigationRef } from '@/shell/navigation/navigationRef';
@@ -11,9 +10,9 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, renderApp, waitForRoute } from '../auth/testUtils';
+import { clearStorage, renderApp, signInAs, waitForRoute } from '@/testing';
 
-export { focusedPath, leaveDialog, onPlatform, waitForRoute } from '../auth/testUtils';
+export { focusedPath, leaveDialog, onPlatform, waitForRoute } from '@/testing';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
 type SeedFarm = (typeof seed.farms)[keyof typeof seed.farms];
@@ -23,7 +22,7 @@ export async function startSignedIn(member: Member = seed.members.ada) {
   await sandbox().reset();
   await clearStorage();
   await storage.setItem('firstTimeUser', 'false');
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await signInAs(store, member);
   renderApp();
   await waitForRoute('Home');
   await settleTransitions();

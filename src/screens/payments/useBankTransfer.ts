@@ -112,7 +112,7 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
 
   const handleConfirmPayment = async () => {
     const reference = transfer?.transactionReference ?? '';
-    outcome.setWaiting(true);
+    outcome.wait();
     let name: OutcomeName;
     try {
       name = outcomeOfReply(await dispatch(TransactionService.get_transfer_status(reference)));

@@ -60,7 +60,7 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
   );
 
   const chargeCard = async () => {
-    outcome.setWaiting(true);
+    outcome.wait();
     let charge: CardCharge;
     try {
       charge = buildCardCharge(form, { email, amount, txref });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Alert, Platform } from 'react-native';
 
-export type OutcomeTone = 'green' | 'red' | 'yellow';
+import type { Outcome, Tone } from '@/widgets/useOutcome';
 
 interface Words {
   title: string;
@@ -11,60 +11,57 @@ interface Words {
 
 /** One outcome of a payment step and how it is told. */
 export interface PaymentOutcome {
-  tone: OutcomeTone;
+  tone: Tone;
   /** The result dialog's words. */
   dialog: Words;
-  /** On iOS, the system alert's words; an outcome without them shows its dialog there too. */
+  /** On iOS, the system alert's words; an outcome without them shows its dialog there too (the expiry). */
   alert?: Words;
   /** Runs after the dialog's button (not a touch outside it) or the alert's button. */
   then?: () => void;
 }
 
+const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
+
 /**
- * The waiting and result state of a payment screen. On iOS an outcome with
- * alert words opens a system alert that only its button closes, the loading
- * dialog staying beneath until then; otherwise the loading dialog goes and
- * the result dialog opens with the outcome's colour.
+ * The waiting and result state of a payment screen, as one outcome value.
+ * On iOS an outcome with alert words opens a system alert that only its
+ * button closes, the loading dialog staying beneath until then; otherwise the
+ * loading dialog goes and the result dialog opens with the outcome's colour.
+ * Unlike `useOutcome`, each outcome carries its own button and where it
+ * leads, since a payment screen's button follows the colour.
  */
 export function usePaymentOutcome() {
-  const [waiting, setWaiting] = useState(false);
-  const [visible, setVisible] = useState(false);
-  // Kept after the dialog closes, so that it fades out with its words.
-  const [outcome, setOutcome] = useState<PaymentOutcome | null>(null);
+  const [outcome, setOutcome] = useState<Outcome>(IDLE);
+  const [told, setTold] = useState<PaymentOutcome | null>(null);
 
   const tell = (o: PaymentOutcome) => {
     if (Platform.OS === 'ios' && o.alert) {
       const onPress = () => {
-        setWaiting(false);
+        setOutcome((current) => ({ ...current, phase: 'idle' }));
         o.then?.();
       };
+      setOutcome((current) => ({ ...current, phase: 'waiting' }));
       Alert.alert(o.alert.title, o.alert.message, [{ text: o.alert.button, onPress }], { cancelable: false });
       return;
     }
-    setWaiting(false);
-    setOutcome(o);
-    setVisible(true);
+    setTold(o);
+    setOutcome({ phase: 'done', tone: o.tone, title: o.dialog.title, message: o.dialog.message });
   };
 
-  const close = () => setVisible(false);
+  const close = () => setOutcome((current) => ({ ...current, phase: 'idle' }));
   const pressButton = () => {
-    setVisible(false);
-    outcome?.then?.();
+    close();
+    told?.then?.();
   };
 
   return {
-    waiting,
-    setWaiting,
+    waiting: outcome.phase === 'waiting',
+    wait: () => setOutcome({ ...IDLE, phase: 'waiting' }),
     tell,
-    close,
     /** Spread onto `ResultDialog`. */
     dialog: {
-      isLoading: waiting,
-      isVisible: visible,
-      resCode: outcome?.tone ?? '',
-      title: outcome?.dialog.title ?? '',
-      message: outcome?.dialog.message ?? '',
-      buttonText: outcome?.dialog.button ?? '',
+      outcome,
+      buttonText: told?.dialog.button ?? '',
       onButtonPress: pressButton,
       onBackdropPress: close,
     },
