@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage';
 import { NavigationRoot } from '@/shell/NavigationRoot';
 import { store } from '@/store';
 
-import { waitForRoute } from './navigation';
+import { drawsStandIns, waitForRoute } from './navigation';
 
 /** The phone's size in the tests, with no notch. */
 export const metrics = {
@@ -20,6 +20,7 @@ export const metrics = {
  * `renderScreen`.
  */
 export function renderApp() {
+  drawsStandIns(false);
   return render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

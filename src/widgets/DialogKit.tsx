@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
-import { colors, moderateScale } from '@/theme';
+import { colors, fontSizes, moderateScale, spacing } from '@/theme';
 
 export interface DialogKitProps {
   isVisible: boolean;
@@ -40,7 +40,7 @@ export function DialogKit({
     content = (
       <View style={styles.loading} testID="dialog-loading">
         <ActivityIndicator size="small" color={colors.greenVersion.primary} />
-        <Text hCenter style={styles.loadingText} size={moderateScale(15, width, 0.3)}>
+        <Text hCenter style={styles.loadingText} size={moderateScale(fontSizes.md, width, 0.3)}>
           {` ${message ?? ''}`}
         </Text>
       </View>
@@ -72,7 +72,7 @@ export function DialogKit({
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', margin: 20 },
+  layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
   box: {
     backgroundColor: colors.greenVersion.white,
     borderRadius: 10,
@@ -80,7 +80,12 @@ const styles = StyleSheet.create({
     minHeight: 60,
     overflow: 'hidden',
   },
-  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 22, paddingHorizontal: 16 },
-  loadingText: { marginTop: 10, alignSelf: 'stretch', color: colors.greenVersion.text },
-  moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: 18, paddingHorizontal: 18 },
+  loading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+  },
+  loadingText: { marginTop: spacing.xs, alignSelf: 'stretch', color: colors.greenVersion.text },
+  moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: spacing.md, paddingHorizontal: spacing.md },
 });

@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules, type Rule } from '@/widgets/validation';
 
@@ -176,6 +176,6 @@ export function SignUp({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 10 },
-  terms: { marginTop: 14 },
+  button: { marginTop: spacing.xs },
+  terms: { marginTop: spacing.sm },
 });
