@@ -50,6 +50,7 @@ export function ResultDialog({
       isVisible={kind !== null}
       modalType="moreInfo"
       modalBorderTopColor={resCode}
+      accessibilityLabel={title}
       onBackdropPress={onBackdropPress}
     >
       <ScrollView contentContainerStyle={styles.column} testID={`result-${resCode}`}>

@@ -26,6 +26,7 @@ export function SessionExpiredModal({ sessionExpiresStatus, navigation }: Sessio
       isVisible={sessionExpiresStatus}
       modalType="moreInfo"
       modalBorderTopColor="green"
+      accessibilityLabel="Oh No!"
       onBackdropPress={signInAgain}
     >
       <ScrollView contentContainerStyle={styles.column}>

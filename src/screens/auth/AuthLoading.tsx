@@ -43,7 +43,7 @@ interface State {
 function DoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
-      <Text bold color={colors.greenVersion.secondary} size={16}>
+      <Text bold color={colors.onBrandSoft} size={16}>
         DONE
       </Text>
     </Pressable>
