@@ -1,16 +1,24 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
+import { fontAssets } from '@/widgets/fontAssets';
 // Creating the store starts restoring the saved copy at once.
 import '@/store';
 
 import { AppRoot } from './AppRoot';
 
-/** Start-up, in order: settings and store (imported above), card gateway key, root registration. */
+/**
+ * Start-up, in order: settings and store (imported above), the fonts (they
+ * load while the saved store is restored; the navigation root waits for
+ * them), card gateway key, root registration.
+ */
 export function startApp(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // A font that fails to load is reported where the root waits for it.
+  loadAsync(fontAssets).catch(() => undefined);
   cardGateway.init(PAYSTACK_KEY);
   registerRootComponent(AppRoot);
 }

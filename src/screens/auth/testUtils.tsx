@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from '@/shell/NavigationRoot';
+// The screens past the first load on demand in the app; here they load with the test file, outside the tests' time.
+import '@/shell/navigation/laterTrees';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
