@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
- * The whole test run: type-check, lint, Jest, the browser journeys, then the
- * web build's size budget. Without Chromium the journeys are skipped with a
- * hint, except under CI, where a missing Chromium fails the run.
+ * The whole test run: type-check, lint, Jest, the build command (two web
+ * exports), the browser journeys, then the web build's size budget.
+ * Without Chromium the journeys are skipped with a hint, except under CI,
+ * where a missing Chromium fails the run.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -20,6 +21,7 @@ const steps = [
   ['type-check', 'npx', () => ['tsc', '--noEmit']],
   ['lint', 'npx', () => ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', () => ['jest', ...(process.env.CI ? ['--ci'] : [])]],
+  ['build command', 'npx', () => ['tsx', '--test', 'scripts/build.test.ts']],
   ['browser journeys', 'npx', () => ['tsx', 'e2e/run.ts']],
   ['size budget', 'npx', sizeBudgetArgs],
 ];
