@@ -51,7 +51,18 @@ module.exports = defineConfig([
   ...layer('src/{widgets,theme}/**', ['screens', 'shell']),
   {
     files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The package index brings every icon family's glyph map into the bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family's own file: '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {
