@@ -30,11 +30,25 @@ function bodyOf(data: unknown): RefusalBody | undefined {
   }
 }
 
+/**
+ * Every service answers with a JSON object. A success whose body is not one
+ * (a network's own sign-in page, malformed JSON) holds nothing to act on: it
+ * counts as no answer, so that nothing is stored or told as a success from it.
+ */
+function requireJsonObject<R extends { data: unknown }>(response: R): R {
+  if (!isJsonObject(response.data)) throw new HttpFailure(NETWORK_ERROR);
+  return response;
+}
+http.interceptors.response.use(requireJsonObject);
+
 /** Turns the client's error into an HttpFailure; the raw error (which holds the request headers) goes no further. */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (error instanceof AxiosError) {
-    if (!error.response) return new HttpFailure(NETWORK_ERROR);
+    // A success cut off on its way is no answer either.
+    if (!error.response || (error.response.status >= 200 && error.response.status < 300)) {
+      return new HttpFailure(NETWORK_ERROR);
+    }
     const { status, data } = error.response;
     return new HttpFailure(`Request failed with status code ${status}`, status, bodyOf(data));
   }
