@@ -156,6 +156,7 @@ async function misbehave(options: ServiceOptions, request: FastifyRequest, reply
       reply.code(409).send({ status: 'failed', message: UNAUTHORIZED });
       return true;
     case 'status':
+      if (rule.location) reply.header('location', rule.location);
       reply.code(rule.status ?? 500).send(rule.body ?? { status: 'failed', message: 'Internal Server Error' });
       return true;
   }
@@ -181,6 +182,10 @@ function parseRule(body: Body): MisbehaveRule | 'none' | string {
   if (rule.status !== undefined && (rule.status < 200 || rule.status > 599))
     return 'status must lie between 200 and 599';
   if (body.body !== undefined) rule.body = body.body;
+  if (body.location !== undefined) {
+    if (typeof body.location !== 'string') return 'location must be a text';
+    rule.location = body.location;
+  }
   return rule;
 }
 

@@ -24,6 +24,8 @@ export interface MisbehaveRule {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** With mode "status": the Location header of the answer (a redirect). */
+  location?: string;
   /** How many matching requests to affect; unlimited when absent. */
   times?: number;
   /** The client's request time-out that `hang` and `just-under` go by (the app's 30 s when absent). */

@@ -5,7 +5,7 @@ import { scheduled } from '@/platform/fakes/notifications';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, leaveDialog, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+import { clearStorage, leaveDialog, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada } = seed.members;
 
