@@ -15,17 +15,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError, HttpFailure, NETWORK_ERROR, SESSION_EXPIRED } from '@/services/http/failures';
 import { http, REQUEST_TIMEOUT_MS } from '@/services/http/httpClient';
-import { AuthApi } from '@/services/session/AuthApi';
 import { storage } from '@/platform/storage';
 import { store, type Operation, type RootState } from '@/store';
+import { signInAs as signInOn } from '@/testing';
 
 import type { MisbehaveOptions, ServiceName } from '../sandbox/control';
 import { sandbox } from './sandbox';
 
 /** The client's time-out while the table runs, so that "hang" and "just-under" take seconds. */
-export const FAULT_TIMEOUT_MS = 2000;
+export const FAULT_TIMEOUT_MS = 2500;
 /** "just-under" answers this long before that time-out: room for a busy machine. */
-const JUST_UNDER_MARGIN_MS = 800;
+const JUST_UNDER_MARGIN_MS = 1000;
 
 /** The faults, in the table's column order, with the switch that makes a route fail so. */
 export const FAULTS = {
@@ -123,6 +123,8 @@ export interface FormDrive {
   loading: RegExp;
   /** For a form whose success leaves the screen: true once it has. */
   left?: () => boolean;
+  /** Waits for the work a success starts after leaving (so that it ends within the test). */
+  settled?: () => Promise<void>;
 }
 
 /** The texts drawn inside an element, one per Text. */
@@ -142,7 +144,10 @@ async function driveForm(form: FormDrive): Promise<Seen> {
   for (const [label, value] of Object.entries(form.values)) fireEvent.changeText(screen.getByLabelText(label), value);
   fireEvent.press(screen.getByRole('button', { name: form.press }));
   await waitFor(() => expect(form.left?.() || screen.queryByTestId(RESULT) !== null).toBe(true), OUTCOME);
-  if (form.left?.()) return succeeded;
+  if (form.left?.()) {
+    await form.settled?.();
+    return succeeded;
+  }
   await waitFor(() => expect(screen.queryByText(form.loading)).toBeNull(), SETTLING);
   const dialog = screen.getByTestId(RESULT);
   for (const [label, value] of Object.entries(form.values)) {
@@ -207,11 +212,10 @@ export const opRow = <T,>(
   },
 });
 
-/** Signs a member in through the real service and waits for the token and the profile. */
+/** Signs a member in on the app's store and waits for the profile and the stored token. */
 export async function signInAs(member: { email: string; password: string }): Promise<void> {
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await signInOn(store, member);
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
-  await waitFor(() => expect(store.getState().userData.userData.email).toBe(member.email));
 }
 
 /** Signed in; the operation runs once against the working service (so the store holds its answer), then again. */

@@ -3,7 +3,9 @@
  * fail. A row is one screen action or operation; the machinery and the
  * outcome families are in jest/faultTable.tsx.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { contents as secureContents } from '@/platform/fakes/secureStore';
 
 import { FarmService } from '@/services/farm/FarmService';
 import { TransactionService } from '@/services/transaction/TransactionService';
@@ -29,7 +31,7 @@ import {
 } from '../../jest/faultTable';
 import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
-import { clearStorage, onPlatform, startAtSignIn, waitForRoute } from '../screens/auth/testUtils';
+import { clearStorage, onPlatform, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada, emeka } = seed.members;
 const { maize } = seed.farms;
@@ -48,6 +50,8 @@ const SIGN_IN: FormDrive = {
   press: 'Sign In',
   loading: /Logging In\.\.\./,
   left: () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Home',
+  // The credentials are kept for biometric sign-in last.
+  settled: () => waitFor(() => expect(secureContents.get('@password')).toBe(ada.password)),
 };
 const SIGN_UP: FormDrive = {
   open: openFrom('Sign up', 'SignUp', 'First Name'),
