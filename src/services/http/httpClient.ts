@@ -22,13 +22,24 @@ const isJsonObject = (value: unknown): value is RefusalBody =>
  * texts instead of showing the page.
  */
 function bodyOf(data: unknown): RefusalBody | undefined {
-  if (typeof data !== 'string') return isJsonObject(data) ? data : undefined;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return isJsonObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
+  let parsed = data;
+  if (typeof data === 'string') {
+    try {
+      parsed = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
   }
+  return isJsonObject(parsed) ? withTextReasons(parsed) : undefined;
+}
+
+/** A reason that is not a text (a number, a list, a record) is no reason the member can be shown. */
+function withTextReasons(body: RefusalBody): RefusalBody {
+  const kept: RefusalBody = { ...body };
+  for (const key of ['message', 'error'] as const) {
+    if (key in kept && typeof kept[key] !== 'string') delete kept[key];
+  }
+  return kept;
 }
 
 /**
