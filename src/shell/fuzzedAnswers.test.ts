@@ -324,6 +324,7 @@ const FOUND: Case[] = [
   { target: 'sign-in', status: 200, body: { status: 'success', token: 'fuzz-token:kept-out', email: true } },
   { target: 'sign-up', status: 400, body: { error: { reason: 'taken' }, message: ['no'] } },
   { target: 'password change', status: 200, body: JSON.parse('{"__proto__":{"polluted":true},"status":"success"}') },
+  { target: 'card charge', status: 200, body: { status: 'failed', message: {} } },
 ];
 
 it.each(FOUND)('holds for the $target answer found once to break it', async (found) => {
