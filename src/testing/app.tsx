@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storage } from '@/platform/storage';
 import { NavigationRoot } from '@/shell/NavigationRoot';
+// The screens past the first load on demand in the app; here they load with the test file, outside the tests' time.
+import '@/shell/navigation/laterTrees';
 import { store } from '@/store';
 
 import { drawsStandIns, waitForRoute } from './navigation';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
@@ -15,6 +15,8 @@ export interface DialogKitProps {
   onBackdropPress?: () => void;
   /** Top border of a "moreInfo" box: "green", "red", "yellow" or any colour. */
   modalBorderTopColor?: string;
+  /** The dialog's name for screen readers: give a "moreInfo" dialog its title; a "loading" one is named by its text. */
+  accessibilityLabel?: string;
   children?: ReactNode;
   /** Accepted for the screens' sake; they change nothing. */
   header?: unknown;
@@ -31,6 +33,7 @@ export function DialogKit({
   message,
   onBackdropPress,
   modalBorderTopColor,
+  accessibilityLabel,
   children,
 }: DialogKitProps) {
   const { width } = useWindowDimensions();
@@ -56,7 +59,19 @@ export function DialogKit({
   return (
     <Modal
       isVisible={isVisible}
-      onBackdropPress={close}
+      accessibilityLabel={accessibilityLabel ?? (modalType === 'loading' ? message : undefined)}
+      // The touch outside the box is drawn here: the library's own is a pressable that keyboards and screen
+      // readers stop on with nothing to tell. Theirs is the box's own button.
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
+          testID="dialog-backdrop"
+        />
+      }
       onSwipeComplete={close}
       swipeDirection="left"
       backdropOpacity={0.45}
@@ -73,6 +88,7 @@ export function DialogKit({
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   box: {
     backgroundColor: colors.greenVersion.white,
     borderRadius: 10,

@@ -43,6 +43,7 @@ export function ResultDialog({
       isVisible={kind !== null}
       modalType="moreInfo"
       modalBorderTopColor={tone}
+      accessibilityLabel={title}
       onBackdropPress={onBackdropPress}
     >
       <ScrollView contentContainerStyle={styles.column} testID={`result-${tone}`}>

@@ -34,6 +34,7 @@ export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModa
       isVisible={sessionExpiresStatus}
       modalType="moreInfo"
       modalBorderTopColor="green"
+      accessibilityLabel="Oh No!"
       onBackdropPress={signInAgain}
     >
       <ScrollView contentContainerStyle={styles.column}>

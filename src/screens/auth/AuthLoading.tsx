@@ -43,7 +43,7 @@ interface State {
 function DoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
-      <Text bold color={colors.greenVersion.secondary} size={fontSizes.base}>
+      <Text bold color={colors.onBrandSoft} size={fontSizes.base}>
         DONE
       </Text>
     </Pressable>

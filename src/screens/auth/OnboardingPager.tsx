@@ -81,6 +81,7 @@ export function OnboardingPager({
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
         style={styles.fill}
+        focusable
       >
         {pages.map((p, i) => (
           <View
@@ -109,7 +110,7 @@ export function OnboardingPager({
             </Pressable>
           )}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${pages.length}`}>
+        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Page ${page + 1} of ${pages.length}`}>
           {pages.map((p, i) => (
             <View key={p.title} style={[styles.dot, i === page && styles.dotCurrent]} />
           ))}

@@ -157,10 +157,10 @@ export function SignUp({ navigation }: Props) {
       {field('ref_code', 'Referrer Code (Optional)', { autoCorrect: false, autoCapitalize: 'characters' })}
       <PrimaryButton title="Sign Up" onPress={submit} style={styles.button} />
       <View style={styles.terms}>
-        <Caption hCenter color={colors.otherVersion.grey}>
+        <Caption hCenter color={colors.caption}>
           By clicking Sign Up, you agree to our.
         </Caption>
-        <Caption hCenter color={colors.otherVersion.grey}>
+        <Caption hCenter color={colors.caption}>
           Terms of Use and our Privacy Policy.
         </Caption>
       </View>
