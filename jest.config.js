@@ -10,7 +10,11 @@ module.exports = {
     '<rootDir>/jest/quietConsole.ts',
     '<rootDir>/jest/animationClock.ts',
   ],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/scripts/bench/**/*.test.ts',
+  ],
   moduleNameMapper: {
     // The browser build of axios resolves requests without leaving the process; use the Node one.
     '^axios$': 'axios/dist/node/axios.cjs',

@@ -10,6 +10,7 @@ jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
 jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));
+jest.mock('react-native-webview', () => require('@/platform/fakes/webView'));
 
 // React Native's test preset reports its version as 1000.0.0, so libraries that choose an API by the version (the
 // stack navigator) take the path of old releases and reach for the deprecated InteractionManager. Report the

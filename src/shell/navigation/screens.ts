@@ -4,6 +4,11 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { Farm } from '@/screens/farms/Farm';
+import { FarmDetail } from '@/screens/farms/FarmDetail';
+import { BankTransfer } from '@/screens/payments/BankTransfer';
+import { CardPayment } from '@/screens/payments/CardPayment';
+import { Fund } from '@/screens/payments/Fund';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -18,11 +23,11 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignUp,
   ForgotPassword,
   Home: PendingScreen,
-  Farm: PendingScreen,
-  farmDetail: PendingScreen,
-  Fund: PendingScreen,
-  cardPayment: PendingScreen,
-  bankTransfer: PendingScreen,
+  Farm,
+  farmDetail: FarmDetail,
+  Fund,
+  cardPayment: CardPayment,
+  bankTransfer: BankTransfer,
   transaction: PendingScreen,
   transactionDetails: PendingScreen,
   transactionFarmUpdates: PendingScreen,
