@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage';
 import { clearStorage, waitForRoute } from '../screens/auth/testUtils';
 import { startApp } from './startup';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
