@@ -70,8 +70,15 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret/i]",
-          message: 'Do not log tokens, passwords or sign-in answers.',
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|cardNumber|cvc|cvv/i]",
+          message: 'Do not log tokens, passwords, card data or sign-in answers.',
+        },
+        {
+          // An operation does nothing until it is dispatched: awaiting the bare call awaits a function.
+          selector:
+            "AwaitExpression > CallExpression[callee.object.name=/^(UserService|FarmService|TransactionService|WalletService)$/], AwaitExpression > CallExpression[callee.property.name='signInSubmit']",
+          message: 'Dispatch the operation: `await dispatch(Service.operation(...))`.',
         },
       ],
     },

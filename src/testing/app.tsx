@@ -8,7 +8,7 @@ import { NavigationRoot } from '@/shell/NavigationRoot';
 import '@/shell/navigation/laterTrees';
 import { store } from '@/store';
 
-import { waitForRoute } from './navigation';
+import { drawsStandIns, waitForRoute } from './navigation';
 
 /** The phone's size in the tests, with no notch. */
 export const metrics = {
@@ -22,6 +22,7 @@ export const metrics = {
  * `renderScreen`.
  */
 export function renderApp() {
+  drawsStandIns(false);
   return render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
