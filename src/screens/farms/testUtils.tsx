@@ -8,6 +8,7 @@ import { AuthApi } from '@/services/session/AuthApi';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES } from '@/shell/navigation/routeTable';
+import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { renderApp } from '../auth/testUtils';
@@ -51,7 +52,7 @@ export async function waitForRoute(name: string) {
 
 /** Signs a member in at the service (the session lands in the storage) without drawing anything. */
 export async function signIn(member: { email: string; password: string }) {
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
 }
 
