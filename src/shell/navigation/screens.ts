@@ -6,6 +6,7 @@ import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
+import { HomeScreen } from '@/screens/farms/Home';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -19,7 +20,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignIn,
   SignUp,
   ForgotPassword,
-  Home: PendingScreen,
+  Home: HomeScreen,
   Farm,
   farmDetail: FarmDetail,
   Fund: PendingScreen,
