@@ -10,3 +10,18 @@ jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
 jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));
+jest.mock('react-native-webview', () => require('@/platform/fakes/webView'));
+
+// React Native's test preset reports its version as 1000.0.0, so libraries that choose an API by the version (the
+// stack navigator) take the path of old releases and reach for the deprecated InteractionManager. Report the
+// version that is installed, as the app on a phone does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const platformConstants = (nativeModules.default ?? nativeModules).PlatformConstants;
+  const getConstants = platformConstants.getConstants;
+  platformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -39,6 +39,8 @@ export const colors = {
   warning: palette.amber,
   /** Controls that cannot be used now. */
   disabled: palette.grey300,
+  /** The half-transparent dark grey behind a translucent status bar. */
+  overlay: 'rgba(74, 79, 76, 0.5)',
 
   /**
    * The two palettes the screens were first drawn with. `greenVersion` is the

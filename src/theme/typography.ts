@@ -8,6 +8,8 @@ export const fonts = {
   primaryRegular: 'Lato-Regular',
   primaryBold: 'Lato-Bold',
   primarySemiBold: 'Lato-SemiBold',
+  /** Titles of the payment method rows. */
+  secondaryMedium: 'Montserrat-Medium',
 } as const;
 
 /** Text sizes, in points. */

@@ -7,7 +7,17 @@ import { storage } from '@/platform/storage';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+import {
+  clearStorage,
+  focusedPath,
+  onPlatform,
+  renderScreen,
+  requestsTo,
+  startAtSignIn,
+  waitForRoute,
+} from '@/testing';
+
+import { SignIn } from './SignIn';
 
 const { ada, tunde } = seed.members;
 
@@ -28,6 +38,12 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+
+/** The sign-in screen alone, on a fresh store; the journeys into the tabs start the whole app. */
+async function showSignIn() {
+  renderScreen(SignIn);
+  await screen.findByLabelText('Email');
+}
 const loading = () => screen.queryByText(/Logging In\.\.\./);
 
 /** Presses the one button of the alert shown last. */
@@ -42,7 +58,7 @@ describe('the form', () => {
     ['', '', 'Please enter your vaild email address', 'please enter your password'],
     ['ada.okafor', 'ab', 'Please input a valid email address', 'Minimum of 3 characters required'],
   ])('refuses %p / %p on the phone', async (email, password, emailMessage, passwordMessage) => {
-    await startAtSignIn();
+    await showSignIn();
     fill(email, password);
     submit();
     expect(await screen.findByText(emailMessage)).toBeOnTheScreen();
@@ -51,14 +67,14 @@ describe('the form', () => {
   });
 
   it('shows a field error once the field is left', async () => {
-    await startAtSignIn();
+    await showSignIn();
     fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(await screen.findByText('Please enter your vaild email address')).toBeOnTheScreen();
     expect(screen.queryByText('please enter your password')).toBeNull();
   });
 
   it('flips the password between masked and plain with the eye button', async () => {
-    await startAtSignIn();
+    await showSignIn();
     const field = () => screen.getByLabelText('Password');
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
@@ -84,13 +100,13 @@ describe('the form', () => {
 
   it('ignores further presses of "Sign In" until the request has settled', async () => {
     await sandbox().misbehave('user', { mode: 'slow', delayMs: 600, path: 'login' });
-    await startAtSignIn();
+    await showSignIn();
     fill(ada.email, ada.password);
     submit();
     submit();
     await screen.findByText(/Logging In\.\.\./);
     submit();
-    await waitForRoute('Home');
+    await waitForRoute('App');
     expect(await requestsTo('login')).toHaveLength(1);
   });
 });
@@ -102,9 +118,14 @@ describe('a refused sign-in', () => {
     it.each([
       ['the service message', null, 'Incorrect password'],
       ['"Email not found" for an empty message', { mode: 'status', status: 404, body: {} }, 'Email not found'],
+      [
+        '"Email not found" for an HTML error page',
+        { mode: 'status', status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
+        'Email not found',
+      ],
     ] as const)('shows the red dialog with %s; "Try Again" keeps the values', async (_c, refusal, message) => {
       if (refusal) await sandbox().misbehave('user', { ...refusal, path: 'login' });
-      await startAtSignIn();
+      await showSignIn();
       fill(ada.email, 'wrong-password');
       submit();
       expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -123,7 +144,7 @@ describe('a refused sign-in', () => {
     onPlatform('ios');
 
     it('shows the "Opps!" alert over the loading dialog, which "Dismiss" hides', async () => {
-      await startAtSignIn();
+      await showSignIn();
       fill(ada.email, 'wrong-password');
       submit();
       await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -144,7 +165,7 @@ describe('a refused sign-in', () => {
 
     it('tells "Network Error" when the service does not answer', async () => {
       await sandbox().misbehave('user', { mode: 'drop', path: 'login' });
-      await startAtSignIn();
+      await showSignIn();
       fill(ada.email, ada.password);
       submit();
       await waitFor(() =>
@@ -165,7 +186,7 @@ describe('biometric sign-in', () => {
 
   it('is offered only where the phone has a biometric check', async () => {
     biometric.kind = null;
-    await startAtSignIn();
+    await showSignIn();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole('button', { name: 'Sign in with fingerprint' })).toBeNull();
   });
@@ -174,7 +195,7 @@ describe('biometric sign-in', () => {
     'switched off (%p) answers "Touch ID not Activated" and sends nothing',
     async (enabled) => {
       await keep(ada.email, ada.password, enabled);
-      await startAtSignIn();
+      await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       await waitFor(() =>
         expect(alert).toHaveBeenCalledWith(
@@ -190,7 +211,7 @@ describe('biometric sign-in', () => {
   it.each(['fail', 'cancel'] as const)('a check that ends in %p answers "Authentication Failed"', async (outcome) => {
     biometric.outcome = outcome;
     await keep(ada.email, ada.password, 'true');
-    await startAtSignIn();
+    await showSignIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -203,9 +224,9 @@ describe('biometric sign-in', () => {
 
   it('after a passed check replays the kept e-mail and password', async () => {
     await keep(ada.email, ada.password, 'true');
-    await startAtSignIn();
+    await showSignIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-    await waitForRoute('Home');
+    await waitForRoute('App');
     expect(prompts).toEqual([
       {
         reason: 'TouchID authentication keeps your account safe and easy to access.',
@@ -232,11 +253,11 @@ describe('biometric sign-in', () => {
   ])('%s while the first sign-in runs sends one request', async (_order, buttons) => {
     await sandbox().misbehave('user', { mode: 'slow', delayMs: 600, path: 'login' });
     await keep(ada.email, ada.password, 'true');
-    await startAtSignIn();
+    await showSignIn();
     fill(ada.email, ada.password);
     await screen.findByRole('button', { name: 'Sign in with fingerprint' });
     for (const name of buttons) fireEvent.press(screen.getByRole('button', { name }));
-    await waitForRoute('Home');
+    await waitForRoute('App');
     expect(await requestsTo('login')).toHaveLength(1);
   });
 
@@ -245,7 +266,7 @@ describe('biometric sign-in', () => {
 
     it('with nothing kept sends an empty e-mail and password, and the refusal shows', async () => {
       await storage.setItem('@enableTouchID', 'true');
-      await startAtSignIn();
+      await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       expect(await screen.findByText('Opps!')).toBeOnTheScreen();
       const [login] = await requestsTo('login');

@@ -5,8 +5,8 @@ import { FarmService } from '@/services/farm/FarmService';
 import { isApiError } from '@/services/http/failures';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import { store, type RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import {
   NO_TOTALS,
   selectDashboardCardsAt,
@@ -56,6 +56,7 @@ interface Navigation {
  */
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector((s) => s.userData.userData);
   const openFarms = useAppSelector((s) => s.farmsData.openFarms);
   const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
@@ -84,7 +85,7 @@ export function useDashboard(navigation: Navigation) {
       unsubscribe();
       unfocus();
     };
-  }, [navigation]);
+  }, [navigation, store]);
 
   const loadFunded = useCallback(async () => {
     try {
@@ -104,7 +105,7 @@ export function useDashboard(navigation: Navigation) {
       setResultCode(401);
       if (Platform.OS !== 'ios') networkErrorToast();
     }
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     let live = true;
@@ -131,7 +132,7 @@ export function useDashboard(navigation: Navigation) {
     return () => {
       live = false;
     };
-  }, [dispatch, loadFunded, rebuildOpenFarms]);
+  }, [dispatch, store, loadFunded, rebuildOpenFarms]);
 
   const refresh = useCallback(async () => {
     setLoading(true);

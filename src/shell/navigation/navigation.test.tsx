@@ -1,18 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
-import { AuthApi } from '@/services/session/AuthApi';
+import { store } from '@/store';
+
+import { clearStorage, focusedPath, renderApp, signInAs, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, renderApp, waitForRoute } from '../../screens/auth/testUtils';
 import { navigationRef } from './navigationRef';
 
 /** A signed-in start: straight to the tabs (the dashboard). */
 async function startSignedIn(member: { email: string; password: string } = seed.members.ada) {
   await storage.setItem('firstTimeUser', 'false');
-  await AuthApi.signInSubmit(member);
-  await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
+  await signInAs(store, member);
   renderApp();
   await waitForRoute('Home');
 }
@@ -41,7 +41,12 @@ describe('the navigator tree', () => {
       member: seed.members.ada,
       path: ['App', 'mainTab', 'Transaction', 'transaction'],
     },
-    { name: 'Farm', control: 'Fund a Farm Today', member: seed.members.tunde, path: ['App', 'mainTab', 'Farm', 'Farm'] },
+    {
+      name: 'Farm',
+      control: 'Fund a Farm Today',
+      member: seed.members.tunde,
+      path: ['App', 'mainTab', 'Farm', 'Farm'],
+    },
   ])('from Home, $name leads to its tab', async ({ control, member, path }) => {
     await startSignedIn(member);
     const [button] = await screen.findAllByRole('button', { name: control });

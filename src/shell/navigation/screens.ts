@@ -7,6 +7,9 @@ import { SignUp } from '@/screens/auth/SignUp';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
 import { HomeScreen } from '@/screens/farms/Home';
+import { BankTransfer } from '@/screens/payments/BankTransfer';
+import { CardPayment } from '@/screens/payments/CardPayment';
+import { Fund } from '@/screens/payments/Fund';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -23,9 +26,9 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Home: HomeScreen,
   Farm,
   farmDetail: FarmDetail,
-  Fund: PendingScreen,
-  cardPayment: PendingScreen,
-  bankTransfer: PendingScreen,
+  Fund,
+  cardPayment: CardPayment,
+  bankTransfer: BankTransfer,
   transaction: PendingScreen,
   transactionDetails: PendingScreen,
   transactionFarmUpdates: PendingScreen,

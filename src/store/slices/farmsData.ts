@@ -1,26 +1,33 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import * as farm from '@/services/farm/actions';
-import type { FarmRecord, FarmUpdateRecord } from '@/services/records';
-import { MEMBER_CHANGED } from '@/services/session/actions';
+import type { EmptyRecord, FarmRecord, FarmUpdateRecord, FollowReply } from '@/services/records';
+import { memberLeft } from '@/services/session/actions';
 
 import { setField } from './setField';
 
 export interface FarmsDataState {
-  allFarmsData: unknown;
+  allFarmsData: FarmRecord[];
+  /** The farm list with the member's funding state: the catalogue and the dashboard read it. */
   allFarmsUserData: FarmRecord[];
   loading: boolean;
-  farmData: unknown;
-  followedFarmsData: unknown;
-  fundedFarmsData: unknown;
-  harvestedFarmsData: unknown;
-  userFarmsData: unknown;
-  farmUpdates: unknown[];
-  farmUpdateDetails: unknown[];
-  updateDetails: unknown;
+  /** One farm; an empty record until the first answer. */
+  farmData: FarmRecord | EmptyRecord;
+  followedFarmsData: FarmRecord[];
+  fundedFarmsData: FarmRecord[];
+  harvestedFarmsData: FarmRecord[];
+  userFarmsData: FarmRecord[];
+  /** Set by no action. */
+  farmUpdates: FarmUpdateRecord[];
+  /** Set by no action. */
+  farmUpdateDetails: FarmUpdateRecord[];
+  /** One update; an empty list until the first answer. */
+  updateDetails: FarmUpdateRecord | EmptyRecord | FarmUpdateRecord[];
+  /** One farm's updates, oldest `updated_at` first. */
   updateData: FarmUpdateRecord[];
-  res?: unknown;
-  allFarmsUpdates?: unknown;
+  res?: FollowReply;
+  allFarmsUpdates?: FarmUpdateRecord[];
+  /** The open farms, oldest first. */
   openFarms?: FarmRecord[];
 }
 
@@ -60,5 +67,5 @@ export const farmsData = createReducer(farmsDataStart, (b) =>
     .addCase(farm.UNFOLLOW_FARM, setField<S, 'res'>('res'))
     .addCase(farm.GET_ALL_FARM_UPDATES, setField<S, 'allFarmsUpdates'>('allFarmsUpdates'))
     .addCase(farm.GET_ALL_OPEN_FARM, setField<S, 'openFarms'>('openFarms'))
-    .addCase(MEMBER_CHANGED, () => farmsDataStart),
+    .addMatcher(memberLeft, () => farmsDataStart),
 );

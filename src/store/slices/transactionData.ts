@@ -1,18 +1,20 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { InitiationReply, TransactionRecord, TransferStatusWord } from '@/services/records';
-import { MEMBER_CHANGED } from '@/services/session/actions';
+import type { InitiationReply, TransactionRecord, TransferInitiation, TransferStatusWord } from '@/services/records';
+import { memberLeft } from '@/services/session/actions';
 import * as tx from '@/services/transaction/actions';
 
 import { sameFields, setField } from './setField';
 
 export interface TransactionDataState {
   history: TransactionRecord[];
-  fundedFarm: unknown[];
+  /** Set by no action. */
+  fundedFarm: TransactionRecord[];
   initiate: InitiationReply;
-  transactions: unknown[];
+  /** Set by no action. */
+  transactions: TransactionRecord[];
   tranxFundedFarm?: TransactionRecord[];
-  initiate_transfer?: unknown;
+  initiate_transfer?: TransferInitiation;
   transfer_status?: TransferStatusWord;
   ongoingFarm?: TransactionRecord[];
   paidOutFarm?: TransactionRecord[];
@@ -37,5 +39,5 @@ export const transactionData = createReducer(transactionDataStart, (b) =>
     .addCase(tx.GET_ONGOING_FARM, setField<S, 'ongoingFarm'>('ongoingFarm'))
     .addCase(tx.GET_PAID_OUT_FARM, setField<S, 'paidOutFarm'>('paidOutFarm'))
     .addCase(tx.CANCEL, sameFields)
-    .addCase(MEMBER_CHANGED, () => transactionDataStart),
+    .addMatcher(memberLeft, () => transactionDataStart),
 );

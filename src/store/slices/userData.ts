@@ -1,14 +1,17 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { TokenData, UserRecord } from '@/services/records';
-import { MEMBER_CHANGED, SET_TOKEN_DATA } from '@/services/session/actions';
+import type { ServiceAnswer, TokenData, UserRecord } from '@/services/records';
+import { memberLeft, SET_TOKEN_DATA } from '@/services/session/actions';
 import * as user from '@/services/user/actions';
 
 import { sameFields, setField } from './setField';
 
 export interface UserDataState {
+  /** The member's profile. */
   userData: UserRecord;
-  resData?: unknown;
+  /** The last answer (or refusal) of an update; absent after a failed verification. */
+  resData?: ServiceAnswer;
+  /** The sign-in answer; its token only in memory (the saved copy goes without it). */
   tokenData?: TokenData;
 }
 
@@ -30,5 +33,5 @@ export const userData = createReducer(userDataStart, (b) =>
     .addCase(user.GET_VERIFY_EMAIL, setField<S, 'resData'>('resData'))
     .addCase(SET_TOKEN_DATA, setField<S, 'tokenData'>('tokenData'))
     .addCase(user.SIGN_OUT, sameFields)
-    .addCase(MEMBER_CHANGED, () => userDataStart),
+    .addMatcher(memberLeft, () => userDataStart),
 );
