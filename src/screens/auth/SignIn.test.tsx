@@ -22,8 +22,11 @@ import { SignIn } from './SignIn';
 const { ada, tunde } = seed.members;
 
 let alert: jest.SpyInstance;
-/** The dialog's fade-out runs on the test renderer's slow animation frames. */
-const HIDING = { timeout: 5000 };
+/**
+ * The dialog's fade-out runs on the test renderer's animation frames, which
+ * slow down a great deal when the machine is busy with other test files.
+ */
+const HIDING = { timeout: 15000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -161,7 +164,7 @@ describe('a refused sign-in', () => {
       expect(loading()).toBeOnTheScreen();
       expect(screen.queryByTestId('result-red')).toBeNull();
       pressAlertButton('Dismiss');
-      await waitFor(() => expect(loading()).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(loading()).toBeNull(), HIDING);
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
     });
 

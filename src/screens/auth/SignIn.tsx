@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
@@ -100,7 +100,7 @@ export function SignIn({ navigation }: Props) {
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text color={colors.greenVersion.primary} size={14}>
+        <Text color={colors.greenVersion.primary} size={fontSizes.md}>
           Forgot Password?
         </Text>
       </Pressable>
@@ -124,7 +124,7 @@ export function SignIn({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginBottom: 22, marginTop: 2 },
-  biometric: { alignItems: 'center', marginTop: 22 },
+  forgot: { alignSelf: 'flex-end', marginBottom: spacing.lg, marginTop: spacing.xxxs },
+  biometric: { alignItems: 'center', marginTop: spacing.lg },
   fingerprint: { width: 56, height: 56 },
 });

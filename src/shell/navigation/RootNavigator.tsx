@@ -1,6 +1,6 @@
 // The first route's screen comes straight from its folder: the route table
 // (./screens) brings every other screen with it, and those load later.
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { AuthLoading } from '@/screens/auth/AuthLoading';
 
@@ -15,16 +15,19 @@ const FirstScreen: ComponentType<any> = AuthLoading;
 /**
  * The signed-out stack and the signed-in tree are loaded apart from the first
  * screen: on the web build they are a chunk of their own, so the first screen
- * waits only for what it draws. The chunk starts loading at once, while the
- * fonts load, so that whichever the start leads to is there when needed.
+ * waits only for what it draws. The chunk starts loading once the first
+ * screen is drawn; a start that leads straight on waits for it there.
  */
 const AuthStack = deferredScreen(() => import('./laterTrees').then((m) => m.AuthStackNavigator));
 const AppSwitch = deferredScreen(() => import('./laterTrees').then((m) => m.AppSwitchNavigator));
-AuthStack.preload().catch(() => undefined);
-AppSwitch.preload().catch(() => undefined);
 
 /** The root of the navigator tree; the first route is `AuthLoading`. */
 export function RootNavigator() {
+  // A failure shows on the screen that needs the chunk, with its retry.
+  useEffect(() => {
+    AuthStack.preload().catch(() => undefined);
+    AppSwitch.preload().catch(() => undefined);
+  }, []);
   return (
     <RootSwitch.Navigator id="RootSwitch" initialRouteName="AuthLoading">
       <RootSwitch.Screen name="AuthLoading" component={FirstScreen} />

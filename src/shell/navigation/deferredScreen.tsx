@@ -21,6 +21,7 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
       (component) => (loaded = component),
       (e: unknown) => {
         pending = null;
+        console.log('loading a part of the app failed:', e instanceof Error ? e.message : 'unknown');
         throw e;
       },
     );

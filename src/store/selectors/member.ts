@@ -7,7 +7,10 @@ import type { RootState } from '../rootReducer';
 /** The member's profile as the store holds it (only `email`, empty, before the first fetch). */
 export const selectProfile = (state: RootState): UserRecord => state.userData.userData;
 
-const selectSignInEmail = (state: RootState): string | undefined => state.userData.tokenData?.email;
+/** A field of a service's record read as a text: anything else it may hold reads as none. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const selectSignInEmail = (state: RootState): string => textOf(state.userData.tokenData?.email);
 
 /**
  * The e-mail of the member whose data the store holds: from the sign-in
@@ -16,11 +19,11 @@ const selectSignInEmail = (state: RootState): string | undefined => state.userDa
  */
 export const selectMemberEmail = createSelector(
   [selectSignInEmail, selectProfile],
-  (signInEmail, profile): string => signInEmail || profile.email || '',
+  (signInEmail, profile): string => signInEmail || textOf(profile?.email),
 );
 
 /** The member's name as the screens greet them: first and last name, or the e-mail while the profile is unknown. */
 export const selectMemberName = createSelector([selectProfile, selectMemberEmail], (profile, email): string => {
-  const name = [profile.first_name, profile.last_name].filter(Boolean).join(' ');
+  const name = [textOf(profile?.first_name), textOf(profile?.last_name)].filter(Boolean).join(' ');
   return name || email;
 });
