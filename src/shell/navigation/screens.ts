@@ -6,6 +6,9 @@ import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
+import { HomeScreen } from '@/screens/farms/Home';
+import { TransactionFarmUpdateDetail } from '@/screens/farms/TransactionFarmUpdateDetail';
+import { TransactionFarmUpdates } from '@/screens/farms/TransactionFarmUpdates';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
@@ -22,7 +25,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignIn,
   SignUp,
   ForgotPassword,
-  Home: PendingScreen,
+  Home: HomeScreen,
   Farm,
   farmDetail: FarmDetail,
   Fund,
@@ -30,8 +33,8 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   bankTransfer: BankTransfer,
   transaction: PendingScreen,
   transactionDetails: PendingScreen,
-  transactionFarmUpdates: PendingScreen,
-  transactionFarmUpdateDetail: PendingScreen,
+  transactionFarmUpdates: TransactionFarmUpdates,
+  transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
   Profile: PendingScreen,
   accountDetails: PendingScreen,
   bankDetails: PendingScreen,
