@@ -58,6 +58,8 @@ export type TransactionDetailsParams = {
   status?: string;
   transactionMedium?: string;
   transactionFarmId?: string;
+  /** Whether the payout rolls over into a new funding, as the record tells it. */
+  rollOver_status?: boolean | string;
 };
 
 export type FarmUpdateDetailParams = {

@@ -7,6 +7,8 @@ import { SignUp } from '@/screens/auth/SignUp';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
+import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
+import { Transactions } from '@/screens/transactions/Transactions';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -26,8 +28,8 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Fund,
   cardPayment: CardPayment,
   bankTransfer: BankTransfer,
-  transaction: PendingScreen,
-  transactionDetails: PendingScreen,
+  transaction: Transactions,
+  transactionDetails: TransactionDetails,
   transactionFarmUpdates: PendingScreen,
   transactionFarmUpdateDetail: PendingScreen,
   Profile: PendingScreen,
