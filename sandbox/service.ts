@@ -215,7 +215,8 @@ function registerControlRoutes(app: FastifyInstance, options: ServiceOptions): v
 
 /** A Fastify app with everything the four services share; the caller adds its routes. */
 export async function createServiceApp(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  // Room for a misbehaviour's answer body that stands for a long history (thousands of records).
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
 
   await app.register(cors, {
     origin: (origin, callback) =>

@@ -30,7 +30,19 @@ const PICTURES = [
   ['tab-account.svg', 'icons/tab-account.png', 32, 32, 3],
   ['icon.svg', 'icon.png', 1024, 1024, 1],
   ['splash.svg', 'splash.png', 1242, 2436, 1],
+  ['Notification.svg', 'Notification.png', 32, 32, 3],
+  ['farmLeaf.svg', 'farmLeaf.png', 40, 40, 3],
+  ['farmLivestocks.svg', 'farmLivestocks.png', 40, 40, 3],
+  ['otherIcon.svg', 'otherIcon.png', 40, 40, 3],
+  ['Component.svg', 'Component.png', 120, 48, 3],
+  ['insurer.svg', 'insurer.png', 120, 48, 3],
+  ['nointernet.svg', 'nointernet.png', 160, 160, 3],
+  ['nofarm.svg', 'nofarm.png', 160, 160, 3],
 ];
+
+// Given source names (`node render.mjs nofarm.svg`), only those are drawn.
+const wanted = process.argv.slice(2);
+const chosen = wanted.length > 0 ? PICTURES.filter(([source]) => wanted.includes(source)) : PICTURES;
 
 const fontFaces = `
 @font-face { font-family: 'Lato'; font-weight: 400; src: url('file://${lato('400Regular')}'); }
@@ -43,7 +55,7 @@ svg { display: block; }`;
 const work = mkdtempSync(join(tmpdir(), 'kelora-art-'));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
-  for (const [source, out, width, height, scale] of PICTURES) {
+  for (const [source, out, width, height, scale] of chosen) {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
     const svg = readFileSync(join(here, source), 'utf8');
     const file = join(work, `${source}.html`);

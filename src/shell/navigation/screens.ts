@@ -4,6 +4,9 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { Farm } from '@/screens/farms/Farm';
+import { FarmDetail } from '@/screens/farms/FarmDetail';
+import { HomeScreen } from '@/screens/farms/Home';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
@@ -22,9 +25,9 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignIn,
   SignUp,
   ForgotPassword,
-  Home: PendingScreen,
-  Farm: PendingScreen,
-  farmDetail: PendingScreen,
+  Home: HomeScreen,
+  Farm,
+  farmDetail: FarmDetail,
   Fund,
   cardPayment: CardPayment,
   bankTransfer: BankTransfer,
