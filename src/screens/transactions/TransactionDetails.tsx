@@ -48,7 +48,7 @@ export function TransactionDetails({ navigation, route }: Props) {
         {lines.map(([label, value]) => (
           <View key={label} style={styles.line}>
             <Text color={colors.caption}>{label}</Text>
-            <Text bold color={colors.text} size={16} style={styles.value}>
+            <Text bold color={colors.text} size={16} style={styles.value} testID={`value-${label}`}>
               {value}
             </Text>
           </View>

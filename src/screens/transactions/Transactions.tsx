@@ -39,7 +39,10 @@ function Row({ item, onPress }: { item: TransactionRecord; onPress?: () => void 
         <Text bold color={colors.text} numberOfLines={1}>
           {item.project?.farm_name ?? ''}
         </Text>
-        <View style={[styles.badge, { backgroundColor: badgeColour(item.status) }]}>
+        <View
+          style={[styles.badge, { backgroundColor: badgeColour(item.status) }]}
+          testID={`badge-${item.status ?? ''}`}
+        >
           <Caption color={colors.onBrand} size={11}>
             {item.status ?? ''}
           </Caption>
