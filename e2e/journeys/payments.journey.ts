@@ -63,6 +63,8 @@ async function fundMaize(page: Page) {
     .click();
   await button(page, 'FUND FARM').click();
   await text(page, 'Select Payment Method').waitFor();
+  // The farm detail's waiting dialog fades out over payment options.
+  await text(page, /Initializing payment options/).waitFor({ state: 'hidden' });
 }
 
 /** The reference of the transfer the app last asked about (the sandbox records the status requests). */
