@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { sandboxControl, type SandboxControl } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { assertAccessible } from './accessibility';
+import type { GalleryShot } from './gallery';
 import { build } from '../scripts/build';
 import { watchSecrets } from './secretsAudit';
 import { QUIET_FLAGS } from './chromium';
@@ -28,13 +30,17 @@ export interface JourneyContext {
   context: BrowserContext;
   page: Page;
   /**
-   * Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path. With
-   * `docs`, the picture also belongs in the README's gallery under that caption.
+   * Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path, then
+   * checks the screen with axe-core: a serious or critical finding fails the
+   * journey (see accessibility.ts). With `docs`, the picture also belongs in
+   * the README's gallery under that caption.
    */
   screenshot(name: string, options?: { docs?: string }): Promise<string>;
   /** What the page wrote to its console, and the errors it did not catch. */
   consoleLines: string[];
   pageErrors: string[];
+  /** The screenshots taken with a `docs` caption, in the order taken. */
+  gallery: GalleryShot[];
 }
 
 export interface Journey {
@@ -94,16 +100,20 @@ export async function newJourneyContext(harness: Harness, journey: string): Prom
   const dir = join(ARTIFACTS, journey);
   mkdirSync(dir, { recursive: true });
   let shot = 0;
+  const gallery: GalleryShot[] = [];
   return {
     harness,
     context,
     page,
     consoleLines,
     pageErrors,
-    async screenshot(name) {
+    gallery,
+    async screenshot(name, options) {
       shot += 1;
       const file = join(dir, `${String(shot).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
+      await assertAccessible(page, `${journey}/${name}`);
+      if (options?.docs) gallery.push({ journey, shot, name, caption: options.docs, source: file });
       return file;
     },
   };

@@ -12,8 +12,8 @@ import { everStored } from '@/platform/fakes/secureStore';
 import { seed } from '../sandbox/seed';
 
 /**
- * Notices that only their library can silence, matched by their exact text (and, where the text is not the
- * library's own, by the library's file on the calling stack). Each names the library and why the app is right.
+ * Notices that only their library can silence, matched by their exact text and, where the text is not the
+ * library's own, by the library's file on the calling stack. Each names the library and why the app is right.
  */
 const TOLERATED: readonly { text: string; from?: string }[] = [
   // react-native-modal (13.0.2, its latest) holds an interaction handle while a dialog comes in, through the
@@ -38,9 +38,7 @@ const TOLERATED: readonly { text: string; from?: string }[] = [
 ];
 
 function tolerated(written: string): boolean {
-  return TOLERATED.some(
-    (notice) => notice.text === written && (!notice.from || (new Error().stack ?? '').includes(notice.from)),
-  );
+  return TOLERATED.some(({ text, from }) => text === written && (!from || (new Error().stack ?? '').includes(from)));
 }
 
 interface Unexpected {

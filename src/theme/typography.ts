@@ -17,6 +17,8 @@ export const fontSizes = {
   xs: 11,
   sm: 13,
   md: 15,
+  /** Fields, buttons and body text: 16, below which iOS browsers zoom into a field on focus. */
+  base: 16,
   lg: 18,
   xl: 22,
   xxl: 28,

@@ -9,6 +9,7 @@ import { store } from '@/store';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES } from '@/shell/navigation/routeTable';
+import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { renderApp } from '../auth/testUtils';
