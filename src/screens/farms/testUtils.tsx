@@ -5,7 +5,6 @@ import Toast from 'react-native-toast-message';
 
 import { storage } from '@/platform/storage';
 import { AuthApi } from '@/services/session/AuthApi';
-import { store } from '@/store';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES } from '@/shell/navigation/routeTable';
