@@ -30,6 +30,8 @@ const TOLERATED: readonly { text: string; from?: string }[] = [
   ...[
     'App > mainTab > Home, App > mainTab > Home > Home',
     'App > mainTab > Home, App > mainTab > Home > Home,\nApp > mainTab > Farm, App > mainTab > Farm > Farm',
+    // A screen of the farms tab drawn alone (renderScreen) has only the Farm pair on its way.
+    'App > mainTab > Farm, App > mainTab > Farm > Farm',
   ].map((locations) => ({
     text:
       `Found screens with the same name nested inside one another. Check:\n\n${locations}\n\n` +

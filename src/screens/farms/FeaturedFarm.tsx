@@ -7,8 +7,8 @@ import { Caption, Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
 interface FeaturedFarmProps {
-  /** The open farms, oldest first. */
-  farms: FarmRecord[] | undefined;
+  /** The first of the open farms (the oldest). */
+  farm: FarmRecord | undefined;
   onOpen: (farm: FarmRecord) => void;
 }
 
@@ -17,8 +17,7 @@ interface FeaturedFarmProps {
  * so the oldest open farm is the one that shows (the cards beneath it would
  * be hidden by the box, so only that one is drawn). Nothing without open farms.
  */
-export function FeaturedFarm({ farms, onOpen }: FeaturedFarmProps) {
-  const farm = farms?.[0];
+export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
   if (!farm) return null;
   const about = farm.project?.project ?? {};
   const title = `${about.name ?? ''} ${about.farm_location ?? ''}`;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
@@ -121,7 +121,9 @@ describe('a member with completed fundings', () => {
       initiated_at: new Date().toISOString(),
       project: { farm_name: `In ${days} days`, farm_units: 2, farm_roi: 20 },
     });
-    store.dispatch(GET_TRANX_FUNDED_FARM([later(5), later(200), later(6)]));
+    act(() => {
+      store.dispatch(GET_TRANX_FUNDED_FARM([later(5), later(200), later(6)]));
+    });
     await eventually(() => expect(metrics()).toEqual(['Total Input: ₦300', 'Total Output: ₦360', 'Unit(s): 6']));
     expect(screen.getByText('You have never been paid out')).toBeOnTheScreen();
     expect(card('upcoming-payments').getByText('In 6 days')).toBeOnTheScreen();
@@ -141,8 +143,8 @@ describe('a member with completed fundings', () => {
     });
     await eventually(() => expect(refreshing()).toBe(true));
     await eventually(async () => expect(await requestsTo('user', 'user/find')).toHaveLength(1));
-    expect(await requestsTo('wallet', 'history')).toHaveLength(1);
-    expect(await requestsTo('farm', 'all_farms')).toEqual([]);
+    await eventually(async () => expect(await requestsTo('wallet', 'history')).toHaveLength(1));
+    await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toEqual([]));
     await eventually(() => expect(refreshing()).toBe(false));
     expect(screen.queryByText(/Please wait\.\./)).toBeNull();
     await settle();
@@ -186,7 +188,9 @@ it('a member without fundings: never paid out, both cards empty, and their links
 it('the first frame shows the start values even when the store holds fundings of an earlier run', async () => {
   await storage.setItem('firstTimeUser', 'false');
   await signIn(ada);
-  store.dispatch(GET_TRANX_FUNDED_FARM([{ status: 'completed', amount: 5000, project: { farm_units: 3 } }]));
+  act(() => {
+    store.dispatch(GET_TRANX_FUNDED_FARM([{ status: 'completed', amount: 5000, project: { farm_units: 3 } }]));
+  });
   await sandbox().misbehave('wallet', { mode: 'slow', delayMs: 1500, path: 'history' });
   renderApp();
   await waitForRoute('Home');

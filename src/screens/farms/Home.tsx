@@ -25,7 +25,7 @@ interface Props {
 
 /** The member's dashboard: greeting, last payout, totals, the featured farm and the two cards. */
 export function HomeScreen({ navigation }: Props) {
-  const { user, openFarms, figures, loading, refreshing, refresh, sessionExpired } = useDashboard(navigation);
+  const { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired } = useDashboard(navigation);
   const toFarms = useCallback(() => navigateTo(navigation, 'Farm'), [navigation]);
   const toTransactions = useCallback(() => navigateTo(navigation, 'Transaction'), [navigation]);
   const openFarm = useCallback(
@@ -44,7 +44,7 @@ export function HomeScreen({ navigation }: Props) {
             hitSlop={8}
           >
             <Text bold size={fontSizes.xl} color={colors.text}>
-              {`Hi, ${user.first_name ?? ''}`}
+              {`Hi, ${firstName ?? ''}`}
             </Text>
           </Pressable>
           <Pressable
@@ -75,7 +75,7 @@ export function HomeScreen({ navigation }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />}
         testID="dashboard-cards"
       >
-        <FeaturedFarm farms={openFarms} onOpen={openFarm} />
+        <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />
         <UpcomingPayment1 transactions={figures.upcomingPayments} onFund={toFarms} onMore={toTransactions} />
         <TransactionsCard transactions={figures.currentTransactions} onFund={toFarms} onMore={toTransactions} />
       </ScrollView>

@@ -5,8 +5,8 @@ import { FarmService } from '@/services/farm/FarmService';
 import { isApiError } from '@/services/http/failures';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import { store, type RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import {
   NO_TOTALS,
   selectDashboardCardsAt,
@@ -39,6 +39,20 @@ const inputsOf = (s: RootState) =>
 
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.every((v, i) => v === b[i]);
 
+const sameList = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && sameInputs(a, b);
+
+/** Two sets of figures that draw the same (so that a recompute that changes nothing redraws nothing). */
+function sameFigures(a: DashboardFigures, b: DashboardFigures): boolean {
+  return (
+    a.totalAmountInvested === b.totalAmountInvested &&
+    a.totalReturnOnInvestment === b.totalReturnOnInvestment &&
+    a.totalUnitFunded === b.totalUnitFunded &&
+    a.lastPayoutDate === b.lastPayoutDate &&
+    sameList(a.upcomingPayments, b.upcomingPayments) &&
+    sameList(a.currentTransactions, b.currentTransactions)
+  );
+}
+
 /** The totals, cards and last payout for the stored completed transactions, at the current time. */
 function figuresNow(state: RootState, before: DashboardFigures): DashboardFigures {
   if (!state.transactionData.tranxFundedFarm) return before;
@@ -56,16 +70,23 @@ interface Navigation {
  */
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.userData.userData);
-  const openFarms = useAppSelector((s) => s.farmsData.openFarms);
+  const store = useAppStore();
+  const firstName = useAppSelector((s) => s.userData.userData.first_name);
+  // The featured box shows the first open farm only.
+  const featuredFarm = useAppSelector((s) => s.farmsData.openFarms?.[0]);
   const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [resultCode, setResultCode] = useState(0);
 
   useEffect(() => {
+    let shown = INITIAL;
     const recompute = () => {
-      setFigures((before) => figuresNow(store.getState(), before));
+      const next = figuresNow(store.getState(), shown);
+      if (!sameFigures(next, shown)) {
+        shown = next;
+        setFigures(next);
+      }
       setLoading(false);
     };
     let seen = inputsOf(store.getState());
@@ -84,7 +105,7 @@ export function useDashboard(navigation: Navigation) {
       unsubscribe();
       unfocus();
     };
-  }, [navigation]);
+  }, [navigation, store]);
 
   const loadFunded = useCallback(async () => {
     try {
@@ -104,7 +125,7 @@ export function useDashboard(navigation: Navigation) {
       setResultCode(401);
       if (Platform.OS !== 'ios') networkErrorToast();
     }
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     let live = true;
@@ -131,7 +152,7 @@ export function useDashboard(navigation: Navigation) {
     return () => {
       live = false;
     };
-  }, [dispatch, loadFunded, rebuildOpenFarms]);
+  }, [dispatch, store, loadFunded, rebuildOpenFarms]);
 
   const refresh = useCallback(async () => {
     setLoading(true);
@@ -147,5 +168,5 @@ export function useDashboard(navigation: Navigation) {
     setRefreshing(false);
   }, [dispatch, loadFunded, rebuildOpenFarms]);
 
-  return { user, openFarms, figures, loading, refreshing, refresh, sessionExpired: resultCode === 409 };
+  return { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired: resultCode === 409 };
 }

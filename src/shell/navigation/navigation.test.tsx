@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
-
+import { MEMBER_CHANGED } from '@/services/session/actions';
 import { store } from '@/store';
+
 import { clearStorage, focusedPath, renderApp, signInAs, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
@@ -11,10 +12,14 @@ import { navigationRef } from './navigationRef';
 
 /** A signed-in start: straight to the tabs (the dashboard). */
 async function startSignedIn(member: { email: string; password: string } = seed.members.ada) {
+  store.dispatch(MEMBER_CHANGED());
   await storage.setItem('firstTimeUser', 'false');
   await signInAs(store, member);
   renderApp();
   await waitForRoute('Home');
+  // The dashboard's first show has run to its end (the open farms are rebuilt last).
+  await waitFor(() => expect(store.getState().farmsData.openFarms).toBeDefined());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 }
 
 beforeEach(async () => {

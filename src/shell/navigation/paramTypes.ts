@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FarmDetailParams, TransferDetails } from '@/services/records';
+import type { FarmDetailParams, FarmUpdatePicture, TransferDetails } from '@/services/records';
 
 /*
  * Every navigator's params, in one place. Routes carry plain values only:
@@ -67,8 +67,8 @@ export type FarmUpdateDetailParams = {
   farmactivity?: string;
   farmdescription?: string;
   farmreport?: string;
-  /** Addresses of the update's pictures. */
-  farmimages?: string[];
+  /** The update's pictures: each an address (`src`) and an identifier. */
+  farmimages?: FarmUpdatePicture[];
   farmID?: string;
 };
 

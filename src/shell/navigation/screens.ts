@@ -7,6 +7,8 @@ import { SignUp } from '@/screens/auth/SignUp';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
 import { HomeScreen } from '@/screens/farms/Home';
+import { TransactionFarmUpdateDetail } from '@/screens/farms/TransactionFarmUpdateDetail';
+import { TransactionFarmUpdates } from '@/screens/farms/TransactionFarmUpdates';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
@@ -33,8 +35,8 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   bankTransfer: BankTransfer,
   transaction: Transactions,
   transactionDetails: TransactionDetails,
-  transactionFarmUpdates: PendingScreen,
-  transactionFarmUpdateDetail: PendingScreen,
+  transactionFarmUpdates: TransactionFarmUpdates,
+  transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
   Profile: PendingScreen,
   accountDetails: PendingScreen,
   bankDetails: PendingScreen,
