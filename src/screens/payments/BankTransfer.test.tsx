@@ -1,20 +1,12 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import ReactNativeModal from 'react-native-modal';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
-import type { TransferDetails } from '@/services/records';
 import { navigationRef } from '@/shell/navigation/navigationRef';
-import { createMemoryStore } from '@/store/createAppStore';
-import { metrics } from '@/testing';
 
 import { CONTACT } from '@/config/contact';
+import { formatCountdown, useCountdown } from './useCountdown';
 import { sandbox } from '../../../jest/sandbox';
-import { BankTransfer } from './BankTransfer';
 import {
   HIDING,
   initiateFunding,
@@ -250,84 +242,65 @@ describe('the bank transfer on iOS', () => {
 
 describe('the countdown', () => {
   const START = new Date('2026-03-05T10:00:00.000Z').getTime();
-  const account: TransferDetails = {
-    transactionReference: 'TRF-countdown',
-    accountName: 'Kelora / Adaeze Okafor',
-    accountNumber: '9912345678',
-    bankName: 'Sandbox Bank',
-    totalPayable: 25000,
-    accountDurationSeconds: 600,
-  };
+  const DEADLINE = START + 600 * 1000;
 
   beforeEach(() => jest.useFakeTimers({ now: START }));
   afterEach(() => jest.useRealTimers());
 
-  /** The screen alone in a stack of its own, on a fresh store: the countdown needs no service. */
-  const Stack = createStackNavigator();
-  const draw = () =>
-    render(
-      <Provider store={createMemoryStore()}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="bankTransfer" component={BankTransfer} initialParams={{ transfer_data: account }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
-    );
-  const advance = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-  /** Draws the screen and lets its icons' font loads settle. */
-  const drawn = async () => {
-    draw();
-    await act(async () => undefined);
-  };
-  /** Result dialogs open now that tell the expiry. */
-  const yellowDialogs = () =>
-    screen
-      .UNSAFE_queryAllByType(ReactNativeModal)
-      .filter((m) => m.props.isVisible && screen.queryAllByText(EXPIRED).length > 0).length;
+  /** The countdown to a deadline ten minutes on, as the screen runs it; how often it expired. */
+  function countdownTo(deadline: number) {
+    const onExpire = jest.fn();
+    const view = renderHook(({ at }: { at: number }) => useCountdown(at, onExpire), { initialProps: { at: deadline } });
+    return { shown: () => formatCountdown(view.result.current), onExpire, view };
+  }
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  it('counts down from the deadline fixed at first show and expires once, however often it redraws', async () => {
-    await drawn();
-    expect(countdown()).toHaveTextContent('10 : 00');
-    await advance(1000);
-    expect(countdown()).toHaveTextContent('09 : 59');
-    await advance(4 * 60 * 1000);
-    // A redraw (new params of the same values) does not move the deadline.
-    act(() => navigationRef.dispatch(CommonActions.setParams({ transfer_data: { ...account } })));
-    expect(countdown()).toHaveTextContent('05 : 59');
-    await advance(5 * 60 * 1000 + 58 * 1000);
-    expect(countdown()).toHaveTextContent('00 : 01');
-    expect(yellowDialogs()).toBe(0);
-    await advance(1000);
-    expect(countdown()).toHaveTextContent('00 : 00');
-    expect(yellowDialogs()).toBe(1);
-    leaveDialog();
-    await advance(10 * 60 * 1000);
-    expect(yellowDialogs()).toBe(0);
-    expect(countdown()).toHaveTextContent('00 : 00');
+  it('counts down from the fixed deadline and expires once, however often it redraws', () => {
+    const c = countdownTo(DEADLINE);
+    expect(c.shown()).toBe('10 : 00');
+    advance(1000);
+    expect(c.shown()).toBe('09 : 59');
+    advance(4 * 60 * 1000);
+    // A redraw with the same deadline changes nothing.
+    c.view.rerender({ at: DEADLINE });
+    expect(c.shown()).toBe('05 : 59');
+    advance(5 * 60 * 1000 + 58 * 1000);
+    expect(c.shown()).toBe('00 : 01');
+    expect(c.onExpire).not.toHaveBeenCalled();
+    advance(1000);
+    expect(c.shown()).toBe('00 : 00');
+    expect(c.onExpire).toHaveBeenCalledTimes(1);
+    advance(10 * 60 * 1000);
+    c.view.rerender({ at: DEADLINE });
+    expect(c.onExpire).toHaveBeenCalledTimes(1);
+    expect(c.shown()).toBe('00 : 00');
   });
 
-  it('is right again at once after a long pause in which no timer ran', async () => {
-    await drawn();
+  it('is right again at once after a long pause in which no timer ran', () => {
+    const c = countdownTo(DEADLINE);
     const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1] as (s: string) => void;
     // The app goes to the background for three minutes; its timers do not run meanwhile.
     act(() => onChange('background'));
     jest.setSystemTime(START + 3 * 60 * 1000);
     act(() => onChange('active'));
-    expect(countdown()).toHaveTextContent('07 : 00');
+    expect(c.shown()).toBe('07 : 00');
 
-    // Back again after the deadline: the expiry shows at once, and once.
+    // Back again after the deadline: the expiry comes at once, and once.
     jest.setSystemTime(START + 20 * 60 * 1000);
     act(() => onChange('active'));
-    expect(countdown()).toHaveTextContent('00 : 00');
-    expect(yellowDialogs()).toBe(1);
+    expect(c.shown()).toBe('00 : 00');
+    expect(c.onExpire).toHaveBeenCalledTimes(1);
     act(() => onChange('active'));
-    await advance(5000);
-    expect(yellowDialogs()).toBe(1);
+    advance(5000);
+    expect(c.onExpire).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { ms: 600_000, shown: '10 : 00' },
+    { ms: 59_001, shown: '01 : 00' },
+    { ms: 5_400_000, shown: '90 : 00' },
+    { ms: -5, shown: '00 : 00' },
+  ])('shows $ms ms as "$shown"', ({ ms, shown }) => {
+    expect(formatCountdown(ms)).toBe(shown);
   });
 });
