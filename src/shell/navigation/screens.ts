@@ -12,6 +12,8 @@ import { TransactionFarmUpdates } from '@/screens/farms/TransactionFarmUpdates';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
+import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
+import { Transactions } from '@/screens/transactions/Transactions';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -31,8 +33,8 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Fund,
   cardPayment: CardPayment,
   bankTransfer: BankTransfer,
-  transaction: PendingScreen,
-  transactionDetails: PendingScreen,
+  transaction: Transactions,
+  transactionDetails: TransactionDetails,
   transactionFarmUpdates: TransactionFarmUpdates,
   transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
   Profile: PendingScreen,
