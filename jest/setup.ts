@@ -10,3 +10,5 @@ jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
 jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));
+jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
+jest.mock('@/platform/links', () => require('@/platform/fakes/links'));

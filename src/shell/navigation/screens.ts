@@ -4,6 +4,7 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { Settings } from '@/screens/account/Settings';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -30,7 +31,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Profile: PendingScreen,
   accountDetails: PendingScreen,
   bankDetails: PendingScreen,
-  Settings: PendingScreen,
+  Settings,
   termsUse: PendingScreen,
   Faq: PendingScreen,
   General: PendingScreen,

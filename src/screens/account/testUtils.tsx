@@ -1,0 +1,34 @@
+/* Shared by the account screens' tests: a signed-in member on the real store, the app's whole tree. */
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { AuthApi } from '@/services/session/AuthApi';
+import { store } from '@/store';
+
+import { renderApp, waitForRoute } from '../auth/testUtils';
+
+interface Member {
+  email: string;
+  password: string;
+}
+
+/** Signs the member in against the sandbox and waits until the profile is in the store. */
+export async function signInAs(member: Member) {
+  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await waitFor(() => expect(store.getState().userData.userData.email).toBe(member.email));
+}
+
+/** Starts the app signed in as the member and opens an account screen in the `User` tab's drawer. */
+export async function openAccountScreen(member: Member, route: keyof AccountDrawerParamList) {
+  await signInAs(member);
+  renderApp();
+  await waitForRoute('Home');
+  act(() =>
+    navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'User', params: { screen: route } } }),
+  );
+  await waitForRoute(route);
+}
+
+/** The element with this label on the screen shown now (drawer screens left behind stay mounted). */
+export const shown = (label: string) => screen.getAllByLabelText(label).at(-1)!;
