@@ -1,37 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/shell/navigation/navigationRef';
-import { behaviour as biometric, prompts, resetBiometrics } from '@/platform/fakes/biometrics';
+import { behaviour as biometric, prompts } from '@/platform/fakes/biometrics';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, waitForRoute } from '../auth/testUtils';
-import { openAccountScreen } from './testUtils';
+import { focusedPath, waitForRoute } from '../auth/testUtils';
+import { openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada } = seed.members;
 
-let alert: jest.SpyInstance;
-
-beforeEach(async () => {
-  await sandbox().reset();
-  await clearStorage();
-  resetBiometrics();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => alert.mockRestore());
+const { alert, pressAlertButton } = startEachTestAfresh();
 
 const openSettings = () => openAccountScreen(ada, 'Settings');
 const theSwitch = () => screen.getByLabelText('Enable TouchID/Face ID');
 const stored = () => storage.getItem('@enableTouchID');
-
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 describe('the biometric switch', () => {
   it('is missing on a phone without a biometric check: the first row is "Contact us"', async () => {
@@ -63,7 +48,7 @@ describe('the biometric switch', () => {
   it('switching on stores "true" only after a successful check', async () => {
     await openSettings();
     fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
-    expect(alert).toHaveBeenLastCalledWith(
+    expect(alert()).toHaveBeenLastCalledWith(
       'Please Confirm',
       'You are about to enable biometrics authentication, Please confirm to proceed',
       expect.any(Array),
@@ -85,7 +70,7 @@ describe('the biometric switch', () => {
     fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
     pressAlertButton('OK');
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith(
+      expect(alert()).toHaveBeenLastCalledWith(
         'Authentication Failed',
         'Biometric sign-in stays off: the check did not succeed.',
       ),
@@ -99,7 +84,7 @@ describe('the biometric switch', () => {
     await openSettings();
     await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
     fireEvent(theSwitch(), 'valueChange', false);
-    expect(alert).toHaveBeenLastCalledWith(
+    expect(alert()).toHaveBeenLastCalledWith(
       'Please Confirm',
       'You are about to disable biometrics authentication, Please confirm to proceed.',
     );

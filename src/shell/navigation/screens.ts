@@ -4,6 +4,7 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { ChangePassword } from '@/screens/account/ChangePassword';
 import { Settings } from '@/screens/account/Settings';
 
 import type { ScreenParamList } from './paramTypes';
@@ -37,6 +38,6 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   General: PendingScreen,
   notifcations: PendingScreen,
   nextofKin: PendingScreen,
-  changePassword: PendingScreen,
+  changePassword: ChangePassword,
   referral: PendingScreen,
 };
