@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { formatNaira } from './formatNaira';
+import { Text } from './Text';
+import { colors, fontSizes, spacing } from '@/theme';
+
+export interface FarmMetricsProps {
+  /** Naira. */
+  totalAmountInvested?: number;
+  /** Naira. */
+  totalReturnOnInvestment?: number;
+  totalUnitFunded?: number;
+  /** Colour of the three values. */
+  titleColor?: string;
+  /** Colour of the three captions; the units caption falls back to the body colour without one. */
+  labelColor?: string;
+  marginTop?: number;
+  position?: ViewStyle['position'];
+}
+
+/** The member's three totals in a row that scrolls sideways: input, output and units. */
+export function FarmMetrics({
+  totalAmountInvested = 0,
+  totalReturnOnInvestment = 0,
+  totalUnitFunded,
+  titleColor,
+  labelColor,
+  marginTop = 0,
+  position = 'relative',
+}: FarmMetricsProps) {
+  const columns = [
+    { value: formatNaira(totalAmountInvested), caption: 'Total Input', captionColor: labelColor },
+    { value: formatNaira(totalReturnOnInvestment), caption: 'Total Output', captionColor: labelColor },
+    { value: String(totalUnitFunded ?? 0), caption: 'Unit(s)', captionColor: labelColor ?? colors.text },
+  ];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginTop, position }}
+      contentContainerStyle={styles.row}
+      testID="farm-metrics"
+    >
+      {columns.map(({ value, caption, captionColor }) => (
+        <View key={caption} style={styles.column} accessible accessibilityLabel={`${caption}: ${value}`}>
+          <Text bold size={fontSizes.xl} color={titleColor}>
+            {value}
+          </Text>
+          <Text preset="caption" color={captionColor}>
+            {caption}
+          </Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: spacing.xs },
+  column: { marginRight: spacing.xl, minWidth: 80 },
+});
