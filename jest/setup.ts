@@ -12,3 +12,8 @@ jest.mock('@/platform/notifications', () => require('@/platform/fakes/notificati
 jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));
 jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
+// Modules resolve as for iOS here, where the drop-down's Android view is a stand-in that cannot draw its
+// entries; the iOS view takes its place while a test runs as on Android.
+jest.mock('@react-native-picker/picker/dist/commonjs/PickerAndroid', () =>
+  require('@react-native-picker/picker/dist/commonjs/PickerIOS'),
+);

@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import { colors, spacing } from '@/theme';
-import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
-import { ResultDialog } from '@/widgets/ResultDialog';
 
-import { AccountHeader, type AccountNavigation } from './AccountHeader';
+import { AccountForm } from './AccountForm';
+import type { AccountNavigation } from './AccountHeader';
 import { passwordRules, useChangePassword, type PasswordForm } from './useChangePassword';
 
 const FIELDS: { name: keyof PasswordForm; label: string }[] = [
@@ -27,60 +25,44 @@ export function ChangePassword({ navigation }: { navigation: AccountNavigation }
   const [shown, setShown] = useState([false, false, false]);
   const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const flip = (i: number) => setShown((s) => s.map((v, j) => (j === i ? !v : v)));
-  const closeResult = () => outcome.setIsModalVisibleRes(false);
-  const green = outcome.resCode === 'green';
 
   return (
-    <View style={styles.screen}>
-      <AccountHeader title="Change Password" navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {FIELDS.map(({ name, label }, i) => {
-          const last = i === FIELDS.length - 1;
-          return (
-            <Controller
-              key={name}
-              control={control}
-              name={name}
-              rules={{ validate: passwordRules[name] }}
-              render={({ field: { onChange, onBlur, value } }) => (
-                <FormField
-                  ref={refs[i]}
-                  label={label}
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  secureTextEntry={!shown[i]}
-                  onToggleSecure={() => flip(i)}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType={last ? 'done' : 'next'}
-                  submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                  onSubmitEditing={last ? submit : () => refs[i + 1].current?.focus()}
-                  error={errors[name]?.message}
-                />
-              )}
-            />
-          );
-        })}
-        <PrimaryButton title="Change Password" onPress={submit} style={styles.button} />
-      </ScrollView>
-      <ResultDialog
-        isLoading={outcome.isLoading}
-        loadingMessage="Updating Password..."
-        isVisible={outcome.isModalVisibleRes}
-        resCode={outcome.resCode}
-        title={green ? 'Successful' : 'Failed'}
-        message={outcome.isModalResMsg}
-        buttonText={green ? 'Dismiss' : 'Try Again'}
-        onButtonPress={closeResult}
-        onBackdropPress={closeResult}
-      />
-    </View>
+    <AccountForm
+      title="Change Password"
+      navigation={navigation}
+      buttonTitle="Change Password"
+      onSubmit={submit}
+      dialog={{ outcome, loadingMessage: 'Updating Password...', titles: { green: 'Successful', red: 'Failed' } }}
+      inset
+    >
+      {FIELDS.map(({ name, label }, i) => {
+        const last = i === FIELDS.length - 1;
+        return (
+          <Controller
+            key={name}
+            control={control}
+            name={name}
+            rules={{ validate: passwordRules[name] }}
+            render={({ field: { onChange, onBlur, value } }) => (
+              <FormField
+                ref={refs[i]}
+                label={label}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                secureTextEntry={!shown[i]}
+                onToggleSecure={() => flip(i)}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType={last ? 'done' : 'next'}
+                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={last ? submit : () => refs[i + 1].current?.focus()}
+                error={errors[name]?.message}
+              />
+            )}
+          />
+        );
+      })}
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: spacing.md },
-  button: { marginTop: spacing.sm },
-});

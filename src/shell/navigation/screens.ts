@@ -4,6 +4,7 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { AccountDetails } from '@/screens/account/AccountDetails';
 import { ChangePassword } from '@/screens/account/ChangePassword';
 import { Settings } from '@/screens/account/Settings';
 
@@ -30,7 +31,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   transactionFarmUpdates: PendingScreen,
   transactionFarmUpdateDetail: PendingScreen,
   Profile: PendingScreen,
-  accountDetails: PendingScreen,
+  accountDetails: AccountDetails,
   bankDetails: PendingScreen,
   Settings,
   termsUse: PendingScreen,
