@@ -2,7 +2,7 @@ import type { AccountNavigation } from './AccountHeader';
 import { AccountForm } from './AccountForm';
 import { DateOfBirthField } from './DateOfBirthField';
 import { DetailField, DetailRow } from './DetailRow';
-import { GenderPicker } from './GenderPicker';
+import { DetailPicker } from './DetailPicker';
 import { useAccountDetails, type DetailsText } from './useAccountDetails';
 
 const TEXT_ROWS: { key: DetailsText; label: string; multiline?: boolean }[] = [
@@ -11,6 +11,12 @@ const TEXT_ROWS: { key: DetailsText; label: string; multiline?: boolean }[] = [
   { key: 'middle_name', label: 'Middle Name' },
   { key: 'phone', label: 'Phone Number' },
   { key: 'contactAddress', label: 'Address', multiline: true },
+];
+
+const GENDERS = [
+  { label: 'Select Gender', value: '' },
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
 ];
 
 /** The member's names, telephone, address, date of birth and gender, saved with one request. */
@@ -39,7 +45,7 @@ export function AccountDetails({ navigation }: { navigation: AccountNavigation }
         <DateOfBirthField label="Date of Birth" value={chosenDate} onChange={setChosenDate} />
       </DetailRow>
       <DetailRow label="Gender">
-        <GenderPicker value={gender} onChange={setGender} />
+        <DetailPicker label="Gender" entries={GENDERS} value={gender} onChange={setGender} />
       </DetailRow>
     </AccountForm>
   );

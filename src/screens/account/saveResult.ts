@@ -5,8 +5,12 @@ import type { ServiceResponse } from '@/services/user/UserService';
 /** How a save ended, as the account forms tell it. */
 export type SaveResult =
   | { saved: true; message?: string }
-  /** `body` is the service's answer or refusal; absent when no answer arrived. */
-  | { saved: false; message?: string; body?: ServiceAnswer | RefusalBody };
+  /**
+   * `refused`: the request failed (a refusal, or no answer at all); otherwise the
+   * service answered without "success". `body` is that answer or refusal,
+   * absent when no answer arrived.
+   */
+  | { saved: false; refused: boolean; message?: string; body?: ServiceAnswer | RefusalBody };
 
 const textOf = (value: unknown) => (typeof value === 'string' && value.length > 0 ? value : undefined);
 
@@ -19,9 +23,11 @@ export async function settleSave(save: Promise<ServiceResponse>): Promise<SaveRe
   try {
     const { data } = await save;
     const message = textOf(data?.message);
-    return data?.status === 'success' ? { saved: true, message } : { saved: false, message, body: data };
+    return data?.status === 'success'
+      ? { saved: true, message }
+      : { saved: false, refused: false, message, body: data };
   } catch (e) {
     const body = e instanceof HttpFailure ? e.body : undefined;
-    return { saved: false, message: textOf(body?.message), body };
+    return { saved: false, refused: true, message: textOf(body?.message), body };
   }
 }

@@ -5,6 +5,7 @@ import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
 import { AccountDetails } from '@/screens/account/AccountDetails';
+import { BankDetails } from '@/screens/account/BankDetails';
 import { ChangePassword } from '@/screens/account/ChangePassword';
 import { Settings } from '@/screens/account/Settings';
 
@@ -32,7 +33,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   transactionFarmUpdateDetail: PendingScreen,
   Profile: PendingScreen,
   accountDetails: AccountDetails,
-  bankDetails: PendingScreen,
+  bankDetails: BankDetails,
   Settings,
   termsUse: PendingScreen,
   Faq: PendingScreen,
