@@ -18,10 +18,14 @@ interface Member {
   password: string;
 }
 
-/** Signs the member in against the sandbox and waits until the profile is in the store. */
+/** Signs the member in against the sandbox and waits until the fresh profile is in the store. */
 export async function signInAs(member: Member) {
+  const before = store.getState().userData.userData;
   await AuthApi.signInSubmit({ email: member.email, password: member.password });
-  await waitFor(() => expect(store.getState().userData.userData.email).toBe(member.email));
+  await waitFor(() => {
+    const now = store.getState().userData.userData;
+    expect(now === before ? 'the profile before' : now.email).toBe(member.email);
+  });
 }
 
 /** Starts the app signed in as the member and opens an account screen in the `User` tab's drawer. */

@@ -7,6 +7,7 @@ import { SignUp } from '@/screens/auth/SignUp';
 import { AccountDetails } from '@/screens/account/AccountDetails';
 import { BankDetails } from '@/screens/account/BankDetails';
 import { ChangePassword } from '@/screens/account/ChangePassword';
+import { Nextofkin } from '@/screens/account/Nextofkin';
 import { Settings } from '@/screens/account/Settings';
 
 import type { ScreenParamList } from './paramTypes';
@@ -39,7 +40,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Faq: PendingScreen,
   General: PendingScreen,
   notifcations: PendingScreen,
-  nextofKin: PendingScreen,
+  nextofKin: Nextofkin,
   changePassword: ChangePassword,
   referral: PendingScreen,
 };
