@@ -30,6 +30,14 @@ const PICTURES = [
   ['tab-account.svg', 'icons/tab-account.png', 32, 32, 3],
   ['icon.svg', 'icon.png', 1024, 1024, 1],
   ['splash.svg', 'splash.png', 1242, 2436, 1],
+  ['settings.svg', 'settings.png', 28, 28, 3],
+  ['account_details.svg', 'account_details.png', 32, 32, 3],
+  ['bank_details.svg', 'bank_details.png', 32, 32, 3],
+  ['referral.svg', 'referral.png', 32, 32, 3],
+  ['changePassword.svg', 'changePassword.png', 32, 32, 3],
+  ['ReferandEarn.svg', 'ReferandEarn.png', 300, 200, 3],
+  ['bell.svg', 'bell.png', 96, 96, 3],
+  ['contact-map.svg', 'contact-map.png', 390, 700, 2],
 ];
 
 const fontFaces = `
@@ -43,7 +51,10 @@ svg { display: block; }`;
 const work = mkdtempSync(join(tmpdir(), 'kelora-art-'));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
+  // With file names given, only those pictures are drawn again.
+  const only = process.argv.slice(2);
   for (const [source, out, width, height, scale] of PICTURES) {
+    if (only.length && !only.includes(source)) continue;
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
     const svg = readFileSync(join(here, source), 'utf8');
     const file = join(work, `${source}.html`);

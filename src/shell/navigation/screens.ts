@@ -8,6 +8,7 @@ import { AccountDetails } from '@/screens/account/AccountDetails';
 import { BankDetails } from '@/screens/account/BankDetails';
 import { ChangePassword } from '@/screens/account/ChangePassword';
 import { Nextofkin } from '@/screens/account/Nextofkin';
+import { Referral } from '@/screens/account/Referral';
 import { Settings } from '@/screens/account/Settings';
 
 import type { ScreenParamList } from './paramTypes';
@@ -42,5 +43,5 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   notifcations: PendingScreen,
   nextofKin: Nextofkin,
   changePassword: ChangePassword,
-  referral: PendingScreen,
+  referral: Referral,
 };
