@@ -7,9 +7,13 @@ import { SignUp } from '@/screens/auth/SignUp';
 import { AccountDetails } from '@/screens/account/AccountDetails';
 import { BankDetails } from '@/screens/account/BankDetails';
 import { ChangePassword } from '@/screens/account/ChangePassword';
+import { ContactUs } from '@/screens/account/ContactUs';
+import { Faq } from '@/screens/account/Faq';
 import { Nextofkin } from '@/screens/account/Nextofkin';
+import { Notifications } from '@/screens/account/Notifications';
 import { Referral } from '@/screens/account/Referral';
 import { Settings } from '@/screens/account/Settings';
+import { TermsUse } from '@/screens/account/TermsUse';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -37,10 +41,10 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   accountDetails: AccountDetails,
   bankDetails: BankDetails,
   Settings,
-  termsUse: PendingScreen,
-  Faq: PendingScreen,
-  General: PendingScreen,
-  notifcations: PendingScreen,
+  termsUse: TermsUse,
+  Faq: Faq,
+  General: ContactUs,
+  notifcations: Notifications,
   nextofKin: Nextofkin,
   changePassword: ChangePassword,
   referral: Referral,
