@@ -10,9 +10,13 @@ export const LATEST_DOB = new Date(2031, 0, 31);
  * record has none (or holds something that is not a date).
  */
 export function initialDob(stored: string | undefined, now: Date): Date {
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(stored ?? '');
-  if (!day) return now;
-  return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  return calendarDayOf(stored) ?? now;
+}
+
+/** A date text's leading year, month and day, at local midnight; undefined when it begins otherwise. */
+export function calendarDayOf(text: unknown): Date | undefined {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof text === 'string' ? text : '');
+  return day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : undefined;
 }
 
 /** A day typed as "YYYY-MM-DD" (the web's date input) at local midnight; undefined when it is none. */

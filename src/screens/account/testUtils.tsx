@@ -28,9 +28,17 @@ export async function signInAs(member: Member) {
   });
 }
 
-/** Starts the app signed in as the member and opens an account screen in the `User` tab's drawer. */
-export async function openAccountScreen(member: Member, route: keyof AccountDrawerParamList) {
+/**
+ * Starts the app signed in as the member and opens an account screen in the
+ * `User` tab's drawer; `beforeRender` runs once signed in, before the app draws.
+ */
+export async function openAccountScreen(
+  member: Member,
+  route: keyof AccountDrawerParamList,
+  beforeRender?: () => void,
+) {
   await signInAs(member);
+  beforeRender?.();
   renderApp();
   await waitForRoute('Home');
   act(() =>

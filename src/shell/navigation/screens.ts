@@ -11,6 +11,7 @@ import { ContactUs } from '@/screens/account/ContactUs';
 import { Faq } from '@/screens/account/Faq';
 import { Nextofkin } from '@/screens/account/Nextofkin';
 import { Notifications } from '@/screens/account/Notifications';
+import { Profile } from '@/screens/account/Profile';
 import { Referral } from '@/screens/account/Referral';
 import { Settings } from '@/screens/account/Settings';
 import { TermsUse } from '@/screens/account/TermsUse';
@@ -37,7 +38,7 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   transactionDetails: PendingScreen,
   transactionFarmUpdates: PendingScreen,
   transactionFarmUpdateDetail: PendingScreen,
-  Profile: PendingScreen,
+  Profile,
   accountDetails: AccountDetails,
   bankDetails: BankDetails,
   Settings,
