@@ -1,4 +1,22 @@
+/**
+ * Under Jest, `import()` becomes a deferred `require`: Node runs the tests
+ * as CommonJS, where a dynamic import needs a flag. The bundler keeps
+ * `import()` and makes a chunk of it for the web build.
+ */
+function deferredRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [deferredRequire] : [] };
 };

@@ -4,8 +4,17 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   testEnvironment: '<rootDir>/jest/sandboxEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/testingLibrary.ts', '<rootDir>/jest/secretsGuard.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/testingLibrary.ts',
+    '<rootDir>/jest/secretsGuard.ts',
+    '<rootDir>/jest/quietConsole.ts',
+    '<rootDir>/jest/animationClock.ts',
+  ],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/scripts/bench/**/*.test.ts',
+  ],
   moduleNameMapper: {
     // The browser build of axios resolves requests without leaving the process; use the Node one.
     '^axios$': 'axios/dist/node/axios.cjs',

@@ -18,3 +18,13 @@ export function findChromium(): string | null {
 
 export const INSTALL_HINT =
   'Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its full path.';
+
+/** Flags for a quiet headless run: no GPU, no QUIC, none of the browser's own background traffic. */
+export const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

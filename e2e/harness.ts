@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -6,6 +5,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { sandboxControl, type SandboxControl } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { build } from '../scripts/build';
+import { watchSecrets } from './secretsAudit';
+import { QUIET_FLAGS } from './chromium';
 import { serveStatic } from './staticServer';
 
 export const ROOT = resolve(__dirname, '..');
@@ -40,16 +42,14 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
 }
 
-/** Exports the web build with the sandbox's addresses baked in, as a real build would have its services'. */
+/** Exports the web build with the sandbox's addresses baked in, through the app's one build command. */
 function exportWeb(urls: Sandbox['urls'], outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+  build({
+    target: 'web',
+    outDir,
+    allowLoopback: true,
     env: {
       ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_USER_MS: urls.user,
       EXPO_PUBLIC_AOS_USER: urls.user,
       EXPO_PUBLIC_FARM_TRACKING_MS: urls.farm,
@@ -67,14 +67,7 @@ export async function startHarness(chromiumPath: string): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   });
   return {
     appUrl: web.url,
@@ -91,6 +84,7 @@ export async function startHarness(chromiumPath: string): Promise<Harness> {
 
 export async function newJourneyContext(harness: Harness, journey: string): Promise<JourneyContext> {
   const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await watchSecrets(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   const consoleLines: string[] = [];

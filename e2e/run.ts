@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
+import { auditSecrets, leakAuditSummary } from './secretsAudit';
 import { ARTIFACTS, newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
@@ -62,6 +63,7 @@ async function main() {
       try {
         await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
         checkPageHealth(ctx);
+        await auditSecrets(ctx.context, [...ctx.consoleLines, ...ctx.pageErrors]);
         passed += 1;
         console.log(`  ✓ ${journey.name}`);
       } catch (e) {
@@ -75,6 +77,7 @@ async function main() {
   } finally {
     await harness.close();
   }
+  console.log(leakAuditSummary());
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

@@ -17,3 +17,17 @@ jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
 jest.mock('@react-native-picker/picker/dist/commonjs/PickerAndroid', () =>
   require('@react-native-picker/picker/dist/commonjs/PickerIOS'),
 );
+
+// React Native's test preset reports its version as 1000.0.0, so libraries that choose an API by the version (the
+// stack navigator) take the path of old releases and reach for the deprecated InteractionManager. Report the
+// version that is installed, as the app on a phone does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const platformConstants = (nativeModules.default ?? nativeModules).PlatformConstants;
+  const getConstants = platformConstants.getConstants;
+  platformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -15,7 +15,13 @@ export interface MisbehaveOptions {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** With mode "status": answer with this Location header (a redirect). */
+  location?: string;
   times?: number;
+  /** The client's request time-out that `hang` and `just-under` go by (the app's 30 s when absent). */
+  timeoutMs?: number;
+  /** How long before that time-out `just-under` answers (a fifth of it when absent). */
+  marginMs?: number;
 }
 
 export interface SandboxSettingsPatch {

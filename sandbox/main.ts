@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const stop = (signal: string) => {
     if (closing) return;
     closing = true;
-    process.stderr.write(`sandbox: ${signal}, closing\n`);
+    if (!options.quiet) process.stderr.write(`sandbox: ${signal}, closing\n`);
     sandbox.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -3,6 +3,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { applyFault, FAULT_MODES, isFaultMode, releaseHeldRequests } from './faults';
 import type { MisbehaveRule, RecordedRequest, SandboxState } from './state';
 import type { ServiceName, StoredMember } from './types';
 
@@ -12,7 +13,7 @@ export const UNAUTHORIZED = 'Unauthorized user!';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
-const MISBEHAVE_MODES = ['none', 'refuse-session', 'drop', 'slow', 'status'] as const;
+const MISBEHAVE_MODES = ['none', 'refuse-session', 'drop', 'slow', 'status', ...FAULT_MODES] as const;
 
 export interface ServiceOptions {
   name: ServiceName;
@@ -142,6 +143,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function misbehave(options: ServiceOptions, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const rule = takeRule(options.state.misbehaviour[options.name], request.url);
   if (!rule) return false;
+  if (isFaultMode(rule.mode)) return applyFault(rule.mode, rule, request, reply);
   switch (rule.mode) {
     case 'slow':
       await sleep(rule.delayMs ?? 3000);
@@ -154,6 +156,7 @@ async function misbehave(options: ServiceOptions, request: FastifyRequest, reply
       reply.code(409).send({ status: 'failed', message: UNAUTHORIZED });
       return true;
     case 'status':
+      if (rule.location) reply.header('location', rule.location);
       reply.code(rule.status ?? 500).send(rule.body ?? { status: 'failed', message: 'Internal Server Error' });
       return true;
   }
@@ -170,7 +173,7 @@ function parseRule(body: Body): MisbehaveRule | 'none' | string {
     if (typeof body.path !== 'string') return 'path must be a text';
     rule.path = body.path;
   }
-  for (const key of ['delayMs', 'status', 'times'] as const) {
+  for (const key of ['delayMs', 'status', 'times', 'timeoutMs', 'marginMs'] as const) {
     const value = body[key];
     if (value === undefined) continue;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return `${key} must be a whole number`;
@@ -179,6 +182,10 @@ function parseRule(body: Body): MisbehaveRule | 'none' | string {
   if (rule.status !== undefined && (rule.status < 200 || rule.status > 599))
     return 'status must lie between 200 and 599';
   if (body.body !== undefined) rule.body = body.body;
+  if (body.location !== undefined) {
+    if (typeof body.location !== 'string') return 'location must be a text';
+    rule.location = body.location;
+  }
   return rule;
 }
 
@@ -191,6 +198,7 @@ function registerControlRoutes(app: FastifyInstance, options: ServiceOptions): v
   });
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     state.reset();
+    releaseHeldRequests();
     return { status: 'success', message: 'Sandbox reset to its seed' };
   });
   app.post(`${CONTROL_PREFIX}misbehave`, async (request, reply) => {
@@ -238,6 +246,9 @@ export async function createServiceApp(options: ServiceOptions): Promise<Fastify
   app.setNotFoundHandler((request, reply) => {
     refuse(reply, 404, `Cannot ${request.method} ${request.url.split('?')[0]}`);
   });
+
+  // Requests held by `hang` would keep the service from closing.
+  app.addHook('preClose', async () => releaseHeldRequests());
 
   registerControlRoutes(app, options);
   return app;

@@ -13,7 +13,9 @@ import type {
   WalletActivity,
 } from './types';
 
-export type MisbehaveMode = 'none' | 'refuse-session' | 'drop' | 'slow' | 'status';
+import type { FaultMode } from './faults';
+
+export type MisbehaveMode = 'none' | 'refuse-session' | 'drop' | 'slow' | 'status' | FaultMode;
 
 export interface MisbehaveRule {
   mode: Exclude<MisbehaveMode, 'none'>;
@@ -22,8 +24,14 @@ export interface MisbehaveRule {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** With mode "status": the Location header of the answer (a redirect). */
+  location?: string;
   /** How many matching requests to affect; unlimited when absent. */
   times?: number;
+  /** The client's request time-out that `hang` and `just-under` go by (the app's 30 s when absent). */
+  timeoutMs?: number;
+  /** How long before that time-out `just-under` answers (a fifth of it when absent). */
+  marginMs?: number;
 }
 
 export interface RecordedRequest {

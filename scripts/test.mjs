@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * The whole test run: type-check, lint, Jest, then the browser journeys.
+ * The whole test run: type-check, lint, Jest, the build command (two web
+ * exports), then the browser journeys.
  * Without Chromium the journeys are skipped with a hint, except under CI,
  * where a missing Chromium fails the run.
  */
@@ -10,6 +11,7 @@ const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', ...(process.env.CI ? ['--ci'] : [])]],
+  ['build command', 'npx', ['tsx', '--test', 'scripts/build.test.ts']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
 ];
 

@@ -27,7 +27,7 @@ beforeAll(() => cardGateway.init('pk_test_sandbox'));
 beforeEach(async () => {
   await sandbox().reset();
   await storage.clear();
-  await AuthApi.signInSubmit({ email: ada.email, password: ada.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
 });
 

@@ -7,8 +7,8 @@ export interface PushGatewayClient {
   addChannels(channels: string[], device: string, gateway: PushGatewayName): Promise<void>;
 }
 
+/** Registering a device needs only the subscribe key; the publish key never ships in the app. */
 export interface PushGatewayKeys {
-  publishKey: string;
   subscribeKey: string;
   userId: string;
 }

@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Component } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { PUSH_SENDER_ID } from '@/config/ApiConfig';
 import type { PushGatewayClient } from '@/platform/push';
 import { persistor, store } from '@/store';
 
+import { GestureRoot } from './GestureRoot';
 import { LoadingView } from './LoadingView';
 import { NavigationRoot } from './NavigationRoot';
 import { configurePush, createPushClient } from './pushRegistration';
@@ -36,11 +36,11 @@ export class AppRoot extends Component<object, State> {
     return (
       <Provider store={store}>
         <PersistGate loading={<LoadingView />} persistor={persistor}>
-          <GestureHandlerRootView style={{ flex: 1 }}>
+          <GestureRoot>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <NavigationRoot />
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </PersistGate>
       </Provider>
     );

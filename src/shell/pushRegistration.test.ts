@@ -1,3 +1,5 @@
+import * as ApiConfig from '@/config/ApiConfig';
+import { PUBNUB_SUBSCRIBE_KEY } from '@/config/ApiConfig';
 import { behaviour, created, registrations } from '@/platform/fakes/push';
 import { configured } from '@/platform/fakes/notifications';
 import { store } from '@/store';
@@ -28,13 +30,10 @@ describe('push registration', () => {
     log.mockRestore();
   });
 
-  it('creates the gateway client with both keys', () => {
+  it('creates the gateway client with the subscribe key only: no publish key ships in the app', () => {
     createPushClient('member-1');
-    expect(created.at(-1)).toEqual({
-      publishKey: expect.any(String),
-      subscribeKey: expect.any(String),
-      userId: 'member-1',
-    });
+    expect(created.at(-1)).toEqual({ subscribeKey: PUBNUB_SUBSCRIBE_KEY, userId: 'member-1' });
+    expect(Object.keys(ApiConfig).filter((name) => /PUBLISH/.test(name))).toEqual([]);
   });
 
   it.each([

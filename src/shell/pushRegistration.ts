@@ -1,4 +1,4 @@
-import { PUBNUB_PUBLISH_KEY, PUBNUB_SUBSCRIBE_KEY, PUSH_SENDER_ID } from '@/config/ApiConfig';
+import { PUBNUB_SUBSCRIBE_KEY, PUSH_SENDER_ID } from '@/config/ApiConfig';
 import { configureNotifications, type PushRegistration } from '@/platform/notifications';
 import { createPushGateway, type PushGatewayClient, type PushGatewayName } from '@/platform/push';
 
@@ -9,7 +9,7 @@ const GATEWAY_BY_OS: Record<string, PushGatewayName | undefined> = { ios: 'apns'
 /** Creates the push gateway client; a failure is reported on the console and start-up goes on. */
 export function createPushClient(userId: string): PushGatewayClient | null {
   try {
-    return createPushGateway({ publishKey: PUBNUB_PUBLISH_KEY, subscribeKey: PUBNUB_SUBSCRIBE_KEY, userId });
+    return createPushGateway({ subscribeKey: PUBNUB_SUBSCRIBE_KEY, userId });
   } catch (e) {
     console.log('Error pubnub:.', e instanceof Error ? e.message : '');
     return null;

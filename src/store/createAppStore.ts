@@ -1,22 +1,38 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
-import { operationsMiddleware, type AppDispatch } from './operations';
+import { createOperationsMiddleware, type AppDispatch } from './operations';
 import { persistConfig } from './persistence';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
-/** Builds the store and its persistence controller; restoring starts at once. */
-export function createAppStore() {
+/** The store around a reducer of the app's state: the app's middleware, operations included. */
+function buildStore(reducer: Reducer<RootState>, preloadedState?: Partial<RootState>) {
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer,
+    preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefault) =>
       getDefault({
         thunk: false,
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).prepend(operationsMiddleware),
+      }).prepend(createOperationsMiddleware()),
   });
+  return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
+}
+
+/** Builds the store and its persistence controller; restoring starts at once. */
+export function createAppStore() {
+  const store = buildStore(persistReducer(persistConfig, rootReducer) as unknown as Reducer<RootState>);
   const persistor = persistStore(store);
-  return { store: store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch }, persistor };
+  return { store, persistor };
+}
+
+/**
+ * The same store without the saved copy: it starts from `preloadedState`
+ * (each slice given replaces its start values whole) and writes nothing to
+ * the storage. Screen tests render on one of these, fresh for each test.
+ */
+export function createMemoryStore(preloadedState?: Partial<RootState>) {
+  return buildStore(rootReducer, preloadedState);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

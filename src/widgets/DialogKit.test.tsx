@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { leaveDialog } from '../screens/auth/testUtils';
+import { leaveDialog } from '@/testing';
 import { DialogKit } from './DialogKit';
 
 describe('DialogKit', () => {

@@ -4,17 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
+import type { Outcome } from './useOutcome';
 import { colors } from '@/theme';
 
 interface ResultDialogProps {
-  /** The request is running: the same dialog shows the loading text meanwhile. */
-  isLoading?: boolean;
+  /** What shows: the loading text while `waiting`, the result while `done`, nothing while `idle`. */
+  outcome: Outcome;
   loadingMessage?: string;
-  isVisible: boolean;
-  /** The outcome colour: "green", "red" or "yellow". */
-  resCode: string;
-  title: string;
-  message: string;
   buttonText: string;
   onButtonPress: () => void;
   onBackdropPress: () => void;
@@ -28,17 +24,14 @@ interface ResultDialogProps {
  * appears while the waiting box is still fading out.
  */
 export function ResultDialog({
-  isLoading = false,
+  outcome,
   loadingMessage,
-  isVisible,
-  resCode,
-  title,
-  message,
   buttonText,
   onButtonPress,
   onBackdropPress,
 }: ResultDialogProps) {
-  const kind = isVisible ? 'result' : isLoading ? 'loading' : null;
+  const { tone, title, message } = outcome;
+  const kind = outcome.phase === 'done' ? 'result' : outcome.phase === 'waiting' ? 'loading' : null;
   // While the layer fades out it keeps drawing what it showed last.
   const [lastKind, setLastKind] = useState(kind);
   if (kind !== null && kind !== lastKind) setLastKind(kind);
@@ -49,10 +42,10 @@ export function ResultDialog({
     <DialogKit
       isVisible={kind !== null}
       modalType="moreInfo"
-      modalBorderTopColor={resCode}
+      modalBorderTopColor={tone}
       onBackdropPress={onBackdropPress}
     >
-      <ScrollView contentContainerStyle={styles.column} testID={`result-${resCode}`}>
+      <ScrollView contentContainerStyle={styles.column} testID={`result-${tone}`}>
         <Title bold hCenter color={colors.greenVersion.text}>
           {title}
         </Title>

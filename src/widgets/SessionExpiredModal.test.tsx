@@ -1,26 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
+import { leaveDialog, renderScreen, waitForRoute } from '@/testing';
 
-import { leaveDialog } from '../screens/auth/testUtils';
 import { SessionExpiredModal } from './SessionExpiredModal';
+
+const ada = { email: 'ada.okafor@kelora.test', first_name: 'Adaeze' };
 
 beforeEach(async () => {
   await storage.multiSet([
     ['token', 'tok-1'],
     ['firstTimeUser', 'false'],
-    ['@email', 'ada.okafor@kelora.test'],
+    ['@email', ada.email],
     ['@password', 'kept-secret'],
     ['@enableTouchID', 'true'],
     ['login', 'true'],
   ]);
 });
 
+/** A screen of the signed-in tabs that shows the dialog. */
+const showing = (sessionExpiresStatus: boolean) =>
+  function Home() {
+    return <SessionExpiredModal sessionExpiresStatus={sessionExpiresStatus} />;
+  };
+
 describe('SessionExpiredModal', () => {
   it('draws nothing while the session stands', () => {
-    render(<SessionExpiredModal sessionExpiresStatus={false} navigation={{ navigate: jest.fn() }} />);
+    renderScreen(showing(false), { route: 'Home' });
     expect(screen.queryByText('Oh No!')).toBeNull();
   });
 
@@ -28,15 +36,15 @@ describe('SessionExpiredModal', () => {
     ['"Sign in"', () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }))],
     ['a touch outside the box', () => leaveDialog('backdrop')],
     ['a swipe to the left', () => leaveDialog('swipe')],
-  ])('%s clears both stores and leads to Auth', async (_way, leave) => {
-    const navigate = jest.fn();
-    render(<SessionExpiredModal sessionExpiresStatus navigation={{ navigate }} />);
+  ])("%s clears both stores and the member's data, and leads to Auth", async (_way, leave) => {
+    const { store } = renderScreen(showing(true), { route: 'Home', state: { userData: { userData: ada } } });
     expect(screen.getByText('Oh No!')).toBeOnTheScreen();
     expect(screen.getByText('Session has expired, Please sign in again')).toBeOnTheScreen();
     expect(screen.getByLabelText('Lost connection')).toBeOnTheScreen();
     leave();
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Auth'));
+    await waitForRoute('Auth');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureContents.size).toBe(0);
+    await waitFor(() => expect(store.getState().userData.userData).toEqual({ email: '' }));
   });
 });

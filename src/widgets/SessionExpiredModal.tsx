@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { forceSignOut } from '@/services/session/forceSignOut';
+import { forceSignOut } from '@/services/session/signOut';
+import { useAppDispatch } from '@/store/hooks';
 
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
@@ -10,16 +11,23 @@ import { colors } from '@/theme';
 interface SessionExpiredModalProps {
   /** Shown while true. */
   sessionExpiresStatus: boolean;
-  /** The screen's navigation; the way out leads it to `Auth`. */
-  navigation: { navigate(name: 'Auth'): void };
+  /**
+   * @deprecated Not needed: the shell leads to `Auth` once the session has
+   * ended. Accepted so that screens that still pass it keep working.
+   */
+  navigation?: unknown;
 }
 
 const lostConnection = require('../../assets/images/lost-connection.png');
 
-/** Told when a service refused the session: every way out clears the storage and leads to sign-in. */
-export function SessionExpiredModal({ sessionExpiresStatus, navigation }: SessionExpiredModalProps) {
+/**
+ * Told when a service refused the session: every way out signs out for good
+ * (both stores cleared, the store emptied) and the shell leads to sign-in.
+ */
+export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModalProps) {
+  const dispatch = useAppDispatch();
   const signInAgain = () => {
-    void forceSignOut(navigation);
+    void dispatch(forceSignOut());
   };
   return (
     <DialogKit

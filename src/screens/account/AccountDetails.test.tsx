@@ -7,7 +7,7 @@ import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { onPlatform, requestsTo } from '../auth/testUtils';
 import { initialDob } from './dateOfBirth';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
+import { dialogsSettled, openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada, tunde, emeka } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
@@ -103,7 +103,7 @@ describe('on iOS', () => {
     );
     expect(store.getState().userData.userData.last_name).toBe(ada.last_name);
     expect(screen.getByText(/Updating data\.\./)).toBeOnTheScreen();
-    pressAlertButton('Ok');
+    await pressAlertButton('Ok');
     await waitFor(() => expect(screen.queryByText(/Updating data\.\./)).toBeNull());
   });
 
@@ -128,7 +128,7 @@ describe('on iOS', () => {
     await waitFor(() =>
       expect(alert()).toHaveBeenLastCalledWith('Oops!', message, expect.any(Array), { cancelable: false }),
     );
-    pressAlertButton('Dismiss');
+    await pressAlertButton('Dismiss');
     expect(screen.getByLabelText('First Name')).toHaveProp('value', '');
     expect(screen.getByLabelText('Last Name')).toHaveProp('value', ada.last_name);
   });
@@ -144,7 +144,8 @@ describe('on Android', () => {
     expect(screen.getByText('Successful √')).toBeOnTheScreen();
     expect(screen.getByTestId('result-green')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    await waitFor(() => expect(screen.queryByText('Successful √')).toBeNull());
+    await dialogsSettled();
+    expect(screen.queryByText('Successful √')).toBeNull();
   });
 
   it.each([

@@ -29,7 +29,7 @@ export function AccountDetails({ navigation }: { navigation: AccountNavigation }
       navigation={navigation}
       buttonTitle="UPDATE"
       onSubmit={save}
-      dialog={{ outcome, loadingMessage: 'Updating data..', titles: { green: 'Successful √', red: ' Opps Failed' } }}
+      dialog={{ dialog: outcome, loadingMessage: 'Updating data..' }}
     >
       {TEXT_ROWS.map(({ key, label, multiline }) => (
         <DetailField

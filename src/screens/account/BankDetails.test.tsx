@@ -54,7 +54,7 @@ describe('on iOS', () => {
         bank_account_name: ada.bank_account_name,
       },
     ]);
-    pressAlertButton('Ok');
+    await pressAlertButton('Ok');
   });
 
   it('a bank chosen and the account typed are saved as typed', async () => {
@@ -84,7 +84,7 @@ describe('on iOS', () => {
     const body = (await sentBodies()).at(-1) as Record<string, unknown>;
     expect(body.bank_account_number).toBe(number);
     expect(body.bank_name).toBe(bank);
-    pressAlertButton('Try Again');
+    await pressAlertButton('Try Again');
     expect(screen.getByLabelText('Account Number')).toHaveProp('value', number);
   });
 

@@ -13,11 +13,7 @@ export function BankDetails({ navigation }: { navigation: AccountNavigation }) {
       navigation={navigation}
       buttonTitle="UPDATE"
       onSubmit={bank.save}
-      dialog={{
-        outcome: bank.outcome,
-        loadingMessage: 'Updating data..',
-        titles: { green: 'Successful', red: 'Failed' },
-      }}
+      dialog={{ dialog: bank.outcome, loadingMessage: 'Updating data..' }}
     >
       <DetailRow label="Bank Name">
         <DetailPicker

@@ -144,7 +144,7 @@ describe('on iOS', () => {
     );
     expect(values()).toEqual(['', '', '']);
     expect(screen.getByText(/Updating Password\.\.\./)).toBeOnTheScreen();
-    pressAlertButton('Ok');
+    await pressAlertButton('Ok');
     await waitFor(() => expect(screen.queryByText(/Updating Password\.\.\./)).toBeNull());
   });
 
@@ -161,7 +161,7 @@ describe('on iOS', () => {
         cancelable: false,
       }),
     );
-    pressAlertButton('Ok');
+    await pressAlertButton('Ok');
     expect(values()).toEqual([tunde.password, NEW_PASSWORD, NEW_PASSWORD]);
   });
 });

@@ -32,7 +32,7 @@ export function ChangePassword({ navigation }: { navigation: AccountNavigation }
       navigation={navigation}
       buttonTitle="Change Password"
       onSubmit={submit}
-      dialog={{ outcome, loadingMessage: 'Updating Password...', titles: { green: 'Successful', red: 'Failed' } }}
+      dialog={{ dialog: outcome, loadingMessage: 'Updating Password...' }}
       inset
     >
       {FIELDS.map(({ name, label }, i) => {

@@ -35,6 +35,12 @@ export function DetailPicker({ label, entries, value, onChange }: DetailPickerPr
 }
 
 const styles = StyleSheet.create({
-  picker: { color: colors.brand, fontFamily: fonts.primaryRegular, fontSize: fontSizes.md, borderWidth: 0 },
+  picker: {
+    color: colors.brand,
+    fontFamily: fonts.primaryRegular,
+    fontSize: fontSizes.md,
+    borderWidth: 0,
+    backgroundColor: colors.surface,
+  },
   item: { color: colors.brand, fontSize: fontSizes.md },
 });

@@ -43,7 +43,7 @@ describe('on iOS', () => {
         cancelable: false,
       }),
     );
-    pressAlertButton('Ok');
+    await pressAlertButton('Ok');
     const [request] = await requestsTo('user/bank');
     expect(request).toMatchObject({ method: 'PUT', member: ada.email, body: KIN });
 
@@ -63,7 +63,7 @@ describe('on iOS', () => {
     await waitFor(() =>
       expect(alert()).toHaveBeenLastCalledWith('Oops!', KIN_NOT_SAVED, expect.any(Array), { cancelable: false }),
     );
-    pressAlertButton('Try Again');
+    await pressAlertButton('Try Again');
     expect(rowValues()).toEqual(KIN_ROWS.map(({ key }) => KIN[key]));
   });
 });

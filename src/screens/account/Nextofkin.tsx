@@ -12,7 +12,7 @@ export function Nextofkin({ navigation }: { navigation: AccountNavigation }) {
       navigation={navigation}
       buttonTitle="UPDATE"
       onSubmit={save}
-      dialog={{ outcome, loadingMessage: 'Please wait..', titles: { green: 'Successful', red: 'Failed' } }}
+      dialog={{ dialog: outcome, loadingMessage: 'Please wait..' }}
     >
       {KIN_ROWS.map(({ key, label }) => (
         <DetailField key={key} label={label} value={values[key]} onChangeText={setValue(key)} />

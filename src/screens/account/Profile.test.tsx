@@ -10,7 +10,7 @@ import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { focusedPath, leaveDialog, waitForRoute } from '../auth/testUtils';
 import { memberSinceText } from './memberSince';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
+import { dialogsSettled, openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada, tunde, emeka } = seed.members;
 startEachTestAfresh();
@@ -24,7 +24,16 @@ const totalsShown = () =>
   ['Total Input', 'Total Output', 'Unit(s)'].map(
     (caption) => screen.getByLabelText(new RegExp(`^${caption.replace(/[()]/g, '\\$&')}: `)).props.accessibilityLabel,
   );
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+/** Pulls to refresh and waits until the refresh has ended. */
+async function pull() {
+  // The refresh starts a moment after the pull (the press guard runs it on the next turn).
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await waitFor(() => expect(refreshing()).toBe(false));
+}
 
 /** Opens the hub with the completed fundings the dashboard would have loaded. */
 async function openHub(member: { email: string; password: string }, funded?: TransactionRecord[]) {
@@ -84,12 +93,13 @@ describe('verification', () => {
     expect(await screen.findByText('A new verification link has been sent to your email')).toBeOnTheScreen();
     expect(screen.getByText('Successful')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await dialogsSettled();
     const [mail] = (await sandbox().requests('user')).filter((r) => r.path.endsWith('new_verify_token'));
     expect(mail?.body).toEqual({ email: emeka.email });
 
     // The member follows the mailed link.
     await expect(store.dispatch(UserService.verifyUser(emeka.verifyToken))).resolves.toEqual({ status: true });
-    pull();
+    await pull();
     await waitFor(() => expect(screen.getByText(memberSinceText(emeka.created_at))).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Verify Account' })).toBeNull();
   });
@@ -116,7 +126,8 @@ describe('verification', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
     leaveDialog('swipe');
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    await dialogsSettled();
+    expect(screen.queryByText(message)).toBeNull();
     expect(focusedPath().at(-1)).toBe('Profile');
   });
 });
@@ -125,7 +136,7 @@ describe('pull-to-refresh', () => {
   it('a refused session shows the session-expired dialog, whose way out leads to sign-in', async () => {
     await openHub(ada, []);
     await sandbox().misbehave('user', { mode: 'refuse-session', path: 'user/find' });
-    pull();
+    await pull();
     expect(await screen.findByText('Oh No!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await waitForRoute('SignIn');
@@ -134,8 +145,7 @@ describe('pull-to-refresh', () => {
   it('an unreachable service changes nothing on screen', async () => {
     await openHub(emeka, []);
     await sandbox().misbehave('user', { mode: 'drop', path: 'user/find' });
-    pull();
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await pull();
     expect(screen.getByRole('button', { name: 'Verify Account' })).toBeOnTheScreen();
     expect(screen.queryByText('Oh No!')).toBeNull();
   });

@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { colors, fontSizes, spacing } from '@/theme';
-import { DialogKit } from '@/widgets/DialogKit';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
@@ -33,7 +32,7 @@ const MENU: { label: string; picture: ImageSourcePropType; route: RouteName }[] 
 ];
 const settingsPicture = require('../../../assets/images/settings.png');
 
-type Props = { navigation: NavigationLike & AccountNavigation & { navigate(name: 'Auth'): void } };
+type Props = { navigation: NavigationLike & AccountNavigation };
 
 /** The account hub: who the member is, whether verified, the funding totals, and the account menu. */
 export function Profile({ navigation }: Props) {
@@ -41,7 +40,6 @@ export function Profile({ navigation }: Props) {
   const { user, totals } = hub;
   const insets = useSafeAreaInsets();
   const go = (route: RouteName) => navigateTo(navigation, route as 'Settings');
-  const green = hub.resCode === 'green';
 
   return (
     <View style={styles.screen}>
@@ -120,17 +118,14 @@ export function Profile({ navigation }: Props) {
           </Pressable>
         ))}
       </ScrollView>
-      <DialogKit isVisible={hub.verifying} modalType="loading" message="Sending Verification mail..." />
       <ResultDialog
-        isVisible={hub.isModalResVisibility}
-        resCode={String(hub.resCode)}
-        title={green ? 'Successful' : 'Failed'}
-        message={hub.isModalResMsg}
-        buttonText={green ? 'Dismiss' : 'Try Again'}
+        outcome={hub.verification}
+        loadingMessage="Sending Verification mail..."
+        buttonText={hub.verification.tone === 'green' ? 'Dismiss' : 'Try Again'}
         onButtonPress={hub.closeResult}
         onBackdropPress={hub.closeResult}
       />
-      <SessionExpiredModal sessionExpiresStatus={hub.sessionExpired} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={hub.sessionExpired} />
     </View>
   );
 }

@@ -2,31 +2,23 @@ import { ResultDialog } from '@/widgets/ResultDialog';
 import type { useOutcome } from '@/widgets/useOutcome';
 
 interface SaveDialogProps {
-  outcome: ReturnType<typeof useOutcome>;
+  dialog: ReturnType<typeof useOutcome>;
   loadingMessage: string;
-  /** Titles of the result dialog by its colour. */
-  titles: { green: string; red: string };
 }
 
 /**
  * The waiting and result dialog of an account screen: "Dismiss" under a
- * green title, "Try Again" under a red one; the button, a touch outside or
+ * green outcome, "Try Again" under a red one; the button, a touch outside or
  * a swipe only closes it.
  */
-export function SaveDialog({ outcome, loadingMessage, titles }: SaveDialogProps) {
-  const green = outcome.resCode === 'green';
-  const close = () => outcome.setIsModalVisibleRes(false);
+export function SaveDialog({ dialog, loadingMessage }: SaveDialogProps) {
   return (
     <ResultDialog
-      isLoading={outcome.isLoading}
+      outcome={dialog.outcome}
       loadingMessage={loadingMessage}
-      isVisible={outcome.isModalVisibleRes}
-      resCode={outcome.resCode}
-      title={green ? titles.green : titles.red}
-      message={outcome.isModalResMsg}
-      buttonText={green ? 'Dismiss' : 'Try Again'}
-      onButtonPress={close}
-      onBackdropPress={close}
+      buttonText={dialog.outcome.tone === 'green' ? 'Dismiss' : 'Try Again'}
+      onButtonPress={dialog.dismiss}
+      onBackdropPress={dialog.dismiss}
     />
   );
 }

@@ -58,7 +58,7 @@ describe('the biometric switch', () => {
     expect(await stored()).toBeNull();
     expect(theSwitch()).toHaveProp('value', false);
 
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
     expect(await stored()).toBe('true');
     expect(prompts).toHaveLength(1);
@@ -68,7 +68,7 @@ describe('the biometric switch', () => {
     biometric.outcome = outcome;
     await openSettings();
     fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     await waitFor(() =>
       expect(alert()).toHaveBeenLastCalledWith(
         'Authentication Failed',

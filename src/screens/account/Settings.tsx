@@ -24,7 +24,7 @@ interface Props {
 
 /** Biometric sign-in on or off, the information pages, and "Log Out". */
 export function Settings({ navigation }: Props) {
-  const { touchID, touchIDisSupported, loading, _handleEvent, _signOutAsync } = useSettings(navigation);
+  const { touchID, touchIDisSupported, loading, _handleEvent, _signOutAsync } = useSettings();
 
   return (
     <View style={styles.screen}>

@@ -1,31 +1,28 @@
 /* Shared by the account screens' tests: a signed-in member on the real store, the app's whole tree. */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 
 import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { resetBiometrics } from '@/platform/fakes/biometrics';
 import { resetLinks } from '@/platform/fakes/links';
 import { resetShare } from '@/platform/fakes/share';
-import { AuthApi } from '@/services/session/AuthApi';
 import { store } from '@/store';
+import { clearStorage, renderApp, signInAs as signInOn, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
-import { clearStorage, renderApp, waitForRoute } from '../auth/testUtils';
 
 interface Member {
   email: string;
   password: string;
 }
 
-/** Signs the member in against the sandbox and waits until the fresh profile is in the store. */
+/** Signs the member in against the sandbox on the app's store and waits until the fresh profile is in it. */
 export async function signInAs(member: Member) {
   const before = store.getState().userData.userData;
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
-  await waitFor(() => {
-    const now = store.getState().userData.userData;
-    expect(now === before ? 'the profile before' : now.email).toBe(member.email);
-  });
+  await signInOn(store, member);
+  await waitFor(() => expect(store.getState().userData.userData).not.toBe(before));
 }
 
 /**
@@ -41,10 +38,12 @@ export async function openAccountScreen(
   beforeRender?.();
   renderApp();
   await waitForRoute('Home');
-  act(() =>
+  await act(async () =>
     navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'User', params: { screen: route } } }),
   );
   await waitForRoute(route);
+  // The tab bar lets go of the tab it left on a short timer after the switch: let that run inside act().
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** The element with this label on the screen shown now (drawer screens left behind stay mounted). */
@@ -67,11 +66,23 @@ export function startEachTestAfresh() {
   });
   afterEach(() => alert?.mockRestore());
   const spy = () => alert!;
-  const pressAlertButton = (text: string) => {
+  /** Presses the button, then waits until the dialog beneath the alert has faded out. */
+  const pressAlertButton = async (text: string) => {
     const buttons = spy().mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
     const button = buttons?.find((b) => b.text === text);
     if (!button) throw new Error(`the last alert has no button "${text}"`);
     act(() => button.onPress?.());
+    await dialogsSettled();
   };
   return { alert: spy, pressAlertButton };
+}
+
+/** Waits until every dialog that was told to hide has finished fading out (its last update lands in a wait). */
+export async function dialogsSettled() {
+  await waitFor(() => {
+    const fading = screen
+      .UNSAFE_queryAllByType(ReactNativeModal)
+      .filter((m) => !m.props.isVisible && (m.instance as { state?: { isVisible?: boolean } })?.state?.isVisible);
+    expect(fading).toHaveLength(0);
+  });
 }

@@ -52,13 +52,14 @@ export function useAccountDetails() {
   const setText = (key: DetailsText) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
   const saveUserInfo = async () => {
-    outcome.setIsLoading(true);
+    outcome.wait();
     const result = await settleSave(dispatch(UserService.putUserData(profileBody(texts, chosenDate, gender))));
     if (result.saved) {
       outcome.report({
-        resCode: 'green',
-        alertTitle: 'Hurray!',
-        alertMessage: 'Data was successfully updated',
+        tone: 'green',
+        title: 'Hurray!',
+        message: 'Data was successfully updated',
+        dialogTitle: 'Successful √',
         alertButton: 'Ok',
         dialogMessage: 'Hurray! Data was successfully updated',
       });
@@ -67,9 +68,10 @@ export function useAccountDetails() {
     // An answer that is not a success is told as the failure it is, with the service's reason.
     const message = result.message ?? FAILURE;
     outcome.report({
-      resCode: 'red',
-      alertTitle: 'Oops!',
-      alertMessage: message,
+      tone: 'red',
+      title: 'Oops!',
+      message,
+      dialogTitle: ' Opps Failed',
       alertButton: 'Dismiss',
       dialogMessage: message,
     });

@@ -39,7 +39,7 @@ export function useBankDetails() {
   const outcome = useOutcome();
 
   const saveBankInfo = async () => {
-    outcome.setIsLoading(true);
+    outcome.wait();
     // Nothing is checked on the phone: the service says what it refuses.
     const body = {
       bank_name: selectedBank || initial.bank_name,
@@ -50,9 +50,10 @@ export function useBankDetails() {
     if (result.saved) {
       const message = result.message ?? 'Hurray! Data was successfully updated';
       outcome.report({
-        resCode: 'green',
-        alertTitle: 'Hurray!',
-        alertMessage: message,
+        tone: 'green',
+        title: 'Hurray!',
+        message,
+        dialogTitle: 'Successful',
         alertButton: 'Ok',
         dialogMessage: message,
       });
@@ -61,9 +62,10 @@ export function useBankDetails() {
     // On Android a refusal reads the same whatever the service said; an answer that came
     // back without "success" is no save either, and says what the service answered.
     outcome.report({
-      resCode: 'red',
-      alertTitle: 'Oops!',
-      alertMessage: result.message ?? 'Error while updating Data',
+      tone: 'red',
+      title: 'Oops!',
+      message: result.message ?? 'Error while updating Data',
+      dialogTitle: 'Failed',
       alertButton: 'Try Again',
       dialogMessage: (!result.refused && result.message) || 'Data failed to updated',
     });

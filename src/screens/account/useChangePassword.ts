@@ -46,15 +46,16 @@ export function useChangePassword() {
   });
 
   const _handleSubmit = async (values: PasswordForm) => {
-    outcome.setIsLoading(true);
+    outcome.wait();
     const result = await settleSave(
       dispatch(UserService.changePassword({ oldPassword: values.oldPassword, newPassword: values.newPassword })),
     );
     if (result.saved) {
       outcome.report({
-        resCode: 'green',
-        alertTitle: 'Hurray!',
-        alertMessage: result.message ?? 'Data was successfully updated',
+        tone: 'green',
+        title: 'Hurray!',
+        message: result.message ?? 'Data was successfully updated',
+        dialogTitle: 'Successful',
         alertButton: 'Ok',
         dialogMessage: result.message ?? SUCCESS_FALLBACK,
       });
@@ -63,9 +64,10 @@ export function useChangePassword() {
     }
     const message = result.message ?? (result.body !== undefined ? JSON.stringify(result.body) : NO_ANSWER);
     outcome.report({
-      resCode: 'red',
-      alertTitle: 'Oops!',
-      alertMessage: message,
+      tone: 'red',
+      title: 'Oops!',
+      message,
+      dialogTitle: 'Failed',
       alertButton: 'Ok',
       dialogMessage: message,
     });

@@ -47,16 +47,24 @@ export function useNextOfKin() {
   const setValue = (key: keyof NextOfKinBody) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const saveUserInfo = async () => {
-    outcome.setIsLoading(true);
+    outcome.wait();
     const result = await settleSave(dispatch(UserService.putNextofKin(values)));
     const message = result.message ?? (result.saved ? KIN_SAVED : KIN_NOT_SAVED);
     outcome.report(
       result.saved
-        ? { resCode: 'green', alertTitle: 'Hurray!', alertMessage: message, alertButton: 'Ok', dialogMessage: message }
+        ? {
+            tone: 'green',
+            title: 'Hurray!',
+            message,
+            dialogTitle: 'Successful',
+            alertButton: 'Ok',
+            dialogMessage: message,
+          }
         : {
-            resCode: 'red',
-            alertTitle: 'Oops!',
-            alertMessage: message,
+            tone: 'red',
+            title: 'Oops!',
+            message,
+            dialogTitle: 'Failed',
             alertButton: 'Try Again',
             dialogMessage: message,
           },

@@ -4,7 +4,10 @@ import { ApiError, HttpFailure } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { totalsOf } from '@/store/selectors/transactions';
+import type { Outcome } from '@/widgets/useOutcome';
 import { useSettledPress } from '@/widgets/useSettledPress';
+
+const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
 
 /**
  * The account hub's state: the totals worked out once when it is mounted,
@@ -18,10 +21,9 @@ export function useProfile() {
   const funded = useAppSelector((s) => s.transactionData.tranxFundedFarm);
   // Not worked out again while the hub stays mounted, also not after a refresh.
   const [totals] = useState(() => totalsOf(funded ?? []));
-  const [verifying, setVerifying] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [isModalResVisibility, setModalResVisibility] = useState(false);
-  const [isModalResMsg, setModalResMsg] = useState('');
+  // The verification mail's loading and result dialog (a dialog on every platform, no system alert).
+  const [verification, setVerification] = useState<Outcome>(IDLE);
   const [resCode, setResCode] = useState<string | number>('');
   const mounted = useRef(true);
   useEffect(() => {
@@ -47,22 +49,23 @@ export function useProfile() {
   };
 
   const _getVerifyEmailAction = async () => {
-    setVerifying(true);
+    setVerification({ ...IDLE, phase: 'waiting' });
     const settled = await dispatch(UserService.getVerifyEmail(user.email ?? ''));
     if (!mounted.current) return;
-    setVerifying(false);
+    let tone: 'green' | 'red' = 'green';
+    let message: string;
     if (settled instanceof HttpFailure) {
-      setResCode('red');
-      setModalResMsg('Failure');
+      tone = 'red';
+      message = 'Failure';
     } else if (settled.data?.status !== undefined && settled.data.status !== 'success') {
       // An answer that says the mail was not sent is not told as a success.
-      setResCode('red');
-      setModalResMsg(settled.data.message || 'Failure');
+      tone = 'red';
+      message = settled.data.message || 'Failure';
     } else {
-      setResCode('green');
-      setModalResMsg(settled.data?.message || 'Success');
+      message = settled.data?.message || 'Success';
     }
-    setModalResVisibility(true);
+    setResCode(tone);
+    setVerification({ phase: 'done', tone, title: tone === 'green' ? 'Successful' : 'Failed', message });
   };
 
   const [verify] = useSettledPress(_getVerifyEmailAction);
@@ -71,14 +74,11 @@ export function useProfile() {
   return {
     user,
     totals,
-    verifying,
     refreshing,
     refresh,
     verify,
-    isModalResVisibility,
-    closeResult: () => setModalResVisibility(false),
-    isModalResMsg,
-    resCode,
+    verification,
+    closeResult: () => setVerification((v) => ({ ...v, phase: 'idle' })),
     sessionExpired: resCode === 409,
   };
 }

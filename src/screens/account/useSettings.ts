@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { biometrics, type BiometricPrompt } from '@/platform/biometrics';
 import { storage } from '@/platform/storage';
 import { SessionService } from '@/services/session/SessionService';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
@@ -30,7 +30,8 @@ export const ENABLE_PROMPT: BiometricPrompt = {
  * turn on a sign-in that replays the kept password). The alert that tells
  * the member what is about to happen leads to the check.
  */
-export function useSettings(navigation: NavigationLike) {
+export function useSettings() {
+  const dispatch = useAppDispatch();
   const [touchID, setTouchID] = useState(false);
   const [touchIDisSupported, setTouchIDisSupported] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -86,8 +87,8 @@ export function useSettings(navigation: NavigationLike) {
   const _signOutAsync = async () => {
     setLoading(true);
     try {
-      SessionService.signOut();
-      navigateTo(navigation, 'Auth');
+      // Removes the session keys and reports the end; the shell then leads to `Auth` (its `SignIn`).
+      await dispatch(SessionService.signOut);
     } catch (e) {
       console.log('log out failed:', e instanceof Error ? e.message : 'unknown');
     }

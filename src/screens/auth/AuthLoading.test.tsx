@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 
-import { clearStorage, focusedPath, renderApp, waitForRoute } from './testUtils';
+import { clearStorage, focusedPath, renderApp, waitForRoute } from '@/testing';
 
 beforeEach(clearStorage);
 

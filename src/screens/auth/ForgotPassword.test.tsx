@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada } = seed.members;
 let alert: jest.SpyInstance;

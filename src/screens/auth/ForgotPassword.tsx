@@ -26,8 +26,7 @@ interface Props {
 
 /** Asks the service to e-mail password-reset instructions. */
 export function ForgotPassword({ navigation }: Props) {
-  const { isLoading, setIsLoading, isModalVisibleRes, setIsModalVisibleRes, resCode, isModalResMsg, report } =
-    useOutcome();
+  const { outcome, wait, report, dismiss } = useOutcome();
   const {
     control,
     handleSubmit,
@@ -35,25 +34,25 @@ export function ForgotPassword({ navigation }: Props) {
   } = useForm<ForgotPasswordValues>({ mode: 'onTouched', defaultValues: { email: '' } });
 
   const _handleSubmit = async (values: ForgotPasswordValues) => {
-    setIsLoading(true);
+    wait();
     let message: string | undefined;
     try {
       message = (await AuthApi.ForgotPasswordSubmit({ ...values })).message;
     } catch (e) {
       const reason = e instanceof Error ? e.message : '';
       report({
-        resCode: 'red',
-        alertTitle: 'Opps!',
-        alertMessage: reason,
+        tone: 'red',
+        title: 'Opps!',
+        message: reason,
         alertButton: 'Dismiss',
         dialogMessage: reason || 'Emailzz not found',
       });
       return;
     }
     report({
-      resCode: 'green',
-      alertTitle: 'Hurray!',
-      alertMessage: message ?? '',
+      tone: 'green',
+      title: 'Hurray!',
+      message: message ?? '',
       alertButton: 'Ok',
       afterAlert: () => navigateTo(navigation, 'SignIn'),
       dialogMessage: message || 'Successuful',
@@ -61,10 +60,9 @@ export function ForgotPassword({ navigation }: Props) {
   };
 
   const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
-  const closeResult = () => setIsModalVisibleRes(false);
   const resultButton = () => {
-    setIsModalVisibleRes(false);
-    if (resCode === 'green') navigation.goBack();
+    dismiss();
+    if (outcome.tone === 'green') navigation.goBack();
   };
 
   return (
@@ -94,15 +92,11 @@ export function ForgotPassword({ navigation }: Props) {
       />
       <PrimaryButton title="Submit" onPress={submit} style={styles.button} />
       <ResultDialog
-        isLoading={isLoading}
+        outcome={outcome}
         loadingMessage="Please wait..."
-        isVisible={isModalVisibleRes}
-        resCode={resCode}
-        title={resCode === 'green' ? 'Hurray!' : 'Opps!'}
-        message={isModalResMsg}
-        buttonText={resCode === 'green' ? 'Dismiss' : 'Try Again'}
+        buttonText={outcome.tone === 'green' ? 'Dismiss' : 'Try Again'}
         onButtonPress={resultButton}
-        onBackdropPress={closeResult}
+        onBackdropPress={dismiss}
       />
     </AuthBaseWrapper>
   );

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada, tunde } = seed.members;
 
@@ -102,6 +102,11 @@ describe('a refused sign-in', () => {
     it.each([
       ['the service message', null, 'Incorrect password'],
       ['"Email not found" for an empty message', { mode: 'status', status: 404, body: {} }, 'Email not found'],
+      [
+        '"Email not found" for an HTML error page',
+        { mode: 'status', status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
+        'Email not found',
+      ],
     ] as const)('shows the red dialog with %s; "Try Again" keeps the values', async (_c, refusal, message) => {
       if (refusal) await sandbox().misbehave('user', { ...refusal, path: 'login' });
       await startAtSignIn();

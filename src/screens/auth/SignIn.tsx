@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage';
 import type { SignInValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
+import { useAppDispatch } from '@/store/hooks';
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
@@ -67,8 +68,8 @@ interface Props {
 export function SignIn({ navigation }: Props) {
   const [showPassword, setShowPassword] = useState(false);
   const [passwordType, setPasswordType] = useState<'password' | 'text'>('password');
-  const { isLoading, setIsLoading, isModalVisibleRes, setIsModalVisibleRes, resCode, isModalResMsg, report } =
-    useOutcome();
+  const { outcome, wait, report, dismiss } = useOutcome();
+  const dispatch = useAppDispatch();
   const [touchIDisSupported, setTouchIDisSupported] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const mounted = useRef(true);
@@ -96,16 +97,16 @@ export function SignIn({ navigation }: Props) {
 
   const _handleSubmit = async (values: SignInValues) => {
     const credentials = { email: values.email, password: values.password };
-    setIsLoading(true);
+    wait();
     try {
       // Trims the e-mail in place, so the kept e-mail is the one sent.
-      await AuthApi.signInSubmit(credentials);
+      await dispatch(AuthApi.signInSubmit(credentials));
     } catch (e) {
       const message = e instanceof Error ? e.message : '';
       report({
-        resCode: 'red',
-        alertTitle: 'Opps!',
-        alertMessage: message,
+        tone: 'red',
+        title: 'Opps!',
+        message,
         alertButton: 'Dismiss',
         dialogMessage: message || 'Email not found',
       });
@@ -143,7 +144,6 @@ export function SignIn({ navigation }: Props) {
     setShowPassword(!showPassword);
     setPasswordType(passwordType === 'password' ? 'text' : 'password');
   };
-  const closeResult = () => setIsModalVisibleRes(false);
 
   return (
     <AuthBaseWrapper current="signin" navigation={navigation}>
@@ -209,15 +209,11 @@ export function SignIn({ navigation }: Props) {
         </View>
       ) : null}
       <ResultDialog
-        isLoading={isLoading}
+        outcome={outcome}
         loadingMessage="Logging In..."
-        isVisible={isModalVisibleRes}
-        resCode={resCode}
-        title="Opps!"
-        message={isModalResMsg}
         buttonText="Try Again"
-        onButtonPress={closeResult}
-        onBackdropPress={closeResult}
+        onButtonPress={dismiss}
+        onBackdropPress={dismiss}
       />
     </AuthBaseWrapper>
   );

@@ -5,7 +5,7 @@ import { scheduled } from '@/platform/fakes/notifications';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, leaveDialog, onPlatform, requestsTo, startAtSignIn, waitForRoute } from './testUtils';
+import { clearStorage, leaveDialog, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada } = seed.members;
 
@@ -123,6 +123,7 @@ describe('on Android', () => {
       'A user with this email already exists',
     ],
     ['the fallback for an empty message', {}, 'Error occurred while signing up'],
+    ['the fallback for an HTML error page', '<html><body>Bad Gateway</body></html>', 'Error occurred while signing up'],
   ])('a refusal shows the red dialog with %s', async (_case, body, message) => {
     await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
     fill({});

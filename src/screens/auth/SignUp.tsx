@@ -57,8 +57,7 @@ interface Props {
 export function SignUp({ navigation }: Props) {
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
-  const { isLoading, setIsLoading, isModalVisibleRes, setIsModalVisibleRes, resCode, isModalResMsg, report } =
-    useOutcome();
+  const { outcome, wait, report, dismiss } = useOutcome();
   const refs = useRef<Partial<Record<Field, TextInput | null>>>({});
 
   const {
@@ -72,26 +71,20 @@ export function SignUp({ navigation }: Props) {
   });
 
   const _handleSubmit = async (values: SignUpForm) => {
-    setIsLoading(true);
+    wait();
     let message: string | undefined;
     try {
       message = (await AuthApi.signUpSubmit({ ...values })).message;
     } catch (e) {
       const reason = (e instanceof Error ? e.message : '') || 'Error occurred while signing up';
-      report({
-        resCode: 'red',
-        alertTitle: 'Oops!',
-        alertMessage: reason,
-        alertButton: 'Dismiss',
-        dialogMessage: reason,
-      });
+      report({ tone: 'red', title: 'Oops!', dialogTitle: 'Opps!', message: reason, alertButton: 'Dismiss' });
       return;
     }
     scheduleLocalNotification(WELCOME).catch(() => console.log('scheduling the welcome notification failed'));
     report({
-      resCode: 'green',
-      alertTitle: 'Hurray!',
-      alertMessage: message || 'Welcome aboard, Please check and verify your account on your email',
+      tone: 'green',
+      title: 'Hurray!',
+      message: message || 'Welcome aboard, Please check and verify your account on your email',
       alertButton: 'Ok',
       afterAlert: () => navigateTo(navigation, 'SignIn'),
       dialogMessage: message || 'Successuful',
@@ -100,10 +93,9 @@ export function SignUp({ navigation }: Props) {
 
   const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
 
-  const closeResult = () => setIsModalVisibleRes(false);
   const resultButton = () => {
-    setIsModalVisibleRes(false);
-    if (resCode === 'green') navigation.goBack();
+    dismiss();
+    if (outcome.tone === 'green') navigation.goBack();
   };
 
   const field = (name: Field, label: string, extra: Partial<React.ComponentProps<typeof FormField>> = {}) => {
@@ -173,15 +165,11 @@ export function SignUp({ navigation }: Props) {
         </Caption>
       </View>
       <ResultDialog
-        isLoading={isLoading}
+        outcome={outcome}
         loadingMessage="Signing Up..."
-        isVisible={isModalVisibleRes}
-        resCode={resCode}
-        title={resCode === 'green' ? 'Hurray!' : 'Opps!'}
-        message={isModalResMsg}
-        buttonText={resCode === 'green' ? 'Dismiss' : 'Try Again'}
+        buttonText={outcome.tone === 'green' ? 'Dismiss' : 'Try Again'}
         onButtonPress={resultButton}
-        onBackdropPress={closeResult}
+        onBackdropPress={dismiss}
       />
     </AuthBaseWrapper>
   );

@@ -18,7 +18,7 @@ const SESSION_OF_ADA = `JWT <session of ${ada.email}>`;
 const farms = () => store.getState().farmsData;
 
 async function signInAsAda() {
-  await AuthApi.signInSubmit({ email: ada.email, password: ada.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
 }
 

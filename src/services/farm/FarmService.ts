@@ -1,5 +1,5 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
-import type { Operation } from '@/store';
+import type { Operation } from '@/store/operations';
 
 import { ApiError, handleErrorRes } from '../http/failures';
 import { http } from '../http/httpClient';
@@ -135,22 +135,22 @@ export const FarmService = {
   /** One update. Fails with a plain text. */
   farmUpdateDetails:
     (updateId: string): Operation<Promise<ServiceAnswer>> =>
-    async (dispatch) => {
+    async (dispatch, getState) => {
       try {
         return await fetchInto(
           withQuery('updates/find_one_update', 'updateId', updateId),
           FARM_UPDATE_DETAILS,
           false,
-        )(dispatch);
+        )(dispatch, getState);
       } catch (e) {
         throw messageOf(e);
       }
     },
 
   /** Every farm's updates. Fails with a plain text. */
-  getAllFarmsUpdates: (): Operation<Promise<ServiceAnswer>> => async (dispatch) => {
+  getAllFarmsUpdates: (): Operation<Promise<ServiceAnswer>> => async (dispatch, getState) => {
     try {
-      return await fetchInto(`${base}updates/`, GET_ALL_FARM_UPDATES, false)(dispatch);
+      return await fetchInto(`${base}updates/`, GET_ALL_FARM_UPDATES, false)(dispatch, getState);
     } catch (e) {
       throw messageOf(e);
     }

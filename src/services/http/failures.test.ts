@@ -54,6 +54,19 @@ describe('the failure rule', () => {
     expect(failure).not.toHaveProperty('code');
   });
 
+  it.each([
+    ['an HTML error page', 502, '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a JSON list', 500, ['Internal Server Error']],
+    ['a JSON text', 503, 'Service Unavailable'],
+    ['a JSON number', 500, 42],
+  ])('keeps no body for an answer that is not a JSON object (%s)', async (_case, status, body) => {
+    await sandbox().misbehave('user', { mode: 'status', status, body, path: 'user/find' });
+    const failure = await failureOf();
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ message: `Request failed with status code ${status}`, status });
+    expect(failure).not.toHaveProperty('body');
+  });
+
   it('keeps the request headers out of the failure', async () => {
     const failure = await failureOf();
     expect(JSON.stringify(failure)).not.toContain('JWT nobody');

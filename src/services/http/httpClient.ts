@@ -1,6 +1,7 @@
-import { AxiosError, create } from 'axios';
+import { AxiosError, AxiosHeaders, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
 
-import { CONTENT_TYPE_JSON } from '@/config/ApiConfig';
+import { CONTENT_TYPE_JSON, SERVICE_ORIGINS } from '@/config/ApiConfig';
 
 import { HttpFailure, NETWORK_ERROR, type RefusalBody } from './failures';
 
@@ -11,17 +12,23 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const http = create({ timeout: REQUEST_TIMEOUT_MS });
 http.defaults.headers.post['Content-Type'] = CONTENT_TYPE_JSON;
 
+const isJsonObject = (value: unknown): value is RefusalBody =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The refusal body: the answer when it is a JSON object. Anything else (an
+ * HTML error page from a proxy, a bare text or list) carries no `error` or
+ * `message`, so the failure gets no body and screens fall back on their own
+ * texts instead of showing the page.
+ */
 function bodyOf(data: unknown): RefusalBody | undefined {
-  if (data && typeof data === 'object') return data as RefusalBody;
-  if (typeof data === 'string' && data) {
-    try {
-      const parsed: unknown = JSON.parse(data);
-      if (parsed && typeof parsed === 'object') return parsed as RefusalBody;
-    } catch {
-      return { message: data };
-    }
+  if (typeof data !== 'string') return isJsonObject(data) ? data : undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return isJsonObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 /** Turns the client's error into an HttpFailure; the raw error (which holds the request headers) goes no further. */
@@ -35,4 +42,49 @@ export function toHttpFailure(error: unknown): HttpFailure {
   return new HttpFailure(error instanceof Error ? error.message : String(error));
 }
 
-http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpFailure(error)));
+/** The header that carries the session token. */
+export const SESSION_HEADER = 'access_token';
+
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * The session goes only to the app's own services, and never further: the
+ * header is taken off a request to any other origin, and a request that
+ * carries it follows no redirect (the redirect is the failure), so a service
+ * answering 3xx cannot hand the token to another origin. Node refuses through
+ * `maxRedirects`, the web build through fetch's `redirect: 'error'`; a phone's
+ * networking follows redirects on its own, so there a response that arrived
+ * from another address than the one asked is refused.
+ */
+function guardSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  if (!headers.has(SESSION_HEADER)) return config;
+  if (!SERVICE_ORIGINS.includes(originOf(http.getUri(config)))) {
+    headers.delete(SESSION_HEADER);
+    config.headers = headers;
+    return config;
+  }
+  config.maxRedirects = 0;
+  config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
+  if (Platform.OS === 'web') config.adapter = 'fetch';
+  return config;
+}
+
+function refuseRedirected(response: AxiosResponse): AxiosResponse {
+  const asked = http.getUri(response.config);
+  const answered = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  const carriedSession = AxiosHeaders.from(response.config.headers).has(SESSION_HEADER);
+  if (carriedSession && typeof answered === 'string' && answered && originOf(answered) !== originOf(asked)) {
+    throw new HttpFailure(NETWORK_ERROR);
+  }
+  return response;
+}
+
+http.interceptors.request.use(guardSession);
+http.interceptors.response.use(refuseRedirected, (error: unknown) => Promise.reject(toHttpFailure(error)));

@@ -29,8 +29,17 @@ export interface SignInAnswer {
   [extra: string]: unknown;
 }
 
-/** The sign-in answer as the store keeps it: the token is held only in the credential store. */
-export type TokenData = Omit<SignInAnswer, 'token'> & { token?: string };
+/**
+ * The sign-in answer as the store keeps it. The token is in it only in memory:
+ * the saved copy goes without it, and the credential store holds it.
+ */
+export interface TokenData {
+  status?: string;
+  token?: string;
+  email?: string;
+  message?: string;
+  [extra: string]: unknown;
+}
 
 export interface SignUpValues {
   first_name: string;

@@ -10,7 +10,8 @@ import { watchSecret } from '../../../jest/secretsGuard';
 import { seed } from '../../../sandbox/seed';
 import { ApiError } from '../http/failures';
 import { AuthApi, trimFormValues } from './AuthApi';
-import { forceSignOut } from './forceSignOut';
+import { onSessionEnd } from './sessionEvents';
+import { forceSignOut } from './signOut';
 import { SessionService } from './SessionService';
 
 const { ada, tunde } = seed.members;
@@ -21,7 +22,7 @@ async function clearEverything() {
 }
 
 async function signIn(email: string, password: string) {
-  const result = await AuthApi.signInSubmit({ email, password });
+  const result = await store.dispatch(AuthApi.signInSubmit({ email, password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
   return result;
 }
@@ -104,7 +105,7 @@ describe('sign-in', () => {
       status: 200,
       body: { status: 'pending', token: 'should-not-be-kept', email: ada.email },
     });
-    await expect(AuthApi.signInSubmit({ email: ada.email, password: ada.password })).rejects.toEqual(
+    await expect(store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))).rejects.toEqual(
       new ApiError(401, 'Network Error'),
     );
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -116,7 +117,7 @@ describe('sign-in', () => {
     await waitFor(() => expect(store.getState().userData.userData.first_name).toBe(ada.first_name));
     store.dispatch({ type: 'GET_HISTORY', payload: [{ amount: 1 }] });
 
-    await SessionService.signOut();
+    // No sign-out between the two (as when the saved copy of one member meets another's sign-in).
     // Every state the screens could draw while the next member signs in.
     const seen: { member?: string; name?: string; history: number }[] = [];
     const unsubscribe = store.subscribe(() => {
@@ -142,7 +143,7 @@ describe('refusals', () => {
   it.each([
     [
       'sign-in reports `error`',
-      () => AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' }),
+      () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' })),
       'Incorrect password',
       null,
     ],
@@ -174,14 +175,25 @@ describe('refusals', () => {
     expect(error).toMatchObject({ code: 404, message });
   });
 
-  it.each([
+  const CALLS = [
     [
       'signUpSubmit',
       () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
     ],
-    ['signInSubmit', () => AuthApi.signInSubmit({ email: ada.email, password: ada.password })],
+    ['signInSubmit', () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))],
     ['ForgotPasswordSubmit', () => AuthApi.ForgotPasswordSubmit({ email: ada.email })],
-  ])('%s without an answer rejects with 401 "Network Error"', async (_name, call) => {
+  ] as const;
+  const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
+
+  it.each(CALLS)('%s reports no reason for an answer that is not a JSON object', async (_name, call) => {
+    // The screens then show their own texts for an empty message.
+    for (const body of [HTML_PAGE, ['Bad Gateway'], 'Bad Gateway']) {
+      await sandbox().misbehave('user', { mode: 'status', status: 502, body, times: 1 });
+      await expect(call()).rejects.toEqual(new ApiError(404, ''));
+    }
+  });
+
+  it.each(CALLS)('%s without an answer rejects with 401 "Network Error"', async (_name, call) => {
     await sandbox().misbehave('user', { mode: 'drop' });
     await expect(call()).rejects.toEqual(new ApiError(401, 'Network Error'));
   });
@@ -198,7 +210,7 @@ describe('ending a session', () => {
   });
 
   it('signOut removes only the four session keys', async () => {
-    expect(SessionService.signOut()).toBeLessThanOrEqual(Date.now());
+    expect(await store.dispatch(SessionService.signOut)).toBeLessThanOrEqual(Date.now());
     await waitFor(async () => expect(await SessionService.isAuth()).toBe(false));
     expect(await SessionService.getToken()).toBe(false);
     expect(await AsyncStorage.multiGet(['token', 'email', 'message', 'login'])).toEqual([
@@ -215,10 +227,14 @@ describe('ending a session', () => {
     ]);
   });
 
-  it('forceSignOut clears both stores, then leads to Auth', async () => {
-    const navigate = jest.fn();
-    await forceSignOut({ navigate });
-    expect(navigate).toHaveBeenCalledWith('Auth');
+  it('forceSignOut clears both stores, then reports the end (the shell leads to Auth)', async () => {
+    // The secrets kept when the end is reported: none, since the clearing is waited for.
+    const secretsWhenReported: number[] = [];
+    const stopListening = onSessionEnd(() => secretsWhenReported.push(secureContents.size));
+    expect(secureContents.size).toBeGreaterThan(0);
+    await store.dispatch(forceSignOut());
+    stopListening();
+    expect(secretsWhenReported).toEqual([0]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureContents.size).toBe(0);
   });

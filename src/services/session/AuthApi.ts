@@ -1,4 +1,5 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
+import type { Operation } from '@/store/operations';
 
 import { http } from '../http/httpClient';
 import { ApiError, HttpFailure, NETWORK_ERROR } from '../http/failures';
@@ -44,18 +45,24 @@ export const AuthApi = {
     }
   },
 
-  async signInSubmit(values: SignInValues): Promise<AuthResult> {
-    const { email, password } = trimFormValues(values);
-    let answer: SignInAnswer;
-    try {
-      answer = (await http.post<SignInAnswer>(`${base}login`, { email, password })).data;
-    } catch (e) {
-      throw refusal(e, errorElseMessage);
-    }
-    if (answer?.status !== 'success') throw new ApiError(401, NETWORK_ERROR);
-    SessionService.setToken(answer).catch(() => console.log('storing the session failed'));
-    return { code: 200, message: 'Login was successful' };
-  },
+  /**
+   * Signs in; on success starts the session (not waited for) through the
+   * store it is dispatched into: `dispatch(AuthApi.signInSubmit(values))`.
+   */
+  signInSubmit:
+    (values: SignInValues): Operation<Promise<AuthResult>> =>
+    async (dispatch) => {
+      const { email, password } = trimFormValues(values);
+      let answer: SignInAnswer;
+      try {
+        answer = (await http.post<SignInAnswer>(`${base}login`, { email, password })).data;
+      } catch (e) {
+        throw refusal(e, errorElseMessage);
+      }
+      if (answer?.status !== 'success') throw new ApiError(401, NETWORK_ERROR);
+      dispatch(SessionService.setToken(answer)).catch(() => console.log('storing the session failed'));
+      return { code: 200, message: 'Login was successful' };
+    },
 
   async ForgotPasswordSubmit(values: ForgotPasswordValues): Promise<AuthResult> {
     const { email } = trimFormValues(values);

@@ -1,54 +1,57 @@
 import { storage } from '@/platform/storage';
-import { store } from '@/store';
+import type { Operation } from '@/store/operations';
+import type { RootState } from '@/store/rootReducer';
 
 import type { SignInAnswer } from '../records';
 import { UserService } from '../user/UserService';
 import { MEMBER_CHANGED, SET_TOKEN_DATA } from './actions';
+import { SESSION_KEYS, signOut } from './signOut';
 import { STORAGE_KEYS } from './storageKeys';
-
-const SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.email, STORAGE_KEYS.message, STORAGE_KEYS.login];
 
 const sameMember = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The member whose data the store holds now, if known. */
-function memberInStore(): string {
-  const { userData } = store.getState();
+function memberInStore({ userData }: RootState): string {
   return userData.tokenData?.email || userData.userData?.email || '';
 }
 
 export const SessionService = {
   /** Stores the session of a sign-in answer, then fetches the member's profile. */
-  async setToken(answer: SignInAnswer): Promise<void> {
-    void SessionService.unsetToken();
-    const previous = memberInStore();
-    if (previous && !sameMember(previous, answer.email ?? '')) {
-      // Nothing of the previous member may show to this one.
-      store.dispatch(MEMBER_CHANGED());
-    }
-    await storage.multiSet([
-      [STORAGE_KEYS.token, String(answer.token ?? '')],
-      [STORAGE_KEYS.email, String(answer.email ?? '')],
-      [STORAGE_KEYS.message, String(answer.message ?? '')],
-      [STORAGE_KEYS.login, 'true'],
-      [STORAGE_KEYS.firstTimeUser, 'false'],
-    ]);
-    Promise.resolve(store.dispatch(UserService.fetchUserData(`JWT ${answer.token}`))).then(
-      () => console.log('profile fetched after sign-in'),
-      (e: unknown) => console.log('profile fetch after sign-in failed:', e instanceof Error ? e.message : 'unknown'),
-    );
-    store.dispatch(SET_TOKEN_DATA(answer));
-  },
+  setToken:
+    (answer: SignInAnswer): Operation<Promise<void>> =>
+    async (dispatch, getState) => {
+      void SessionService.unsetToken();
+      const previous = memberInStore(getState());
+      if (previous && !sameMember(previous, answer.email ?? '')) {
+        // Nothing of the previous member may show to this one.
+        dispatch(MEMBER_CHANGED());
+      }
+      await storage.multiSet([
+        [STORAGE_KEYS.token, String(answer.token ?? '')],
+        [STORAGE_KEYS.email, String(answer.email ?? '')],
+        [STORAGE_KEYS.message, String(answer.message ?? '')],
+        [STORAGE_KEYS.login, 'true'],
+        [STORAGE_KEYS.firstTimeUser, 'false'],
+      ]);
+      Promise.resolve(dispatch(UserService.fetchUserData(`JWT ${answer.token}`))).then(
+        () => console.log('profile fetched after sign-in'),
+        (e: unknown) => console.log('profile fetch after sign-in failed:', e instanceof Error ? e.message : 'unknown'),
+      );
+      dispatch(SET_TOKEN_DATA(answer));
+    },
 
   /** Removes the four session keys; `firstTimeUser` and the biometric keys stay. */
   unsetToken(): Promise<void> {
     return storage.multiRemove(SESSION_KEYS);
   },
 
-  /** Starts removing the session keys and returns the time at once. */
-  signOut(): number {
-    void SessionService.unsetToken();
-    return Date.now();
-  },
+  /**
+   * The member's own "Log Out": an operation to dispatch as it stands,
+   * `await dispatch(SessionService.signOut)`. Removes the session keys
+   * (`firstTimeUser` and the biometric keys stay), empties the store and
+   * reports the end; completes at once with the time of the sign-out.
+   */
+  signOut: signOut('logOut'),
 
   async isAuth(): Promise<boolean | undefined> {
     try {

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, isAnyOf } from '@reduxjs/toolkit';
 
 import type { SignInAnswer } from '../records';
 
@@ -10,3 +10,13 @@ export const SET_TOKEN_DATA = createAction<SignInAnswer>('SET_TOKEN_DATA');
  * so that nothing of the previous member shows to the next one.
  */
 export const MEMBER_CHANGED = createAction('MEMBER_CHANGED');
+
+/**
+ * The member has signed out (by any of the ways out): every slice returns to
+ * its start values, so that no member data stays in memory, nor comes back
+ * to the storage with the next save.
+ */
+export const MEMBER_SIGNED_OUT = createAction('MEMBER_SIGNED_OUT');
+
+/** Matches the actions after which the store holds no member's data: another member signed in, or the member out. */
+export const memberLeft = isAnyOf(MEMBER_CHANGED, MEMBER_SIGNED_OUT);

@@ -37,7 +37,7 @@ const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
 const tx = () => store.getState().transactionData;
 
 async function signIn(member: { email: string; password: string }) {
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
 }
 

@@ -1,6 +1,6 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 import { storage } from '@/platform/storage';
-import { store, type Operation } from '@/store';
+import type { AppDispatch, Operation } from '@/store/operations';
 
 import { ApiError } from '../http/failures';
 import { http } from '../http/httpClient';
@@ -109,10 +109,10 @@ async function fetchHistory(): Promise<ServiceAnswer<HistoryData>> {
  * session is over: the member is signed out (and, when `tell`, told so); the
  * request still goes out and the service refuses it.
  */
-async function transferHeaders(tell: boolean): Promise<{ access_token: string }> {
+async function transferHeaders(dispatch: AppDispatch, tell: boolean): Promise<{ access_token: string }> {
   const token = await storage.getItem('token');
   if (typeof token !== 'string' || token === '') {
-    store.dispatch(UserService.signOut(tell ? SESSION_ENDED : undefined));
+    dispatch(UserService.signOut(tell ? SESSION_ENDED : undefined));
   }
   return { access_token: sessionHeaderValue(token) };
 }
@@ -179,7 +179,7 @@ export const TransactionService = {
   initiate_transfer:
     (projectId: string, farmUnits: number, amount: number): Operation<Promise<unknown>> =>
     async (dispatch) => {
-      const headers = await transferHeaders(false);
+      const headers = await transferHeaders(dispatch, false);
       const body: InitiationBody = { projectId, farmUnits, amount };
       const res = await http.post<ServiceAnswer>(`${base}initiate_transfer`, body, { headers });
       dispatch(INITIATE_TRANSFER(res.data?.data));
@@ -190,7 +190,7 @@ export const TransactionService = {
   get_transfer_status:
     (transactionReference: string): Operation<Promise<TransferStatusReply>> =>
     async (dispatch) => {
-      const headers = await transferHeaders(true);
+      const headers = await transferHeaders(dispatch, true);
       const res = await http.post<TransferStatusReply>(
         `${base}get_transfer_status`,
         { transactionReference },

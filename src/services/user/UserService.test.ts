@@ -8,7 +8,10 @@ import { store } from '@/store';
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
+import { userDataStart } from '@/store/slices/userData';
+
 import { AuthApi } from '../session/AuthApi';
+import { onSessionEnd, type SessionEnd } from '../session/sessionEvents';
 import { MISSING_TOKEN, UserService } from './UserService';
 
 const { ada, emeka } = seed.members;
@@ -16,7 +19,7 @@ const { ada, emeka } = seed.members;
 /** Signs in and waits for the profile that the sign-in fetches. */
 async function signInAs(member: { email: string; password: string }) {
   const before = store.getState().userData.userData;
-  await AuthApi.signInSubmit({ email: member.email, password: member.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
   await waitFor(() => {
     expect(store.getState().userData.userData).not.toBe(before);
     expect(store.getState().userData.userData.email).toBe(member.email);
@@ -84,9 +87,9 @@ describe('fetchUserData', () => {
       expect(attempts()).toBe(4);
       restore();
       expect(await signedOut()).toBe(true);
-      // SIGN_OUT replaced the slice by an equal copy.
+      // The sign-out emptied the store of the member's data.
       expect(store.getState().userData).not.toBe(profile);
-      expect(store.getState().userData).toEqual(profile);
+      expect(store.getState().userData).toEqual(userDataStart);
     });
 
     it('a retry that finds the token fetches the profile; the next token-less call gets two retries', async () => {
@@ -184,13 +187,16 @@ describe('verification', () => {
 });
 
 describe('signOut', () => {
-  it('clears the whole storage and keeps the profile in the store', async () => {
+  it("clears the whole storage and the member's data in the store, and reports the end with its notice", async () => {
     await signInAs(ada);
-    const profile = store.getState().userData.userData;
-    store.dispatch(UserService.signOut());
-    // The store's own copy may come back with its next save; nothing else does.
+    const ends: SessionEnd[] = [];
+    const stopListening = onSessionEnd((end) => ends.push(end));
+    store.dispatch(UserService.signOut('Gone'));
+    stopListening();
+    expect(ends).toEqual([{ notice: 'Gone' }]);
+    expect(store.getState().userData).toEqual(userDataStart);
+    // The store's own copy comes back with its next save, holding start values only.
     await waitFor(async () => expect((await AsyncStorage.getAllKeys()).filter((k) => k !== 'root')).toEqual([]));
     expect(secureContents.size).toBe(0);
-    expect(store.getState().userData.userData).toBe(profile);
   });
 });

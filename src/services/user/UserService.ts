@@ -1,6 +1,6 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 import { storage } from '@/platform/storage';
-import { store, type Operation } from '@/store';
+import type { Operation } from '@/store/operations';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -15,14 +15,13 @@ import type {
   ServiceAnswer,
   UserRecord,
 } from '../records';
-import { reportSessionEnd } from '../session/sessionEvents';
+import { signOut } from '../session/signOut';
 import {
   CHANGE_PASSWORD,
   FETCH_USER_DATA,
   GET_VERIFY_EMAIL,
   PUT_BANK_DATA,
   PUT_USER_DATA,
-  SIGN_OUT,
   VERIFY_USER,
   VERIFY_USER_ERROR,
 } from './actions';
@@ -87,13 +86,13 @@ export const UserService = {
           access_token = sessionHeaderValue(token);
         } else if (tokenlessRetries < MAX_TOKENLESS_RETRIES) {
           setTimeout(() => {
-            Promise.resolve(store.dispatch(UserService.fetchUserData())).catch(() => undefined);
+            Promise.resolve(dispatch(UserService.fetchUserData())).catch(() => undefined);
           }, TOKENLESS_RETRY_DELAY_MS);
           tokenlessRetries += 1;
           return MISSING_TOKEN;
         } else {
           tokenlessRetries = 0;
-          store.dispatch(UserService.signOut());
+          dispatch(UserService.signOut());
           return MISSING_TOKEN;
         }
       }
@@ -159,14 +158,8 @@ export const UserService = {
     },
 
   /**
-   * Ends the session from anywhere: clears the whole storage and reports the
-   * end (the shell leads to the signed-out stack, with `notice` as a toast).
+   * Ends the session where no token was found: clears the whole storage, then
+   * the shell leads to the signed-out stack (with `notice` as a toast).
    */
-  signOut:
-    (notice?: string): Operation<void> =>
-    (dispatch) => {
-      storage.clear().catch(() => console.log('clearing the storage failed'));
-      reportSessionEnd({ notice });
-      dispatch(SIGN_OUT());
-    },
+  signOut: (notice?: string): Operation<Promise<number>> => signOut('tokenMissing', { notice }),
 };

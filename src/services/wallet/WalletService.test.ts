@@ -19,7 +19,7 @@ const wallet = () => store.getState().walletData;
 beforeAll(async () => {
   await sandbox().reset();
   await storage.clear();
-  await AuthApi.signInSubmit({ email: ada.email, password: ada.password });
+  await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
   await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
 });
 

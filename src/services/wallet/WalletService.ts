@@ -1,5 +1,5 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
-import type { Operation } from '@/store';
+import type { Operation } from '@/store/operations';
 
 import { http } from '../http/httpClient';
 import { sessionHeaders } from '../http/sessionHeader';

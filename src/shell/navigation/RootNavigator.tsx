@@ -1,12 +1,28 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 
-import { AppSwitchNavigator } from './AppNavigator';
+import { LoadingView } from '../LoadingView';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { AuthStackParamList, RootSwitchParamList } from './paramTypes';
 import { screens } from './screens';
 
 const RootSwitch = createSwitchNavigator<RootSwitchParamList>();
 const AuthStack = createStackNavigator<AuthStackParamList>();
+
+/**
+ * The signed-in tree (tabs, drawer and the screens behind them) is loaded on
+ * its first visit: on the web build it is a chunk of its own, so the first
+ * screen waits only for what the signed-out start needs.
+ */
+const LazyAppSwitch = lazy(() => import('./AppNavigator').then((m) => ({ default: m.AppSwitchNavigator })));
+
+function AppSwitch() {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <LazyAppSwitch />
+    </Suspense>
+  );
+}
 
 /** The signed-out screens. */
 function AuthStackNavigator() {
@@ -25,7 +41,7 @@ export function RootNavigator() {
     <RootSwitch.Navigator id="RootSwitch" initialRouteName="AuthLoading">
       <RootSwitch.Screen name="AuthLoading" component={screens.AuthLoading} />
       <RootSwitch.Screen name="Auth" component={AuthStackNavigator} />
-      <RootSwitch.Screen name="App" component={AppSwitchNavigator} />
+      <RootSwitch.Screen name="App" component={AppSwitch} />
     </RootSwitch.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 
-import { clearStorage, focusedPath, renderApp, waitForRoute } from '../../screens/auth/testUtils';
+import { clearStorage, focusedPath, renderApp, waitForRoute } from '@/testing';
 import { navigationRef } from './navigationRef';
 
 /** A signed-in start: straight to the tabs. */

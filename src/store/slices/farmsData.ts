@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import * as farm from '@/services/farm/actions';
 import type { FarmRecord, FarmUpdateRecord } from '@/services/records';
-import { MEMBER_CHANGED } from '@/services/session/actions';
+import { memberLeft } from '@/services/session/actions';
 
 import { setField } from './setField';
 
@@ -60,5 +60,5 @@ export const farmsData = createReducer(farmsDataStart, (b) =>
     .addCase(farm.UNFOLLOW_FARM, setField<S, 'res'>('res'))
     .addCase(farm.GET_ALL_FARM_UPDATES, setField<S, 'allFarmsUpdates'>('allFarmsUpdates'))
     .addCase(farm.GET_ALL_OPEN_FARM, setField<S, 'openFarms'>('openFarms'))
-    .addCase(MEMBER_CHANGED, () => farmsDataStart),
+    .addMatcher(memberLeft, () => farmsDataStart),
 );

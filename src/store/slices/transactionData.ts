@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { InitiationReply, TransactionRecord, TransferStatusWord } from '@/services/records';
-import { MEMBER_CHANGED } from '@/services/session/actions';
+import { memberLeft } from '@/services/session/actions';
 import * as tx from '@/services/transaction/actions';
 
 import { sameFields, setField } from './setField';
@@ -37,5 +37,5 @@ export const transactionData = createReducer(transactionDataStart, (b) =>
     .addCase(tx.GET_ONGOING_FARM, setField<S, 'ongoingFarm'>('ongoingFarm'))
     .addCase(tx.GET_PAID_OUT_FARM, setField<S, 'paidOutFarm'>('paidOutFarm'))
     .addCase(tx.CANCEL, sameFields)
-    .addCase(MEMBER_CHANGED, () => transactionDataStart),
+    .addMatcher(memberLeft, () => transactionDataStart),
 );

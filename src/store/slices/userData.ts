@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { TokenData, UserRecord } from '@/services/records';
-import { MEMBER_CHANGED, SET_TOKEN_DATA } from '@/services/session/actions';
+import { memberLeft, SET_TOKEN_DATA } from '@/services/session/actions';
 import * as user from '@/services/user/actions';
 
 import { sameFields, setField } from './setField';
@@ -30,5 +30,5 @@ export const userData = createReducer(userDataStart, (b) =>
     .addCase(user.GET_VERIFY_EMAIL, setField<S, 'resData'>('resData'))
     .addCase(SET_TOKEN_DATA, setField<S, 'tokenData'>('tokenData'))
     .addCase(user.SIGN_OUT, sameFields)
-    .addCase(MEMBER_CHANGED, () => userDataStart),
+    .addMatcher(memberLeft, () => userDataStart),
 );

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { WalletActivity, WalletOverview } from '@/services/records';
-import { MEMBER_CHANGED } from '@/services/session/actions';
+import { memberLeft } from '@/services/session/actions';
 import * as wallet from '@/services/wallet/actions';
 
 import { setField } from './setField';
@@ -34,5 +34,5 @@ export const walletData = createReducer(walletDataStart, (b) =>
       wallet.FETCH_WALLET_ROLLOVER_ACTIVITIES,
       setField<S, 'walletRolloverActivities'>('walletRolloverActivities'),
     )
-    .addCase(MEMBER_CHANGED, () => walletDataStart),
+    .addMatcher(memberLeft, () => walletDataStart),
 );

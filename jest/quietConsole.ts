@@ -1,0 +1,101 @@
+/**
+ * Keeps the test run quiet: a test that writes to `console.error` or
+ * `console.warn` (React's act, key and prop warnings, a library's deprecation
+ * notice, the app's own failures) fails. A test that expects such a line says
+ * so by replacing the method itself, `jest.spyOn(console, 'error').mockImplementation(...)`,
+ * and checks what was written.
+ */
+import { format } from 'node:util';
+
+import { everStored } from '@/platform/fakes/secureStore';
+
+import { seed } from '../sandbox/seed';
+
+/**
+ * Notices that only their library can silence, matched by their exact text (and, where the text is not the
+ * library's own, by the library's file on the calling stack). Each names the library and why the app is right.
+ */
+const TOLERATED: readonly { text: string; from?: string }[] = [
+  // react-native-modal (13.0.2, its latest) holds an interaction handle while a dialog comes in, through the
+  // InteractionManager that React Native has deprecated; the notice is React Native's, the call the library's.
+  {
+    text:
+      'InteractionManager has been deprecated and will be removed in a future release. ' +
+      "Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+    from: '/node_modules/react-native-modal/',
+  },
+  // react-native-modal-datetime-picker (18.0.0, its latest) hands the date picker of
+  // @react-native-community/datetimepicker 9 the `onChange` callback that picker has deprecated; the notice is the
+  // picker's, the call the modal's.
+  {
+    text: 'DateTimePicker: `onChange` is deprecated. Use `onValueChange`, `onDismiss`, and `onNeutralButtonPress` instead.',
+    from: '/node_modules/@react-native-community/datetimepicker/',
+  },
+  // @react-navigation/core: the tabs Home and Farm open stacks whose first screens carry the same names, as the
+  // route table has them (navigating to 'Home' or 'Farm' reaches the screen either way); the library has no
+  // option to leave this notice out.
+  ...[
+    'App > mainTab > Home, App > mainTab > Home > Home',
+    'App > mainTab > Home, App > mainTab > Home > Home,\nApp > mainTab > Farm, App > mainTab > Farm > Farm',
+  ].map((locations) => ({
+    text:
+      `Found screens with the same name nested inside one another. Check:\n\n${locations}\n\n` +
+      'This can cause confusing behavior during navigation. Consider using unique names for each screen instead.',
+  })),
+];
+
+function tolerated(written: string): boolean {
+  return TOLERATED.some(
+    (notice) => notice.text === written && (!notice.from || (new Error().stack ?? '').includes(notice.from)),
+  );
+}
+
+interface Unexpected {
+  method: 'error' | 'warn';
+  test: string;
+  line: string;
+}
+
+const unexpected: Unexpected[] = [];
+
+/** What the console prints for these arguments (React passes a format string and its values). */
+function text(args: unknown[]): string {
+  return format(...args);
+}
+
+/** The first line of what was written, short, with every known secret masked (the failure is printed too). */
+function summary(written: string): string {
+  const secrets = [...Object.values(seed.members).map((m) => m.password), ...everStored].filter((s) => s.length >= 6);
+  let line = written.split('\n').find((l) => l.trim()) ?? '';
+  for (const secret of secrets) line = line.split(secret).join('<secret>');
+  return line.length > 160 ? `${line.slice(0, 160)}…` : line;
+}
+
+for (const method of ['error', 'warn'] as const) {
+  const previous = console[method];
+  console[method] = (...args: unknown[]) => {
+    const written = text(args);
+    if (tolerated(written)) return;
+    unexpected.push({
+      method,
+      test: expect.getState().currentTestName ?? '(outside any test)',
+      line: summary(written),
+    });
+    previous.apply(console, args);
+  };
+}
+
+function failOnUnexpected(): void {
+  const found = unexpected.splice(0);
+  if (!found.length) return;
+  const lines = found.map((u) => `  console.${u.method} in "${u.test}": ${u.line}`);
+  throw new Error(`unexpected console output (shown above in full):\n${lines.join('\n')}`);
+}
+
+// Each test answers for what it wrote; what is written after the last test (a timer that was still running)
+// fails the file.
+afterEach(failOnUnexpected);
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  failOnUnexpected();
+});

@@ -1,0 +1,169 @@
+/**
+ * `npm run bench`: the web build of the app beside a blank Expo app of the
+ * same versions. Exports both (with source maps), serves them on loopback,
+ * loads each cold in headless Chromium over alternating rounds, then prints
+ * sizes, times to the first screen and the app ÷ blank ratios, writes them to
+ * docs/benchmarks.md and checks the size budget (exit 1 when past it).
+ *
+ *   npm run bench                        the whole benchmark (--rounds N, default 7)
+ *   npm run bench -- --size-only         the size budget only, on a fresh export
+ *   npm run bench -- --size-only --dist DIR
+ *                                        the size budget on an existing export
+ */
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
+
+import { findChromium, INSTALL_HINT } from '../../e2e/chromium';
+import { serveStatic } from '../../e2e/staticServer';
+import { BLANK_TEXT, ensureBlankApp } from './blankApp';
+import { BUDGET_FILE, overBudget, readBudget } from './budget';
+import { composition } from './composition';
+import { exportWeb } from './exportWeb';
+import { ROOT } from './paths';
+import { figuresTable, goalLines, markdown, type AppFigures, type Results } from './report';
+import { measureJs, type JsSizes } from './sizes';
+import { launchBrowser, median, timeToText } from './timing';
+
+/** What the app draws first on a fresh start: the first onboarding page's title. */
+const APP_TEXT = 'LET US FARM IN YOUR STEAD';
+const DOC = join(ROOT, 'docs', 'benchmarks.md');
+const START = '<!-- bench:start -->';
+const END = '<!-- bench:end -->';
+
+interface Options {
+  sizeOnly: boolean;
+  dist: string | null;
+  rounds: number;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { sizeOnly: false, dist: null, rounds: 7 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--size-only') options.sizeOnly = true;
+    else if (arg === '--dist') options.dist = resolve(argv[++i] ?? '');
+    else if (arg === '--rounds') options.rounds = Number(argv[++i]);
+    else throw new Error(`unknown argument ${arg}`);
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < 1) throw new Error('--rounds takes a whole number ≥ 1');
+  return options;
+}
+
+const log = (line: string) => console.log(line);
+
+/** Checks the budget; says what to do when it is overrun. Returns whether the sizes fit. */
+function checkBudget(sizes: JsSizes): boolean {
+  const over = overBudget(sizes, readBudget());
+  if (!over.length) {
+    log(`size budget: within ${BUDGET_FILE.slice(ROOT.length + 1)}`);
+    return true;
+  }
+  log('✗ the web build ships more JavaScript than its size budget allows:');
+  for (const line of over) log(`  ${line}`);
+  log(
+    '  `npm run bench` shows which packages it comes from. Trim it, or raise the budget in ' +
+      `${BUDGET_FILE.slice(ROOT.length + 1)} on purpose in the commit that needs it.`,
+  );
+  return false;
+}
+
+function sizeOnly(options: Options): boolean {
+  const dist = options.dist ?? join(ROOT, 'dist', 'bench', 'app');
+  if (!options.dist) {
+    log('exporting the web build...');
+    exportWeb(ROOT, dist);
+  }
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
+  const sizes = measureJs(dist);
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  log(
+    `web build JS: ${kb(sizes.initial.gzip)} gzip before the first screen (${kb(sizes.initial.raw)} raw), ` +
+      `${kb(sizes.total.gzip)} gzip in all`,
+  );
+  return checkBudget(sizes);
+}
+
+/** Writes the figures between the markers of docs/benchmarks.md, formatted as the repository's other files. */
+async function writeDoc(body: string): Promise<void> {
+  const intro = [
+    '# Benchmarks',
+    '',
+    'The web build beside a blank Expo app of the same versions, from `npm run bench`',
+    '(`scripts/bench/`). The part between the markers is rewritten by each run.',
+    '',
+  ].join('\n');
+  const current = existsSync(DOC) ? readFileSync(DOC, 'utf8') : `${intro}\n${START}\n${END}\n`;
+  const from = current.indexOf(START);
+  const to = current.indexOf(END);
+  if (from < 0 || to < from) throw new Error(`${DOC} lost its ${START} / ${END} markers`);
+  mkdirSync(dirname(DOC), { recursive: true });
+  const text = `${current.slice(0, from + START.length)}\n${body}\n${current.slice(to)}`;
+  const config = (await resolveConfig(DOC)) ?? {};
+  writeFileSync(DOC, await format(text, { ...config, parser: 'markdown' }));
+}
+
+async function fullRun(options: Options): Promise<boolean> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(INSTALL_HINT);
+  const blankDir = ensureBlankApp(log);
+  const out = join(ROOT, 'dist', 'bench');
+  rmSync(out, { recursive: true, force: true });
+  log('exporting the blank app and the app for the web (with source maps)...');
+  exportWeb(blankDir, join(out, 'blank'));
+  exportWeb(ROOT, join(out, 'app'));
+
+  const subjects = [
+    { key: 'blank' as const, dist: join(out, 'blank'), text: BLANK_TEXT },
+    { key: 'app' as const, dist: join(out, 'app'), text: APP_TEXT },
+  ];
+  const servers = await Promise.all(subjects.map((s) => serveStatic(s.dist)));
+  const browser = await launchBrowser(chromiumPath);
+  const loads = { blank: [] as number[], app: [] as number[] };
+  try {
+    // One load of each first, not counted: it warms the disk cache and the browser's own start-up.
+    for (const [i, s] of subjects.entries()) await timeToText(browser, servers[i].url, s.text);
+    for (let round = 0; round < options.rounds; round += 1) {
+      // Alternate which goes first, so that neither always follows the other.
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const i of order) loads[subjects[i].key].push(await timeToText(browser, servers[i].url, subjects[i].text));
+      log(
+        `  round ${round + 1}/${options.rounds}: blank ${Math.round(loads.blank.at(-1)!)} ms, app ${Math.round(loads.app.at(-1)!)} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+
+  const figures = (key: 'blank' | 'app', dist: string): AppFigures => {
+    const sizes = measureJs(dist);
+    return { sizes, composition: composition(dist, sizes.files), loads: loads[key], medianMs: median(loads[key]) };
+  };
+  const results: Results = {
+    date: new Date().toISOString().slice(0, 10),
+    rounds: options.rounds,
+    blank: figures('blank', subjects[0].dist),
+    app: figures('app', subjects[1].dist),
+    budget: readBudget(),
+  };
+  log('');
+  log(figuresTable(results));
+  log('');
+  for (const line of goalLines(results)) log(line);
+  await writeDoc(markdown(results));
+  log(`\nwritten to ${DOC.slice(ROOT.length + 1)}`);
+  return checkBudget(results.app.sizes);
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const ok = options.sizeOnly ? sizeOnly(options) : await fullRun(options);
+  process.exit(ok ? 0 : 1);
+}
+
+main().catch((e: unknown) => {
+  console.log(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  process.exit(1);
+});

@@ -1,0 +1,104 @@
+/** The benchmark's table, for the terminal and for docs/benchmarks.md. */
+import { cpus } from 'node:os';
+
+import type { PackageShare } from './composition';
+import type { Budget } from './budget';
+import type { JsSizes } from './sizes';
+
+export interface AppFigures {
+  sizes: JsSizes;
+  composition: PackageShare[] | null;
+  /** Milliseconds to the first screen's text, one per round. */
+  loads: number[];
+  medianMs: number;
+}
+
+export interface Results {
+  date: string;
+  rounds: number;
+  blank: AppFigures;
+  app: AppFigures;
+  budget: Budget;
+}
+
+/** Goals for the app against the blank app. */
+export const GOALS = { gzip: 3, boot: 1.5 };
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
+
+function row(cells: string[]): string {
+  return `| ${cells.join(' | ')} |`;
+}
+
+function table(head: string[], rows: string[][]): string {
+  return [row(head), row(head.map(() => '---')), ...rows.map(row)].join('\n');
+}
+
+export function figuresTable({ blank, app }: Results): string {
+  const lines: [string, number, number, (n: number) => string][] = [
+    ['JS before the first screen, raw', blank.sizes.initial.raw, app.sizes.initial.raw, kb],
+    ['JS before the first screen, gzip', blank.sizes.initial.gzip, app.sizes.initial.gzip, kb],
+    ['JS in all, raw', blank.sizes.total.raw, app.sizes.total.raw, kb],
+    ['JS in all, gzip', blank.sizes.total.gzip, app.sizes.total.gzip, kb],
+    ['first screen drawn (median)', blank.medianMs, app.medianMs, (ms) => `${Math.round(ms)} ms`],
+  ];
+  return table(
+    ['', 'blank Expo app', 'Kelora', 'Kelora ÷ blank'],
+    lines.map(([what, b, a, show]) => [what, show(b), show(a), ratio(a, b)]),
+  );
+}
+
+function compositionTable(shares: PackageShare[], top: number): string {
+  const total = shares.reduce((n, s) => n + s.total, 0);
+  const shown = shares.slice(0, top);
+  const rest = shares.slice(top);
+  const rows = shown.map((s) => [s.name, kb(s.total), `${((100 * s.total) / total).toFixed(1)} %`, kb(s.initial)]);
+  if (rest.length) {
+    const restTotal = rest.reduce((n, s) => n + s.total, 0);
+    const restInitial = rest.reduce((n, s) => n + s.initial, 0);
+    rows.push([`${rest.length} others`, kb(restTotal), `${((100 * restTotal) / total).toFixed(1)} %`, kb(restInitial)]);
+  }
+  return table(['package', 'raw', 'share', 'of which before the first screen'], rows);
+}
+
+export function goalLines({ blank, app }: Results): string[] {
+  const gzip = app.sizes.initial.gzip / blank.sizes.initial.gzip;
+  const boot = app.medianMs / blank.medianMs;
+  const mark = (value: number, goal: number) =>
+    `${value.toFixed(2)} × (goal ≤ ${goal} ×: ${value <= goal ? 'met' : 'not met'})`;
+  return [
+    `- gzip JS before the first screen: ${mark(gzip, GOALS.gzip)}`,
+    `- first screen against the blank app's: ${mark(boot, GOALS.boot)}`,
+  ];
+}
+
+export function markdown(results: Results): string {
+  const { app, blank, budget } = results;
+  const cpu = cpus();
+  const loads = (f: AppFigures) => f.loads.map((ms) => Math.round(ms)).join(', ');
+  return [
+    `Measured ${results.date} on ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version},`,
+    `headless Chromium at 390 × 844, ${results.rounds} alternating rounds, each load in a fresh browser context.`,
+    'Times are medians of cold loads from a server on loopback; read the ratios, since the machines are shared.',
+    '',
+    figuresTable(results),
+    '',
+    ...goalLines(results),
+    '',
+    `Size budget (\`scripts/bench/budget.json\`): ${kb(budget.initialGzip)} gzip before the first screen, ${kb(budget.totalGzip)} gzip in all.`,
+    '',
+    `Loads, in ms: blank ${loads(blank)}; Kelora ${loads(app)}.`,
+    '',
+    '### Where the app\u2019s JavaScript comes from',
+    '',
+    app.composition ? compositionTable(app.composition, 20) : '(no source maps)',
+    '',
+    '### The blank app, for comparison',
+    '',
+    blank.composition ? compositionTable(blank.composition, 8) : '(no source maps)',
+    '',
+    '"(bundler)" is Metro\u2019s module runtime, its polyfills and the module wrappers. A module without',
+    'mappings (JSON data) is charged to the module that imports it.',
+  ].join('\n');
+}

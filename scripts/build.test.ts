@@ -1,0 +1,111 @@
+/**
+ * The build command: two release builds in a row into the same folder, with
+ * different settings, each carry exactly their own; a release missing a
+ * setting, or pointing at loopback or plain http, stops before building.
+ * Run with `npm run test:build` (two web exports, well under a minute here).
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { bundleFiles, checkBundle, VARIABLES } from './bundleCheck';
+import { build, BuildStopped, checkSettings } from './build';
+
+const OUT = resolve(__dirname, '..', 'dist', 'build-test');
+
+function releaseEnv(host: string): Record<string, string> {
+  return {
+    PATH: process.env.PATH ?? '',
+    HOME: process.env.HOME ?? '',
+    EXPO_PUBLIC_USER_MS: `https://users.${host}`,
+    EXPO_PUBLIC_FARM_TRACKING_MS: `https://farms.${host}`,
+    EXPO_PUBLIC_VIRTUAL_WALLET: `https://wallet.${host}`,
+    EXPO_PUBLIC_MESSENGER_MS: `https://messenger.${host}`,
+    EXPO_PUBLIC_CARD_SANDBOX: `https://cards.${host}`,
+    EXPO_PUBLIC_PAYSTACK_KEY: `pk_live_${host.replace(/\W/g, '')}`,
+    EXPO_PUBLIC_PAYSTACK_INLINE_JS: `https://checkout.${host}/v1/inline.js`,
+    EXPO_PUBLIC_RAVE_KEY: 'FLWPUBK-0123456789abcdef-X',
+    EXPO_PUBLIC_WEB_SIGNUP_PAGE: `https://${host}/sign/signup`,
+    EXPO_PUBLIC_PUSH_SENDER_ID: '123456789012',
+    EXPO_PUBLIC_PUBNUB_SUBSCRIBE_KEY: 'sub-c-12345678-1234-1234-1234-123456789012',
+  };
+}
+
+const bundleText = (dir: string) =>
+  bundleFiles(dir)
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
+
+describe('two release builds in a row', () => {
+  it('each carries exactly its own origins', () => {
+    const first = releaseEnv('first.example.ng');
+    const second = releaseEnv('second.example.ng');
+    build({ target: 'web', outDir: OUT, allowLoopback: false, env: first });
+    const one = bundleText(OUT);
+    build({ target: 'web', outDir: OUT, allowLoopback: false, env: second });
+    const two = bundleText(OUT);
+
+    assert.ok(one.includes('https://users.first.example.ng'));
+    assert.ok(!one.includes('second.example.ng'));
+    assert.ok(two.includes('https://users.second.example.ng'));
+    assert.ok(!two.includes('first.example.ng'), 'nothing of the first build is left in the second');
+    assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(two), false, 'no sandbox address');
+    rmSync(OUT, { recursive: true, force: true });
+  });
+});
+
+describe('a release build that stops before building', () => {
+  const cases: { name: string; change: Record<string, string>; message: RegExp }[] = [
+    {
+      name: 'a missing setting',
+      change: { EXPO_PUBLIC_CARD_SANDBOX: '' },
+      message: /EXPO_PUBLIC_CARD_SANDBOX is missing/,
+    },
+    {
+      name: 'a loopback service',
+      change: { EXPO_PUBLIC_USER_MS: 'http://127.0.0.1:4101' },
+      message: /EXPO_PUBLIC_USER_MS points at loopback/,
+    },
+    {
+      name: 'a plain http checkout script',
+      change: { EXPO_PUBLIC_PAYSTACK_INLINE_JS: 'http://checkout.example.ng/inline.js' },
+      message: /EXPO_PUBLIC_PAYSTACK_INLINE_JS must use https/,
+    },
+  ];
+  for (const { name, change, message } of cases) {
+    it(`stops on ${name}, naming the setting`, () => {
+      const env = { ...releaseEnv('example.ng'), ...change };
+      assert.throws(
+        () => checkSettings(env, false),
+        (e: unknown) => e instanceof BuildStopped && message.test(e.message),
+      );
+    });
+  }
+
+  it('lets a sandbox build point at loopback when asked', () => {
+    const env = { ...releaseEnv('example.ng'), EXPO_PUBLIC_USER_MS: 'http://127.0.0.1:4101' };
+    assert.ok(checkSettings(env, true).includes('http://127.0.0.1:4101'));
+  });
+});
+
+describe('the bundle check', () => {
+  it('finds a stale setting and a loopback origin in a bundle', () => {
+    const dir = join(OUT, 'planted');
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    const env = releaseEnv('example.ng');
+    const stale: Record<string, string> = { ...env, EXPO_PUBLIC_USER_MS: 'https://users.old.example.ng' };
+    const block = VARIABLES.map((k) => `${k}:${k in stale ? JSON.stringify(stale[k]) : 'void 0'}`);
+    writeFileSync(
+      join(dir, '_expo', 'static', 'js', 'web', 'index.js'),
+      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x")`,
+    );
+    const problems = checkBundle(dir, { env, origins: ['https://users.example.ng'], allowLoopback: false });
+    assert.deepEqual(problems, [
+      'the bundle carries EXPO_PUBLIC_USER_MS=https://users.old.example.ng but the build was given https://users.example.ng',
+      'the bundle does not carry the configured origin https://users.example.ng',
+      'the bundle carries the loopback origin http://127.0.0.1:4102',
+    ]);
+    rmSync(OUT, { recursive: true, force: true });
+  });
+});

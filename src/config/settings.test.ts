@@ -1,0 +1,136 @@
+import { readSettings, settingsOrigins, type RawSettings } from './settings';
+
+const RELEASE: RawSettings = {
+  USER_MS: 'https://users.kelora.ng',
+  FARM_TRACKING_MS: 'https://farms.kelora.ng',
+  VIRTUAL_WALLET: 'https://wallet.kelora.ng',
+  MESSENGER_MS: 'https://messenger.kelora.ng',
+  CARD_SANDBOX: 'https://cards.kelora.ng',
+  PAYSTACK_KEY: 'pk_live_0123456789abcdef0123456789abcdef01234567',
+  PAYSTACK_INLINE_JS: 'https://checkout.kelora.ng/v1/inline.js',
+  RAVE_KEY: 'FLWPUBK-0123456789abcdef0123456789abcdef-X',
+  WEB_SIGNUP_PAGE: 'https://kelora.ng/sign/signup',
+  PUSH_SENDER_ID: '123456789012',
+  PUBNUB_SUBSCRIBE_KEY: 'sub-c-12345678-1234-1234-1234-123456789012',
+};
+const SANDBOX: RawSettings = {
+  USER_MS: 'http://127.0.0.1:4101',
+  FARM_TRACKING_MS: 'http://127.0.0.1:4102',
+  VIRTUAL_WALLET: 'http://127.0.0.1:4103',
+  MESSENGER_MS: 'http://127.0.0.1:4105',
+  CARD_SANDBOX: 'http://127.0.0.1:4104',
+  PAYSTACK_KEY: 'pk_test_x',
+  RAVE_KEY: 'FLWPUBK_TEST-x',
+  WEB_SIGNUP_PAGE: 'http://127.0.0.1:8081/sign/signup',
+  PUSH_SENDER_ID: '0',
+  PUBNUB_SUBSCRIBE_KEY: 'sub-c-0',
+};
+
+describe('release settings', () => {
+  it('takes a complete set of https settings; the second user service name follows the first', () => {
+    const settings = readSettings(RELEASE, { release: true, defaults: SANDBOX });
+    expect(settings).toEqual({ ...RELEASE, AOS_USER: RELEASE.USER_MS });
+    expect(settingsOrigins(settings)).toEqual([
+      'https://cards.kelora.ng',
+      'https://checkout.kelora.ng',
+      'https://farms.kelora.ng',
+      'https://kelora.ng',
+      'https://messenger.kelora.ng',
+      'https://users.kelora.ng',
+      'https://wallet.kelora.ng',
+    ]);
+  });
+
+  it.each([
+    [
+      'only the three service addresses',
+      { USER_MS: RELEASE.USER_MS, FARM_TRACKING_MS: RELEASE.FARM_TRACKING_MS, VIRTUAL_WALLET: RELEASE.VIRTUAL_WALLET },
+      /EXPO_PUBLIC_MESSENGER_MS is missing/,
+    ],
+    ['no card gateway', { ...RELEASE, CARD_SANDBOX: undefined }, /EXPO_PUBLIC_CARD_SANDBOX is missing/],
+    ['no checkout script', { ...RELEASE, PAYSTACK_INLINE_JS: ' ' }, /EXPO_PUBLIC_PAYSTACK_INLINE_JS is missing/],
+    ['no gateway key', { ...RELEASE, PAYSTACK_KEY: '' }, /EXPO_PUBLIC_PAYSTACK_KEY is missing/],
+    ['no sign-up page', { ...RELEASE, WEB_SIGNUP_PAGE: undefined }, /EXPO_PUBLIC_WEB_SIGNUP_PAGE is missing/],
+    [
+      'a service on loopback',
+      { ...RELEASE, VIRTUAL_WALLET: 'http://127.0.0.1:4103' },
+      /VIRTUAL_WALLET points at loopback/,
+    ],
+    ['loopback over https', { ...RELEASE, USER_MS: 'https://localhost:8443' }, /USER_MS points at loopback/],
+    [
+      'a plain http card gateway',
+      { ...RELEASE, CARD_SANDBOX: 'http://cards.kelora.ng' },
+      /CARD_SANDBOX must use https/,
+    ],
+    [
+      'a plain http checkout script',
+      { ...RELEASE, PAYSTACK_INLINE_JS: 'http://checkout.kelora.ng/inline.js' },
+      /PAYSTACK_INLINE_JS must use https/,
+    ],
+    [
+      'a second user service name on http',
+      { ...RELEASE, AOS_USER: 'http://users.kelora.ng' },
+      /AOS_USER must use https/,
+    ],
+  ])('stops on %s, naming the setting', (_case, raw, message) => {
+    expect(() => readSettings(raw, { release: true, defaults: SANDBOX })).toThrow(message);
+  });
+});
+
+describe('settings outside a release', () => {
+  it('fill what is left out from the sandbox; the checkout script comes from the card gateway', () => {
+    const settings = readSettings({ USER_MS: 'http://127.0.0.1:5001' }, { release: false, defaults: SANDBOX });
+    expect(settings).toMatchObject({
+      USER_MS: 'http://127.0.0.1:5001',
+      AOS_USER: 'http://127.0.0.1:5001',
+      CARD_SANDBOX: SANDBOX.CARD_SANDBOX,
+      PAYSTACK_INLINE_JS: `${SANDBOX.CARD_SANDBOX}/inline.js`,
+    });
+  });
+
+  it('holds the checkout script to the https rule', () => {
+    expect(() =>
+      readSettings(
+        { PAYSTACK_INLINE_JS: 'http://checkout.example.com/inline.js' },
+        { release: false, defaults: SANDBOX },
+      ),
+    ).toThrow(/EXPO_PUBLIC_PAYSTACK_INLINE_JS must use https/);
+  });
+});
+
+describe('the app at start-up', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  /** Loads the settings module afresh, as a build with this environment would start. */
+  function startWith(env: Record<string, string | undefined>) {
+    process.env = { ...saved, ...env };
+    let loaded: typeof import('./ApiConfig') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('./ApiConfig');
+    });
+    return loaded!;
+  }
+
+  const threeServices = {
+    EXPO_PUBLIC_USER_MS: RELEASE.USER_MS,
+    EXPO_PUBLIC_AOS_USER: undefined,
+    EXPO_PUBLIC_FARM_TRACKING_MS: RELEASE.FARM_TRACKING_MS,
+    EXPO_PUBLIC_VIRTUAL_WALLET: RELEASE.VIRTUAL_WALLET,
+    EXPO_PUBLIC_CARD_SANDBOX: undefined,
+  };
+
+  it('refuses to start a release build that sets only the three service addresses', () => {
+    expect(() => startWith({ ...threeServices, NODE_ENV: 'production' })).toThrow(
+      /Setting EXPO_PUBLIC_MESSENGER_MS is missing/,
+    );
+  });
+
+  it('starts a sandbox build of the same settings on the sandbox defaults', () => {
+    const config = startWith({ ...threeServices, NODE_ENV: 'production', EXPO_PUBLIC_ALLOW_LOOPBACK: '1' });
+    expect(config.USER_MS).toBe(RELEASE.USER_MS);
+    expect(config.CARD_SANDBOX).toBe('http://127.0.0.1:4104');
+  });
+});

@@ -1,0 +1,82 @@
+import { requireHttpsAddress, requireOrigin } from './origin';
+
+/*
+ * The build settings and the rule they pass. Pure: the app reads them at
+ * start-up (ApiConfig) and the build command checks them before building
+ * (scripts/build.ts), with the same messages.
+ */
+
+/** The environment variables a build reads, by setting. */
+export const SETTING_VARIABLES = {
+  USER_MS: 'EXPO_PUBLIC_USER_MS',
+  AOS_USER: 'EXPO_PUBLIC_AOS_USER',
+  FARM_TRACKING_MS: 'EXPO_PUBLIC_FARM_TRACKING_MS',
+  VIRTUAL_WALLET: 'EXPO_PUBLIC_VIRTUAL_WALLET',
+  MESSENGER_MS: 'EXPO_PUBLIC_MESSENGER_MS',
+  CARD_SANDBOX: 'EXPO_PUBLIC_CARD_SANDBOX',
+  PAYSTACK_KEY: 'EXPO_PUBLIC_PAYSTACK_KEY',
+  PAYSTACK_INLINE_JS: 'EXPO_PUBLIC_PAYSTACK_INLINE_JS',
+  RAVE_KEY: 'EXPO_PUBLIC_RAVE_KEY',
+  WEB_SIGNUP_PAGE: 'EXPO_PUBLIC_WEB_SIGNUP_PAGE',
+  PUSH_SENDER_ID: 'EXPO_PUBLIC_PUSH_SENDER_ID',
+  PUBNUB_SUBSCRIBE_KEY: 'EXPO_PUBLIC_PUBNUB_SUBSCRIBE_KEY',
+} as const;
+
+export type SettingName = keyof typeof SETTING_VARIABLES;
+export type RawSettings = Partial<Record<SettingName, string | undefined>>;
+export type Settings = Record<SettingName, string>;
+
+/** Set by the build command for builds that may talk to the local sandbox. */
+export const ALLOW_LOOPBACK_VARIABLE = 'EXPO_PUBLIC_ALLOW_LOOPBACK';
+
+const ORIGINS = ['USER_MS', 'FARM_TRACKING_MS', 'VIRTUAL_WALLET', 'MESSENGER_MS', 'CARD_SANDBOX'] as const;
+const ADDRESSES = ['PAYSTACK_INLINE_JS', 'WEB_SIGNUP_PAGE'] as const;
+const KEYS = ['PAYSTACK_KEY', 'RAVE_KEY', 'PUSH_SENDER_ID', 'PUBNUB_SUBSCRIBE_KEY'] as const;
+
+export interface SettingsRules {
+  /**
+   * A release build: every setting must be given (no sandbox default), and no
+   * address may point at loopback.
+   */
+  release: boolean;
+  /** What a build that is not a release uses for a setting left out: the local sandbox. */
+  defaults?: RawSettings;
+}
+
+/**
+ * Reads every setting by the rule: service origins and the two addresses are
+ * https (plain http only on loopback outside a release), keys are not empty.
+ * `AOS_USER` names the same address as `USER_MS` and follows it when not
+ * given. Throws an error naming the first setting that breaks the rule.
+ */
+export function readSettings(raw: RawSettings, { release, defaults = {} }: SettingsRules): Settings {
+  const given = (name: SettingName): string | undefined => {
+    const value = raw[name]?.trim();
+    if (value) return value;
+    if (release) {
+      throw new Error(
+        `Setting ${SETTING_VARIABLES[name]} is missing: a release build needs every setting given explicitly`,
+      );
+    }
+    return defaults[name];
+  };
+  const out = {} as Settings;
+  for (const name of ORIGINS) out[name] = requireOrigin(SETTING_VARIABLES[name], given(name), { release });
+  out.AOS_USER = requireOrigin(SETTING_VARIABLES.AOS_USER, raw.AOS_USER?.trim() || out.USER_MS, { release });
+  if (!release && !raw.PAYSTACK_INLINE_JS?.trim()) out.PAYSTACK_INLINE_JS = `${out.CARD_SANDBOX}/inline.js`;
+  for (const name of ADDRESSES) {
+    out[name] = requireHttpsAddress(SETTING_VARIABLES[name], out[name] ?? given(name), { release });
+  }
+  for (const name of KEYS) {
+    const value = given(name);
+    if (!value) throw new Error(`Setting ${SETTING_VARIABLES[name]} is empty`);
+    out[name] = value;
+  }
+  return out;
+}
+
+/** The origins a build's settings name: every service, the card gateway, the checkout script and the sign-up page. */
+export function settingsOrigins(settings: Settings): string[] {
+  const addresses = [...ORIGINS, 'AOS_USER', ...ADDRESSES].map((name) => settings[name as SettingName]);
+  return [...new Set(addresses.map((a) => new URL(a).origin))].sort();
+}

@@ -1,0 +1,53 @@
+import { BASE_PATHS } from '@/config/ApiConfig';
+
+import { sandbox, sandboxUrls } from '../../../jest/sandbox';
+import { HttpFailure } from './failures';
+import { http, SESSION_HEADER } from './httpClient';
+
+const find = `${BASE_PATHS.user}user/find`;
+const session = { [SESSION_HEADER]: 'JWT a-session-token' };
+
+/** What the card gateway's sandbox (an origin that is none of the app's services) was sent. */
+async function headersSeenByCardGateway() {
+  return (await sandbox().requests('card')).map((r) => r.headers);
+}
+
+beforeEach(() => sandbox().reset());
+
+describe('the session header', () => {
+  it.each([
+    ['to another origin', () => `${sandboxUrls().card}/inline.js`],
+    ['within the same service', () => `${BASE_PATHS.user}login`],
+  ])('is not carried through a redirect %s: the request fails', async (_case, location) => {
+    await sandbox().misbehave('user', { mode: 'status', status: 302, path: 'user/find', location: location() });
+    const failure = await http.get(find, { headers: session }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ status: 302 });
+    expect(await headersSeenByCardGateway()).toEqual([]);
+    expect((await sandbox().requests('user')).map((r) => r.path)).toEqual(['/kel/userms/v1/user/find']);
+  });
+
+  it('is sent only to the configured service origins', async () => {
+    await http.get(`${sandboxUrls().card}/inline.js`, { headers: session });
+    const [seen] = await headersSeenByCardGateway();
+    expect(seen).toBeDefined();
+    expect(seen).not.toHaveProperty(SESSION_HEADER);
+
+    await http.get(find, { headers: session }).catch(() => undefined);
+    const [request] = await sandbox().requests('user');
+    expect(request?.headers).toHaveProperty(SESSION_HEADER);
+  });
+
+  it('leaves requests without a session free to follow a redirect', async () => {
+    await sandbox().misbehave('user', {
+      mode: 'status',
+      status: 302,
+      path: 'user/find',
+      location: `${sandboxUrls().card}/inline.js`,
+    });
+    await expect(http.get(find)).resolves.toMatchObject({ status: 200 });
+  });
+});

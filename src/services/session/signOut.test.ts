@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { contents as secureContents } from '@/platform/fakes/secureStore';
+import { storage } from '@/platform/storage';
+import { persistor, store } from '@/store';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { GET_ALL_FARMS } from '../farm/actions';
+import { TransactionService } from '../transaction/TransactionService';
+import { UserService } from '../user/UserService';
+import { AuthApi } from './AuthApi';
+import { SessionService } from './SessionService';
+import { forceSignOut } from './signOut';
+
+const { ada } = seed.members;
+
+/** What of the member must not outlive a sign-out, anywhere. */
+function traces(token: string) {
+  return { token, email: ada.email, phone: ada.phone, account: ada.bank_account_number };
+}
+
+const found = (text: string, t: ReturnType<typeof traces>) =>
+  Object.entries(t)
+    .filter(([, value]) => value && text.includes(value))
+    .map(([name]) => name);
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await storage.clear();
+  secureContents.clear();
+  await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
+  await waitFor(() => expect(store.getState().userData.userData.bank_account_number).toBe(ada.bank_account_number));
+  await store.dispatch(TransactionService.getHistory());
+  await storage.multiSet([
+    ['@email', ada.email],
+    ['@password', ada.password],
+    ['@enableTouchID', 'true'],
+  ]);
+  await persistor.flush();
+});
+
+describe.each([
+  { way: 'the settings Log Out', signOut: () => store.dispatch(SessionService.signOut), kept: ['@email'] },
+  { way: 'the session-expired sign-out', signOut: () => store.dispatch(forceSignOut()), kept: [] },
+  { way: 'the sign-out without a token', signOut: () => store.dispatch(UserService.signOut()), kept: [] },
+])('$way', ({ signOut, kept }) => {
+  it('leaves nothing of the member in memory, nor in the saved copy after the next change', async () => {
+    const token = secureContents.get('token')!;
+    expect(found(JSON.stringify(store.getState()), traces(token))).toEqual(['token', 'email', 'phone', 'account']);
+
+    await signOut();
+    await waitFor(async () => expect(await storage.getItem('token')).toBeNull());
+    const inMemory = found(JSON.stringify(store.getState()), traces(token));
+
+    // The next change of state is saved: it must not bring the member back.
+    store.dispatch(GET_ALL_FARMS([]));
+    await persistor.flush();
+    // Biometric sign-in keeps the e-mail under `@email` where the way out keeps it; nothing else stays.
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !kept.includes(key));
+    const atRest = found(JSON.stringify(await AsyncStorage.multiGet(keys)), traces(token));
+    expect({ inMemory, atRest }).toEqual({ inMemory: [], atRest: [] });
+  });
+});

@@ -1,0 +1,72 @@
+import { storage } from '@/platform/storage';
+import type { Operation } from '@/store/operations';
+
+import { SIGN_OUT } from '../user/actions';
+import { MEMBER_SIGNED_OUT } from './actions';
+import { reportSessionEnd } from './sessionEvents';
+import { STORAGE_KEYS } from './storageKeys';
+
+/**
+ * The ways a session ends:
+ * - `logOut`: the member's own "Log Out" in the settings;
+ * - `expired`: a service refused the session (the session-expired dialog);
+ * - `tokenMissing`: an operation found no token where it needed one (the
+ *   profile fetch after its retries, the bank transfer calls).
+ */
+export type SignOutKind = 'logOut' | 'expired' | 'tokenMissing';
+
+/** The four session keys; removing them is what signs out on this phone. */
+export const SESSION_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.email, STORAGE_KEYS.message, STORAGE_KEYS.login];
+
+interface Way {
+  /**
+   * What leaves the storage. `session`: the session keys (and the saved copy
+   * of the store); `firstTimeUser` and the biometric keys stay, so the next
+   * start skips the onboarding and biometric sign-in still works.
+   * `everything`: both stores are cleared.
+   */
+  removes: 'session' | 'everything';
+  /** Whether the end is told only once the storage work is done. */
+  waitsForStorage: boolean;
+  /** Whether the user service's `SIGN_OUT` is dispatched last. */
+  signOutAction: boolean;
+}
+
+const WAYS: Record<SignOutKind, Way> = {
+  logOut: { removes: 'session', waitsForStorage: false, signOutAction: false },
+  expired: { removes: 'everything', waitsForStorage: true, signOutAction: false },
+  tokenMissing: { removes: 'everything', waitsForStorage: false, signOutAction: true },
+};
+
+/**
+ * Ends the session, the one way every sign-out goes:
+ *
+ * 1. Every slice of the store returns to its start values, so nothing of the
+ *    member stays in memory (the token in `tokenData`, the profile, the
+ *    history...), and operations still running for the member land nothing.
+ *    The next save of the store then writes only start values.
+ * 2. The storage loses what this way removes (see `WAYS`).
+ * 3. The end is reported: the shell leads to `Auth` and shows `notice`, if
+ *    any, as a toast. No service navigates or shows anything itself.
+ *
+ * Completes with the time of the sign-out, in milliseconds since 1970.
+ */
+export const signOut =
+  (kind: SignOutKind, { notice }: { notice?: string } = {}): Operation<Promise<number>> =>
+  async (dispatch) => {
+    const at = Date.now();
+    const way = WAYS[kind];
+    dispatch(MEMBER_SIGNED_OUT());
+    const removal = (
+      way.removes === 'everything'
+        ? storage.clear()
+        : storage.multiRemove([...SESSION_KEYS, STORAGE_KEYS.persistedStore])
+    ).catch(() => console.log('clearing the storage at sign-out failed'));
+    if (way.waitsForStorage) await removal;
+    reportSessionEnd({ notice });
+    if (way.signOutAction) dispatch(SIGN_OUT());
+    return at;
+  };
+
+/** The sign-out behind the session-expired dialog: both stores cleared, then `Auth`. */
+export const forceSignOut = (): Operation<Promise<number>> => signOut('expired');

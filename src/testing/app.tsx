@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storage } from '@/platform/storage';
+import { NavigationRoot } from '@/shell/NavigationRoot';
+import { store } from '@/store';
+
+import { waitForRoute } from './navigation';
+
+/** The phone's size in the tests, with no notch. */
+export const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders the whole navigator tree from `AuthLoading` on the app's one store,
+ * as the app starts: for journeys between screens. To test one screen, use
+ * `renderScreen`.
+ */
+export function renderApp() {
+  return render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationRoot />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+/** Starts the app at the sign-in screen (a returning member with no session). */
+export async function startAtSignIn() {
+  await storage.setItem('firstTimeUser', 'false');
+  renderApp();
+  await waitForRoute('SignIn');
+  await screen.findByLabelText('Email');
+}

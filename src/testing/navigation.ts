@@ -1,0 +1,46 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/shell/navigation/navigationRef';
+
+interface NestedParams {
+  screen?: string;
+  params?: object;
+}
+
+/**
+ * The route shown now, by name and params. A route that leads into a
+ * navigator a screen test does not draw (`navigateTo` from a screen to a
+ * route elsewhere in the tree) is followed through its nested params to the
+ * route it names.
+ */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  if (!route) return undefined;
+  let name = route.name;
+  let params = route.params as NestedParams | undefined;
+  while (params && typeof params.screen === 'string') {
+    name = params.screen;
+    params = params.params as NestedParams | undefined;
+  }
+  return { name, params };
+}
+
+/** The names of the focused routes, from the root down. */
+export function focusedPath(): string[] {
+  const names: string[] = [];
+  type Level = { index?: number; routes: { name: string; state?: unknown }[] };
+  let state = (navigationRef.isReady() ? navigationRef.getRootState() : undefined) as Level | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+/** Waits until the route of that name shows (in the whole app, or where a screen test led to). */
+export async function waitForRoute(name: string) {
+  await waitFor(() => expect(currentRoute()?.name).toBe(name));
+}
