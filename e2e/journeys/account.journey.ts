@@ -317,15 +317,15 @@ const contactUs: Journey = {
       .getByRole('link', { name: /^E-mail / })
       .filter({ visible: true })
       .click();
+    for (const network of ['Facebook', 'Twitter', 'Instagram', 'LinkedIn', 'Medium']) await link(page, network).click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    // In a browser the dialler's link replaces the page's address (a phone's browser hands it on); nothing here
+    // handles "tel:", and the app stays where it was.
     await page
       .getByRole('link', { name: /^Call / })
       .filter({ visible: true })
       .click();
-    for (const network of ['Facebook', 'Twitter', 'Instagram', 'LinkedIn', 'Medium']) await link(page, network).click();
-    // In a browser the dialler's link replaces the page's address (a phone's browser hands it on); nothing here
-    // handles "tel:", and the app stays where it was.
     await text(page, 'GET IN TOUCH WITH US').waitFor();
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     assert.equal(opened[0], `mailto:${email}?subject=SendMail&body=Description`);
     assert.equal(opened.length, 6);
     assert.ok(

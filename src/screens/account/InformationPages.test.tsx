@@ -4,19 +4,21 @@ import { CONTACT } from '@/config/contact';
 import { opened } from '@/platform/fakes/links';
 import { scheduleLocalNotification } from '@/platform/notifications';
 
-import { seed } from '../../../sandbox/seed';
 import { onPlatform } from '../auth/testUtils';
 import { dialLink, mailLink } from './contactLinks';
 import { faqs } from './data/faqs';
 import { TERMS, TERMS_LAST_UPDATED } from './data/terms';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
+import { ContactUs } from './ContactUs';
+import { Faq } from './Faq';
+import { Notifications } from './Notifications';
+import { TermsUse } from './TermsUse';
+import { renderAccountScreen, startEachTestAfresh } from './testUtils';
 
-const { ada } = seed.members;
 startEachTestAfresh();
 
 describe('Contact Us', () => {
   it('shows the address and opens a new mail with the subject and body encoded', async () => {
-    await openAccountScreen(ada, 'General');
+    await renderAccountScreen(ContactUs, { route: 'General' });
     expect(screen.getByText('GET IN TOUCH WITH US')).toBeOnTheScreen();
     for (const line of CONTACT.addressLines) expect(screen.getByText(line)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: `E-mail ${CONTACT.supportEmail}` }));
@@ -24,7 +26,7 @@ describe('Contact Us', () => {
   });
 
   it('opens the five pages in order through the link handler', async () => {
-    await openAccountScreen(ada, 'General');
+    await renderAccountScreen(ContactUs, { route: 'General' });
     for (const network of ['Facebook', 'Twitter', 'Instagram', 'LinkedIn', 'Medium']) {
       fireEvent.press(screen.getByRole('link', { name: network }));
     }
@@ -44,7 +46,7 @@ describe('Contact Us', () => {
   ])('on $os', ({ os, scheme }) => {
     onPlatform(os);
     it(`hands the dialler a "${scheme}:" link with the number alone`, async () => {
-      await openAccountScreen(ada, 'General');
+      await renderAccountScreen(ContactUs, { route: 'General' });
       fireEvent.press(screen.getByRole('link', { name: `Call ${CONTACT.supportPhone}` }));
       expect(opened).toEqual([`${scheme}:${CONTACT.supportPhone}`]);
     });
@@ -68,7 +70,7 @@ describe('Contact Us', () => {
 describe('Notifications', () => {
   it('shows "No Notifications!" whatever the phone has received', async () => {
     await scheduleLocalNotification({ title: 'Payment', message: 'Your funding is confirmed', seconds: 30 });
-    await openAccountScreen(ada, 'notifcations');
+    await renderAccountScreen(Notifications, { route: 'notifcations' });
     expect(screen.getByText('No Notifications!')).toBeOnTheScreen();
     expect(screen.queryByText('Your funding is confirmed')).toBeNull();
   });
@@ -100,7 +102,7 @@ describe('Terms and Conditions', () => {
   });
 
   it('draws every section, the icon after the second, and the date of the last update', async () => {
-    await openAccountScreen(ada, 'termsUse');
+    await renderAccountScreen(TermsUse, { route: 'termsUse' });
     const page = within(screen.getByTestId('terms'));
     expect(page.getAllByRole('header').map((h) => h.props.children)).toEqual(expected.map(([title]) => title));
     expect(page.getByText(TERMS[5].paragraphs[7])).toBeOnTheScreen();
@@ -128,7 +130,7 @@ describe('FAQs', () => {
   });
 
   it('draws every question on the page', async () => {
-    await openAccountScreen(ada, 'Faq');
+    await renderAccountScreen(Faq, { route: 'Faq' });
     const page = within(screen.getByTestId('faqs'));
     expect(page.getAllByRole('header').map((h) => h.props.children)).toEqual(questions.map((q) => q.title));
   });

@@ -6,7 +6,8 @@ import { clipboard, shareBehaviour, shared } from '@/platform/fakes/share';
 import { seed } from '../../../sandbox/seed';
 import { requestsTo } from '../auth/testUtils';
 import { invitationText } from './invitation';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
+import { Referral } from './Referral';
+import { renderAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada } = seed.members;
 const { alert } = startEachTestAfresh();
@@ -40,11 +41,19 @@ describe('the invitation', () => {
   });
 });
 
+/** The referral page of a member whose profile holds the given code. */
+async function openReferral(referral_code?: string) {
+  await renderAccountScreen(Referral, {
+    route: 'referral',
+    state: { userData: { userData: { email: ada.email, referral_code } } },
+  });
+}
+
 describe('the screen', () => {
   const expected = `Here is my Kelora referral code, copy ${ada.referral_code} or click on ${WEB_SIGNUP_PAGE}?ref_code=${encodeURIComponent(ada.referral_code)}`;
 
   it('shares and copies the same text, and sends nothing to the services', async () => {
-    await openAccountScreen(ada, 'referral');
+    await openReferral(ada.referral_code);
     expect(screen.getByText('Invite a friend and get a bonus.')).toBeOnTheScreen();
     const before = (await requestsTo('')).length;
     fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
@@ -57,7 +66,7 @@ describe('the screen', () => {
 
   it.each(['dismissed', 'copied'] as const)('a share that ends %s shows nothing', async (outcome) => {
     shareBehaviour.outcome = outcome;
-    await openAccountScreen(ada, 'referral');
+    await openReferral(ada.referral_code);
     fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(alert()).not.toHaveBeenCalled();
@@ -66,7 +75,7 @@ describe('the screen', () => {
   it('a failing share sheet shows its message in a plain alert; a failing clipboard shows nothing', async () => {
     shareBehaviour.outcome = 'fail';
     shareBehaviour.copyFails = true;
-    await openAccountScreen(ada, 'referral');
+    await openReferral(ada.referral_code);
     fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
     await waitFor(() => expect(alert()).toHaveBeenCalledWith('The share sheet could not open'));
     fireEvent.press(screen.getByRole('button', { name: 'Copy Invite Link' }));

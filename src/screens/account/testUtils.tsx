@@ -9,7 +9,7 @@ import { resetBiometrics } from '@/platform/fakes/biometrics';
 import { resetLinks } from '@/platform/fakes/links';
 import { resetShare } from '@/platform/fakes/share';
 import { store } from '@/store';
-import { clearStorage, renderApp, signInAs as signInOn, waitForRoute } from '@/testing';
+import { clearStorage, renderApp, renderScreen, signInAs as signInOn, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 
@@ -85,4 +85,14 @@ export async function dialogsSettled() {
       .filter((m) => !m.props.isVisible && (m.instance as { state?: { isVisible?: boolean } })?.state?.isVisible);
     expect(fading).toHaveLength(0);
   });
+}
+
+/**
+ * `renderScreen` for an account screen, then a turn for what the first
+ * drawing starts (the icon font loading) to land inside act().
+ */
+export async function renderAccountScreen(...args: Parameters<typeof renderScreen>) {
+  const rendered = renderScreen(...args);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return rendered;
 }
