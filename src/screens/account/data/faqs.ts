@@ -145,7 +145,7 @@ export function faqs({ supportPhone, supportEmail }: SupportContact): TextSectio
       title: 'How much profit can I expect?',
       paragraphs: [
         'Each farm states its returns before you fund it; most of our farms offer between 10% and 25% for the cycle.',
-        'The returns are fixed when you fund the farm, so a good harvest does not change them and a poor one is covered by the insurance as described above.',
+        'The returns are fixed when you fund the farm, so a good harvest does not change them. If an insured loss strikes the farm, the insurance returns the amount you funded, and the returns may be lower or lost.',
       ],
     },
     {
