@@ -51,7 +51,18 @@ module.exports = defineConfig([
   ...layer('src/{widgets,theme}/**', ['screens', 'shell']),
   {
     files: ['src/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The package index brings every icon family's glyph map into the bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family's own file: '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {
@@ -59,8 +70,15 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret/i]",
-          message: 'Do not log tokens, passwords or sign-in answers.',
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|cardNumber|cvc|cvv/i]",
+          message: 'Do not log tokens, passwords, card data or sign-in answers.',
+        },
+        {
+          // An operation does nothing until it is dispatched: awaiting the bare call awaits a function.
+          selector:
+            "AwaitExpression > CallExpression[callee.object.name=/^(UserService|FarmService|TransactionService|WalletService)$/], AwaitExpression > CallExpression[callee.property.name='signInSubmit']",
+          message: 'Dispatch the operation: `await dispatch(Service.operation(...))`.',
         },
       ],
     },

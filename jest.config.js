@@ -25,4 +25,6 @@ module.exports = {
   ],
   // Generous: a cold transform cache makes the first tests of a file slow on a busy machine.
   testTimeout: 60000,
+  // Each test file starts a sandbox and renders real screens; half the cores keeps a shared machine responsive.
+  maxWorkers: '50%',
 };

@@ -8,6 +8,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { build } from '../scripts/build';
 import { watchSecrets } from './secretsAudit';
 import { QUIET_FLAGS } from './chromium';
+import { assertAccessible } from './accessibility';
 import { serveStatic } from './staticServer';
 
 export const ROOT = resolve(__dirname, '..');
@@ -28,8 +29,10 @@ export interface JourneyContext {
   context: BrowserContext;
   page: Page;
   /**
-   * Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path. With
-   * `docs`, the picture also belongs in the README's gallery under that caption.
+   * Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path, then
+   * checks the screen with axe-core: a serious or critical finding fails the
+   * journey (see accessibility.ts). With `docs`, the picture also belongs in
+   * the README's gallery under that caption.
    */
   screenshot(name: string, options?: { docs?: string }): Promise<string>;
   /** What the page wrote to its console, and the errors it did not catch. */
@@ -104,6 +107,7 @@ export async function newJourneyContext(harness: Harness, journey: string): Prom
       shot += 1;
       const file = join(dir, `${String(shot).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
+      await assertAccessible(page, `${journey}/${name}`);
       return file;
     },
   };

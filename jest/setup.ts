@@ -17,6 +17,7 @@ jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
 jest.mock('@react-native-picker/picker/dist/commonjs/PickerAndroid', () =>
   require('@react-native-picker/picker/dist/commonjs/PickerIOS'),
 );
+jest.mock('react-native-webview', () => require('@/platform/fakes/webView'));
 
 // React Native's test preset reports its version as 1000.0.0, so libraries that choose an API by the version (the
 // stack navigator) take the path of old releases and reach for the deprecated InteractionManager. Report the

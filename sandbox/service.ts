@@ -215,7 +215,15 @@ function registerControlRoutes(app: FastifyInstance, options: ServiceOptions): v
 
 /** A Fastify app with everything the four services share; the caller adds its routes. */
 export async function createServiceApp(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  // Room for the large generated answers that the `answer` fault is given.
+  // (and to answers holding keys such as "__proto__", which JSON.parse keeps as plain members).
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024 * 1024,
+    onProtoPoisoning: 'ignore',
+    onConstructorPoisoning: 'ignore',
+    routerOptions: { ignoreTrailingSlash: true },
+  });
 
   await app.register(cors, {
     origin: (origin, callback) =>

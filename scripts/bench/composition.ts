@@ -45,23 +45,49 @@ export function packageOf(source: string): string {
 
 interface SourceMap {
   sources: string[];
+  sourcesContent?: (string | null)[];
   mappings: string;
 }
 
+const ASSET = /"\/assets\/(node_modules\/[^"]+)"/;
+
+/**
+ * The JSON sources of the map, each with the first and last of its keys:
+ * Metro writes a JSON module without mappings, so its line is recognised by
+ * the keys it spells out.
+ */
+function jsonSources(map: SourceMap): { source: string; first: string; last: string }[] {
+  return map.sources.flatMap((source, i) => {
+    const content = map.sourcesContent?.[i];
+    if (!source.endsWith('.json') || !content) return [];
+    try {
+      const keys = Object.keys(JSON.parse(content) as object);
+      return keys.length ? [{ source, first: keys[0], last: keys[keys.length - 1] }] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+const spelt = (line: string, key: string) => line.includes(`${JSON.stringify(key)}:`) || line.includes(`${key}:`);
+
 /**
  * Bytes of `code` charged to each source of its map. Metro writes one module
- * per line; a module without mappings (JSON data, an asset's address) is
- * charged to the asset's own path when it names one, else to the next mapped
- * module, which is the one importing it (Metro writes a module's
- * dependencies before it). Whatever is left goes to "(unmapped)".
+ * per line; a module without mappings is charged to the JSON source whose
+ * keys it spells out, or to the asset whose address it holds. Whatever is
+ * left goes to "(unmapped)".
  */
 export function bytesBySource(code: string, map: SourceMap): Map<string, number> {
   const totals = new Map<string, number>();
   const charge = (source: string, n: number) => n > 0 && totals.set(source, (totals.get(source) ?? 0) + n);
+  const json = jsonSources(map);
+  const orphanSource = (line: string) =>
+    ASSET.exec(line)?.[1] ??
+    json.find(({ first, last }) => spelt(line, first) && spelt(line, last))?.source ??
+    '(unmapped)';
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
   let sourceIndex = 0;
-  const orphans: { line: string; bytes: number }[] = [];
   lines.forEach((line, lineNo) => {
     const newline = lineNo < lines.length - 1 ? 1 : 0;
     const segments = (mappingLines[lineNo] ?? '').split(',').filter(Boolean);
@@ -83,18 +109,12 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
     }
     // The rest of the line, and its newline, belong to the last range.
     ranges.push([current, Buffer.byteLength(line.slice(from)) + newline]);
-    const first = ranges.find(([source]) => source !== '(unmapped)')?.[0];
-    if (!first) {
-      orphans.push({ line, bytes: Buffer.byteLength(line) + newline });
+    if (ranges.every(([source]) => source === '(unmapped)')) {
+      charge(orphanSource(line), Buffer.byteLength(line) + newline);
       return;
-    }
-    for (const { line: orphan, bytes } of orphans.splice(0)) {
-      charge(/"\/assets\/(node_modules\/[^"]+)"/.exec(orphan)?.[1] ?? first, bytes);
     }
     for (const [source, bytes] of ranges) charge(source, bytes);
   });
-  for (const { line, bytes } of orphans)
-    charge(/"\/assets\/(node_modules\/[^"]+)"/.exec(line)?.[1] ?? '(unmapped)', bytes);
   return totals;
 }
 

@@ -5,6 +5,7 @@ export function exportWeb(cwd: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    // A sandbox build: a release build would need every setting and stop at start-up without them.
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_ALLOW_LOOPBACK: '1' },
   });
 }

@@ -55,9 +55,14 @@ const log = (line: string) => console.log(line);
 
 /** Checks the budget; says what to do when it is overrun. Returns whether the sizes fit. */
 function checkBudget(sizes: JsSizes): boolean {
-  const over = overBudget(sizes, readBudget());
+  const budget = readBudget();
+  const over = overBudget(sizes, budget);
   if (!over.length) {
-    log(`size budget: within ${BUDGET_FILE.slice(ROOT.length + 1)}`);
+    const kb = (n: number) => (n / 1024).toFixed(1);
+    log(
+      `size budget (${BUDGET_FILE.slice(ROOT.length + 1)}): within, ${kb(sizes.initial.gzip)} of ${kb(budget.initialGzip)} KB ` +
+        `gzip before the first screen, ${kb(sizes.total.gzip)} of ${kb(budget.totalGzip)} KB in all`,
+    );
     return true;
   }
   log('✗ the web build ships more JavaScript than its size budget allows:');

@@ -98,7 +98,7 @@ export function markdown(results: Results): string {
     '',
     blank.composition ? compositionTable(blank.composition, 8) : '(no source maps)',
     '',
-    '"(bundler)" is Metro\u2019s module runtime, its polyfills and the module wrappers. A module without',
-    'mappings (JSON data) is charged to the module that imports it.',
+    '"(bundler)" is Metro\u2019s module runtime, its polyfills and the module wrappers. A JSON module (it has',
+    'no mappings) is charged to the JSON file whose keys it spells out.',
   ].join('\n');
 }

@@ -46,7 +46,10 @@ export const cardGateway: CardGateway = {
       const body = (e as { body?: GatewayAnswer }).body;
       throw new Error(body?.message || (e instanceof Error ? e.message : 'The charge failed'));
     }
-    if (answer?.status !== 'success') throw new Error(answer?.message || 'The charge failed');
+    if (answer?.status !== 'success') {
+      // Only a text is a reason to show; anything else the gateway put there is not.
+      throw new Error((typeof answer?.message === 'string' && answer.message) || 'The charge failed');
+    }
     return { reference: answer.reference ?? charge.reference };
   },
 };

@@ -11,13 +11,14 @@ import { persistor, store } from '@/store';
 import { GestureRoot } from './GestureRoot';
 import { LoadingView } from './LoadingView';
 import { NavigationRoot } from './NavigationRoot';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { configurePush, createPushClient } from './pushRegistration';
 
 interface State {
   senderId: string;
 }
 
-/** The root of the app: store, restore gate, toolkit root and navigation. */
+/** The root of the app: store, restore gate, toolkit root, and navigation under the recovery screen's guard. */
 export class AppRoot extends Component<object, State> {
   readonly pushClient: PushGatewayClient | null;
 
@@ -38,7 +39,9 @@ export class AppRoot extends Component<object, State> {
         <PersistGate loading={<LoadingView />} persistor={persistor}>
           <GestureRoot>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationRoot />
+              <RootErrorBoundary>
+                <NavigationRoot />
+              </RootErrorBoundary>
             </SafeAreaProvider>
           </GestureRoot>
         </PersistGate>

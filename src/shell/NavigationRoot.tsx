@@ -43,7 +43,9 @@ export function NavigationRoot() {
       <NavigationContainer ref={navigationRef} linking={linking} onStateChange={() => undefined}>
         <RootNavigator />
       </NavigationContainer>
-      <Toast config={toastConfig} />
+      {/* Until a toast is shown the host keeps a hidden one of its default type: make that one of ours, as the
+          library's own is a pressable with no role. */}
+      <Toast config={toastConfig} type="danger" />
     </>
   );
 }

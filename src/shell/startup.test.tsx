@@ -9,7 +9,8 @@ import { storage } from '@/platform/storage';
 import { clearStorage, waitForRoute } from '../screens/auth/testUtils';
 import { startApp } from './startup';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Only the registration is replaced: the screens' libraries need the rest of the package.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -13,7 +13,11 @@ function buildStore(reducer: Reducer<RootState>, preloadedState?: Partial<RootSt
     middleware: (getDefault) =>
       getDefault({
         thunk: false,
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // The development checks walk the whole state on every action; with a member's full history on
+        // a busy machine they take longer than their default 32 ms notice threshold without anything
+        // being wrong, so they only speak up when a walk is slow enough to matter.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], warnAfter: 1000 },
+        immutableCheck: { warnAfter: 1000 },
       }).prepend(createOperationsMiddleware()),
   });
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };

@@ -4,9 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storage } from '@/platform/storage';
 import { NavigationRoot } from '@/shell/NavigationRoot';
+// The screens past the first load on demand in the app; here they load with the test file, outside the tests' time.
+import '@/shell/navigation/laterTrees';
 import { store } from '@/store';
 
-import { waitForRoute } from './navigation';
+import { drawsStandIns, waitForRoute } from './navigation';
 
 /** The phone's size in the tests, with no notch. */
 export const metrics = {
@@ -20,6 +22,7 @@ export const metrics = {
  * `renderScreen`.
  */
 export function renderApp() {
+  drawsStandIns(false);
   return render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -7,11 +7,20 @@ interface NestedParams {
   params?: object;
 }
 
+/** Whether the tree drawn now has stand-ins for the routes it does not draw (a screen test's). */
+let standIns = false;
+
+/** Set by `renderScreen` (stand-ins) and `renderApp` (the whole tree). */
+export function drawsStandIns(on: boolean): void {
+  standIns = on;
+}
+
 /**
- * The route shown now, by name and params. A route that leads into a
- * navigator a screen test does not draw (`navigateTo` from a screen to a
- * route elsewhere in the tree) is followed through its nested params to the
- * route it names.
+ * The route shown now, by name and params. In a screen test, a stand-in for
+ * a route that leads into a navigator the test does not draw (`navigateTo`
+ * from the screen to a route elsewhere in the tree) is followed through its
+ * nested params to the route it names. In the whole app the route is the one
+ * focused: a navigator that is still to mount does not count as its screen.
  */
 export function currentRoute(): { name: string; params?: object } | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -19,7 +28,7 @@ export function currentRoute(): { name: string; params?: object } | undefined {
   if (!route) return undefined;
   let name = route.name;
   let params = route.params as NestedParams | undefined;
-  while (params && typeof params.screen === 'string') {
+  while (standIns && params && typeof params.screen === 'string') {
     name = params.screen;
     params = params.params as NestedParams | undefined;
   }

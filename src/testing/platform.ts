@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
@@ -34,5 +34,8 @@ export function leaveDialog(how: 'backdrop' | 'swipe' = 'backdrop') {
   const open = screen.UNSAFE_getAllByType(ReactNativeModal).filter((m) => m.props.isVisible);
   const dialog = open.at(-1);
   if (!dialog) throw new Error('no dialog is open');
-  act(() => (how === 'backdrop' ? dialog.props.onBackdropPress() : dialog.props.onSwipeComplete()));
+  // The backdrop is a touch target only, hidden from screen readers.
+  if (how === 'backdrop')
+    fireEvent.press(within(dialog).getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  else act(() => dialog.props.onSwipeComplete());
 }

@@ -20,6 +20,7 @@ import { Text } from '@/widgets/Text';
 import { toastConfig } from '@/widgets/toasts';
 
 import { metrics } from './app';
+import { drawsStandIns } from './navigation';
 
 /** What a test puts into the store: per slice, the fields it cares about; the rest keep their start values. */
 export type StoreContents = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
@@ -123,6 +124,7 @@ export function renderScreen<Name extends RouteName>(
   if (!path) throw new Error(`renderScreen: no route "${name}"; pass { route }`);
   const store = createMemoryStore(storeContents(state));
   const Tree = treeFor(path, Screen, params as object | undefined);
+  drawsStandIns(true);
   const result = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

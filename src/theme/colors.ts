@@ -5,7 +5,10 @@ const palette = {
   green500: '#3FA65C',
   green300: '#7BC67E',
   green100: '#CDEBD3',
+  // Light enough for text on green700 (contrast above 4.5 : 1).
+  green50: '#DDF3E1',
   white: '#FFFFFF',
+  black: '#000000',
   ink: '#1F2A24',
   grey700: '#4A4F4C',
   // Dark enough for small text on white (contrast above 4.5 : 1).
@@ -13,7 +16,8 @@ const palette = {
   grey400: '#8A8F8C',
   grey300: '#9AA09C',
   grey100: '#E3E6E4',
-  red: '#D64541',
+  // Dark enough for small text on white, and for white text on it (contrast above 4.5 : 1).
+  red: '#C0392B',
   amber: '#E9A23B',
   yellow: '#E9C23B',
 } as const;
@@ -25,8 +29,12 @@ export const colors = {
   caption: palette.grey600,
   /** Text and icons drawn on the brand colour. */
   onBrand: palette.white,
+  /** Light green text on the brand colour, readable there (the onboarding's DONE). */
+  onBrandSoft: palette.green50,
   /** Screens, cards and dialogs. */
   surface: palette.white,
+  /** The layer that dims the screen under a dialog. */
+  backdrop: palette.black,
   /** Hairlines between rows and around fields. */
   border: palette.grey100,
   /** The brand green: buttons, links, the selected tab. */
@@ -39,6 +47,8 @@ export const colors = {
   warning: palette.amber,
   /** Controls that cannot be used now. */
   disabled: palette.grey300,
+  /** The half-transparent dark grey behind a translucent status bar. */
+  overlay: 'rgba(74, 79, 76, 0.5)',
 
   /**
    * The two palettes the screens were first drawn with. `greenVersion` is the

@@ -8,6 +8,8 @@ export const fonts = {
   primaryRegular: 'Lato-Regular',
   primaryBold: 'Lato-Bold',
   primarySemiBold: 'Lato-SemiBold',
+  /** Titles of the payment method rows. */
+  secondaryMedium: 'Montserrat-Medium',
 } as const;
 
 /** Text sizes, in points. */
@@ -15,6 +17,8 @@ export const fontSizes = {
   xs: 11,
   sm: 13,
   md: 15,
+  /** Fields, buttons and body text: 16, below which iOS browsers zoom into a field on focus. */
+  base: 16,
   lg: 18,
   xl: 22,
   xxl: 28,

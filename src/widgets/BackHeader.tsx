@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface BackHeaderProps {
   title: string;
@@ -23,7 +23,7 @@ export function BackHeader({ title, navigation, style }: BackHeaderProps) {
       >
         <Ionicons name="chevron-back" size={26} color={colors.greenVersion.primary} />
       </Pressable>
-      <Text bold size={18} color={colors.greenVersion.primary} numberOfLines={1} style={styles.title}>
+      <Text bold size={fontSizes.lg} color={colors.greenVersion.primary} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>
@@ -34,12 +34,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.otherVersion.border,
     backgroundColor: colors.otherVersion.background,
   },
-  chevron: { paddingRight: 8 },
+  chevron: { paddingRight: spacing.xs },
   title: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface ButtonProps {
   title: string;
@@ -25,7 +25,7 @@ export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, st
       testID={testID}
       style={({ pressed }) => [styles.primary, pressed && styles.pressed, style]}
     >
-      <Text bold color={colors.greenVersion.white} size={16}>
+      <Text bold color={colors.greenVersion.white} size={fontSizes.base}>
         {title}
       </Text>
     </Pressable>
@@ -43,7 +43,7 @@ export function TextButton({ title, onPress, accessibilityLabel, style, testID }
       hitSlop={8}
       style={({ pressed }) => [styles.text, pressed && styles.pressed, style]}
     >
-      <Text bold color={colors.greenVersion.primary} size={16}>
+      <Text bold color={colors.greenVersion.primary} size={fontSizes.base}>
         {title}
       </Text>
     </Pressable>
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.greenVersion.primary,
     borderRadius: 6,
-    paddingVertical: 14,
+    paddingVertical: spacing.sm,
   },
-  text: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  text: { alignSelf: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   pressed: { opacity: 0.75 },
 });

@@ -18,7 +18,7 @@ describe('DialogKit', () => {
 
   it.each([
     ['green', '#0F7A3D'],
-    ['red', '#D64541'],
+    ['red', '#C0392B'],
   ])('"moreInfo" holds the content under a %s top border', (colour, hex) => {
     render(
       <DialogKit isVisible modalType="moreInfo" modalBorderTopColor={colour}>

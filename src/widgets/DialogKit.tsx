@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
-import { colors, moderateScale } from '@/theme';
+import { colors, fontSizes, moderateScale, spacing } from '@/theme';
 
 export interface DialogKitProps {
   isVisible: boolean;
@@ -15,6 +15,8 @@ export interface DialogKitProps {
   onBackdropPress?: () => void;
   /** Top border of a "moreInfo" box: "green", "red", "yellow" or any colour. */
   modalBorderTopColor?: string;
+  /** The dialog's name for screen readers: give a "moreInfo" dialog its title; a "loading" one is named by its text. */
+  accessibilityLabel?: string;
   children?: ReactNode;
   /** Accepted for the screens' sake; they change nothing. */
   header?: unknown;
@@ -31,6 +33,7 @@ export function DialogKit({
   message,
   onBackdropPress,
   modalBorderTopColor,
+  accessibilityLabel,
   children,
 }: DialogKitProps) {
   const { width } = useWindowDimensions();
@@ -40,7 +43,7 @@ export function DialogKit({
     content = (
       <View style={styles.loading} testID="dialog-loading">
         <ActivityIndicator size="small" color={colors.greenVersion.primary} />
-        <Text hCenter style={styles.loadingText} size={moderateScale(15, width, 0.3)}>
+        <Text hCenter style={styles.loadingText} size={moderateScale(fontSizes.md, width, 0.3)}>
           {` ${message ?? ''}`}
         </Text>
       </View>
@@ -56,7 +59,19 @@ export function DialogKit({
   return (
     <Modal
       isVisible={isVisible}
-      onBackdropPress={close}
+      accessibilityLabel={accessibilityLabel ?? (modalType === 'loading' ? message : undefined)}
+      // The touch outside the box is drawn here: the library's own is a pressable that keyboards and screen
+      // readers stop on with nothing to tell. Theirs is the box's own button.
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
+          testID="dialog-backdrop"
+        />
+      }
       onSwipeComplete={close}
       swipeDirection="left"
       backdropOpacity={0.45}
@@ -72,7 +87,8 @@ export function DialogKit({
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', margin: 20 },
+  layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   box: {
     backgroundColor: colors.greenVersion.white,
     borderRadius: 10,
@@ -80,7 +96,12 @@ const styles = StyleSheet.create({
     minHeight: 60,
     overflow: 'hidden',
   },
-  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 22, paddingHorizontal: 16 },
-  loadingText: { marginTop: 10, alignSelf: 'stretch', color: colors.greenVersion.text },
-  moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: 18, paddingHorizontal: 18 },
+  loading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+  },
+  loadingText: { marginTop: spacing.xs, alignSelf: 'stretch', color: colors.greenVersion.text },
+  moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: spacing.md, paddingHorizontal: spacing.md },
 });

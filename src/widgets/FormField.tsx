@@ -3,7 +3,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Caption, Text } from './Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
   label: string;
@@ -21,7 +21,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 ) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label} color={colors.otherVersion.darkGrey} size={14}>
+      <Text style={styles.label} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
         {label}
       </Text>
       <View style={[styles.box, error ? styles.boxError : null]}>
@@ -61,8 +61,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 });
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginBottom: 14 },
-  label: { marginBottom: 6 },
+  field: { alignSelf: 'stretch', marginBottom: spacing.sm },
+  label: { marginBottom: spacing.xxs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontFamily: fonts.primaryRegular,
-    fontSize: 16,
+    fontSize: fontSizes.base,
     color: colors.greenVersion.text,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     minWidth: 0,
   },
-  eye: { paddingHorizontal: 6, paddingVertical: 4 },
-  error: { marginTop: 4 },
+  eye: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.xxs },
+  error: { marginTop: spacing.xxs },
 });

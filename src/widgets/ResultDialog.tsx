@@ -5,7 +5,7 @@ import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
 import type { Outcome } from './useOutcome';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface ResultDialogProps {
   /** What shows: the loading text while `waiting`, the result while `done`, nothing while `idle`. */
@@ -43,13 +43,14 @@ export function ResultDialog({
       isVisible={kind !== null}
       modalType="moreInfo"
       modalBorderTopColor={tone}
+      accessibilityLabel={title}
       onBackdropPress={onBackdropPress}
     >
       <ScrollView contentContainerStyle={styles.column} testID={`result-${tone}`}>
         <Title bold hCenter color={colors.greenVersion.text}>
           {title}
         </Title>
-        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={15}>
+        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
           {message}
         </Text>
         <TextButton title={buttonText} onPress={onButtonPress} />
@@ -60,5 +61,5 @@ export function ResultDialog({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  message: { marginTop: 10, marginBottom: 12 },
+  message: { marginTop: spacing.xs, marginBottom: spacing.sm },
 });

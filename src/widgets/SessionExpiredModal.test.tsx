@@ -43,7 +43,10 @@ describe('SessionExpiredModal', () => {
     expect(screen.getByLabelText('Lost connection')).toBeOnTheScreen();
     leave();
     await waitForRoute('Auth');
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only a saved copy of the store may come back, holding no member.
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys.filter((key) => key !== 'root')).toEqual([]);
+    expect((await AsyncStorage.getItem('root')) ?? '').not.toContain(ada.email);
     expect(secureContents.size).toBe(0);
     await waitFor(() => expect(store.getState().userData.userData).toEqual({ email: '' }));
   });

@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 interface SessionExpiredModalProps {
   /** Shown while true. */
@@ -34,6 +34,7 @@ export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModa
       isVisible={sessionExpiresStatus}
       modalType="moreInfo"
       modalBorderTopColor="green"
+      accessibilityLabel="Oh No!"
       onBackdropPress={signInAgain}
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -47,7 +48,7 @@ export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModa
         <Title bold hCenter color={colors.greenVersion.text}>
           Oh No!
         </Title>
-        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={15}>
+        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
           Session has expired, Please sign in again
         </Text>
         <TextButton title="Sign in" onPress={signInAgain} />
@@ -58,6 +59,6 @@ export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModa
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  picture: { width: 120, height: 120, marginBottom: 12 },
-  message: { marginTop: 8, marginBottom: 12 },
+  picture: { width: 120, height: 120, marginBottom: spacing.sm },
+  message: { marginTop: spacing.xs, marginBottom: spacing.sm },
 });

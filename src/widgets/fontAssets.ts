@@ -1,4 +1,5 @@
 import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat';
 
 import { fonts } from '@/theme';
 
@@ -11,4 +12,5 @@ export const fontAssets = {
   [fonts.primaryRegular]: Lato_400Regular,
   [fonts.primaryBold]: Lato_700Bold,
   [fonts.primarySemiBold]: Lato_700Bold,
+  [fonts.secondaryMedium]: Montserrat_500Medium,
 };

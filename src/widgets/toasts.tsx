@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export type ToastKind = 'danger' | 'warning';
 
@@ -30,12 +30,12 @@ function ToastWithButton({ text1, props, type }: ToastConfigParams<{ buttonText?
   const background = type === 'danger' ? colors.otherVersion.danger : colors.otherVersion.warning;
   return (
     <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
-      <Text style={styles.text} color={colors.greenVersion.white} size={14}>
+      <Text style={styles.text} color={colors.greenVersion.white} size={fontSizes.md}>
         {text1}
       </Text>
       {props.buttonText ? (
         <Pressable accessibilityRole="button" accessibilityLabel={props.buttonText} onPress={() => Toast.hide()}>
-          <Text bold color={colors.greenVersion.white} size={14}>
+          <Text bold color={colors.greenVersion.white} size={fontSizes.md}>
             {props.buttonText}
           </Text>
         </Pressable>
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
   },
-  text: { flex: 1, marginRight: 12 },
+  text: { flex: 1, marginRight: spacing.sm },
 });

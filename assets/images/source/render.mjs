@@ -38,7 +38,19 @@ const PICTURES = [
   ['ReferandEarn.svg', 'ReferandEarn.png', 300, 200, 3],
   ['bell.svg', 'bell.png', 96, 96, 3],
   ['contact-map.svg', 'contact-map.png', 390, 700, 2],
+  ['Notification.svg', 'Notification.png', 32, 32, 3],
+  ['farmLeaf.svg', 'farmLeaf.png', 40, 40, 3],
+  ['farmLivestocks.svg', 'farmLivestocks.png', 40, 40, 3],
+  ['otherIcon.svg', 'otherIcon.png', 40, 40, 3],
+  ['Component.svg', 'Component.png', 120, 48, 3],
+  ['insurer.svg', 'insurer.png', 120, 48, 3],
+  ['nointernet.svg', 'nointernet.png', 160, 160, 3],
+  ['nofarm.svg', 'nofarm.png', 160, 160, 3],
 ];
+
+// Given source names (`node render.mjs nofarm.svg`), only those are drawn.
+const wanted = process.argv.slice(2);
+const chosen = wanted.length > 0 ? PICTURES.filter(([source]) => wanted.includes(source)) : PICTURES;
 
 const fontFaces = `
 @font-face { font-family: 'Lato'; font-weight: 400; src: url('file://${lato('400Regular')}'); }
@@ -51,10 +63,7 @@ svg { display: block; }`;
 const work = mkdtempSync(join(tmpdir(), 'kelora-art-'));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
-  // With file names given, only those pictures are drawn again.
-  const only = process.argv.slice(2);
-  for (const [source, out, width, height, scale] of PICTURES) {
-    if (only.length && !only.includes(source)) continue;
+  for (const [source, out, width, height, scale] of chosen) {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
     const svg = readFileSync(join(here, source), 'utf8');
     const file = join(work, `${source}.html`);

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { RouteName } from '@/shell/navigation/paramTypes';

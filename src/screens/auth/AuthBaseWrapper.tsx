@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { Text } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export type AuthTab = 'signin' | 'signup' | 'forgotPassword';
 
@@ -38,7 +38,7 @@ function Tab({
     >
       <Text
         bold={active}
-        size={active ? 22 : 15}
+        size={active ? fontSizes.xl : fontSizes.md}
         color={active ? colors.greenVersion.white : colors.greenVersion.paleGreen}
       >
         {title}
@@ -58,7 +58,7 @@ export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapp
           colors={colors.greenVersion.gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[styles.band, { paddingTop: insets.top + 28 }]}
+          style={[styles.band, { paddingTop: insets.top + spacing.lg }]}
         >
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelora" />
           <View style={styles.tabs}>
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
-    paddingHorizontal: 28,
-    paddingBottom: 16,
-    marginTop: 36,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    marginTop: spacing.xl,
   },
-  body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.otherVersion.background, padding: 24 },
+  body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.otherVersion.background, padding: spacing.lg },
 });

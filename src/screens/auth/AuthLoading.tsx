@@ -5,7 +5,7 @@ import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { Text } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
 import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
 
@@ -43,7 +43,7 @@ interface State {
 function DoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
-      <Text bold color={colors.greenVersion.secondary} size={16}>
+      <Text bold color={colors.onBrandSoft} size={fontSizes.base}>
         DONE
       </Text>
     </Pressable>

@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Title } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
@@ -103,6 +103,6 @@ export function ForgotPassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 20 },
-  button: { marginTop: 10 },
+  heading: { marginBottom: spacing.md },
+  button: { marginTop: spacing.xs },
 });

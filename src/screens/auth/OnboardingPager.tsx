@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, Title } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export interface OnboardingPage {
   backgroundColor: string;
@@ -81,35 +81,36 @@ export function OnboardingPager({
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
         style={styles.fill}
+        focusable
       >
         {pages.map((p, i) => (
           <View
             key={p.title}
-            style={[styles.page, { width, backgroundColor: p.backgroundColor, paddingTop: insets.top + 24 }]}
+            style={[styles.page, { width, backgroundColor: p.backgroundColor, paddingTop: insets.top + spacing.lg }]}
             accessibilityElementsHidden={i !== page}
             importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
           >
             <Image source={p.image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Title bold hCenter color={colors.greenVersion.white} size={22} style={styles.title}>
+            <Title bold hCenter color={colors.greenVersion.white} size={fontSizes.xl} style={styles.title}>
               {p.title}
             </Title>
-            <Text hCenter color={colors.greenVersion.white} size={16} style={styles.subtitle}>
+            <Text hCenter color={colors.greenVersion.white} size={fontSizes.base} style={styles.subtitle}>
               {p.subtitle}
             </Text>
           </View>
         ))}
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.sm }]}>
         <View style={styles.side}>
           {last ? null : (
             <Pressable accessibilityRole="button" accessibilityLabel={skipLabel} onPress={leave(onSkip)} hitSlop={10}>
-              <Text color={colors.greenVersion.white} size={16}>
+              <Text color={colors.greenVersion.white} size={fontSizes.base}>
                 {skipLabel}
               </Text>
             </Pressable>
           )}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${pages.length}`}>
+        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Page ${page + 1} of ${pages.length}`}>
           {pages.map((p, i) => (
             <View key={p.title} style={[styles.dot, i === page && styles.dotCurrent]} />
           ))}
@@ -119,7 +120,7 @@ export function OnboardingPager({
             <DoneButtonComponent onPress={leave(onDone)} />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={goNext} hitSlop={10}>
-              <Text color={colors.greenVersion.white} size={16}>
+              <Text color={colors.greenVersion.white} size={fontSizes.base}>
                 {nextLabel}
               </Text>
             </Pressable>
@@ -132,14 +133,26 @@ export function OnboardingPager({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 24 },
-  picture: { width: 280, height: 240, marginBottom: 36 },
-  title: { marginBottom: 14, letterSpacing: 0.5 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lg,
+  },
+  picture: { width: 280, height: 240, marginBottom: spacing.xl },
+  title: { marginBottom: spacing.sm, letterSpacing: 0.5 },
   subtitle: { lineHeight: 23, opacity: 0.95 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   side: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: spacing.xxs,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+  },
   dotCurrent: { backgroundColor: colors.greenVersion.white, width: 10, height: 10, borderRadius: 5 },
 });

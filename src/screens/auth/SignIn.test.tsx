@@ -7,13 +7,26 @@ import { storage } from '@/platform/storage';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  focusedPath,
+  onPlatform,
+  renderScreen,
+  requestsTo,
+  startAtSignIn,
+  waitForRoute,
+} from '@/testing';
+
+import { SignIn } from './SignIn';
 
 const { ada, tunde } = seed.members;
 
 let alert: jest.SpyInstance;
-/** The dialog's fade-out runs on the test renderer's slow animation frames. */
-const HIDING = { timeout: 5000 };
+/**
+ * The dialog's fade-out runs on the test renderer's animation frames, which
+ * slow down a great deal when the machine is busy with other test files.
+ */
+const HIDING = { timeout: 15000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -28,6 +41,12 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+
+/** The sign-in screen alone, on a fresh store; the journeys into the tabs start the whole app. */
+async function showSignIn() {
+  renderScreen(SignIn);
+  await screen.findByLabelText('Email');
+}
 const loading = () => screen.queryByText(/Logging In\.\.\./);
 
 /** Presses the one button of the alert shown last. */
@@ -42,7 +61,7 @@ describe('the form', () => {
     ['', '', 'Please enter your vaild email address', 'please enter your password'],
     ['ada.okafor', 'ab', 'Please input a valid email address', 'Minimum of 3 characters required'],
   ])('refuses %p / %p on the phone', async (email, password, emailMessage, passwordMessage) => {
-    await startAtSignIn();
+    await showSignIn();
     fill(email, password);
     submit();
     expect(await screen.findByText(emailMessage)).toBeOnTheScreen();
@@ -51,14 +70,14 @@ describe('the form', () => {
   });
 
   it('shows a field error once the field is left', async () => {
-    await startAtSignIn();
+    await showSignIn();
     fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(await screen.findByText('Please enter your vaild email address')).toBeOnTheScreen();
     expect(screen.queryByText('please enter your password')).toBeNull();
   });
 
   it('flips the password between masked and plain with the eye button', async () => {
-    await startAtSignIn();
+    await showSignIn();
     const field = () => screen.getByLabelText('Password');
     expect(field()).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
@@ -84,13 +103,13 @@ describe('the form', () => {
 
   it('ignores further presses of "Sign In" until the request has settled', async () => {
     await sandbox().misbehave('user', { mode: 'slow', delayMs: 600, path: 'login' });
-    await startAtSignIn();
+    await showSignIn();
     fill(ada.email, ada.password);
     submit();
     submit();
     await screen.findByText(/Logging In\.\.\./);
     submit();
-    await waitForRoute('Home');
+    await waitForRoute('App');
     expect(await requestsTo('login')).toHaveLength(1);
   });
 });
@@ -109,7 +128,7 @@ describe('a refused sign-in', () => {
       ],
     ] as const)('shows the red dialog with %s; "Try Again" keeps the values', async (_c, refusal, message) => {
       if (refusal) await sandbox().misbehave('user', { ...refusal, path: 'login' });
-      await startAtSignIn();
+      await showSignIn();
       fill(ada.email, 'wrong-password');
       submit();
       expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -128,7 +147,7 @@ describe('a refused sign-in', () => {
     onPlatform('ios');
 
     it('shows the "Opps!" alert over the loading dialog, which "Dismiss" hides', async () => {
-      await startAtSignIn();
+      await showSignIn();
       fill(ada.email, 'wrong-password');
       submit();
       await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -143,13 +162,13 @@ describe('a refused sign-in', () => {
       expect(loading()).toBeOnTheScreen();
       expect(screen.queryByTestId('result-red')).toBeNull();
       pressAlertButton('Dismiss');
-      await waitFor(() => expect(loading()).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(loading()).toBeNull(), HIDING);
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
     });
 
     it('tells "Network Error" when the service does not answer', async () => {
       await sandbox().misbehave('user', { mode: 'drop', path: 'login' });
-      await startAtSignIn();
+      await showSignIn();
       fill(ada.email, ada.password);
       submit();
       await waitFor(() =>
@@ -170,7 +189,7 @@ describe('biometric sign-in', () => {
 
   it('is offered only where the phone has a biometric check', async () => {
     biometric.kind = null;
-    await startAtSignIn();
+    await showSignIn();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole('button', { name: 'Sign in with fingerprint' })).toBeNull();
   });
@@ -179,7 +198,7 @@ describe('biometric sign-in', () => {
     'switched off (%p) answers "Touch ID not Activated" and sends nothing',
     async (enabled) => {
       await keep(ada.email, ada.password, enabled);
-      await startAtSignIn();
+      await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       await waitFor(() =>
         expect(alert).toHaveBeenCalledWith(
@@ -195,7 +214,7 @@ describe('biometric sign-in', () => {
   it.each(['fail', 'cancel'] as const)('a check that ends in %p answers "Authentication Failed"', async (outcome) => {
     biometric.outcome = outcome;
     await keep(ada.email, ada.password, 'true');
-    await startAtSignIn();
+    await showSignIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -208,9 +227,9 @@ describe('biometric sign-in', () => {
 
   it('after a passed check replays the kept e-mail and password', async () => {
     await keep(ada.email, ada.password, 'true');
-    await startAtSignIn();
+    await showSignIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-    await waitForRoute('Home');
+    await waitForRoute('App');
     expect(prompts).toEqual([
       {
         reason: 'TouchID authentication keeps your account safe and easy to access.',
@@ -237,11 +256,11 @@ describe('biometric sign-in', () => {
   ])('%s while the first sign-in runs sends one request', async (_order, buttons) => {
     await sandbox().misbehave('user', { mode: 'slow', delayMs: 600, path: 'login' });
     await keep(ada.email, ada.password, 'true');
-    await startAtSignIn();
+    await showSignIn();
     fill(ada.email, ada.password);
     await screen.findByRole('button', { name: 'Sign in with fingerprint' });
     for (const name of buttons) fireEvent.press(screen.getByRole('button', { name }));
-    await waitForRoute('Home');
+    await waitForRoute('App');
     expect(await requestsTo('login')).toHaveLength(1);
   });
 
@@ -250,7 +269,7 @@ describe('biometric sign-in', () => {
 
     it('with nothing kept sends an empty e-mail and password, and the refusal shows', async () => {
       await storage.setItem('@enableTouchID', 'true');
-      await startAtSignIn();
+      await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       expect(await screen.findByText('Opps!')).toBeOnTheScreen();
       const [login] = await requestsTo('login');

@@ -20,8 +20,11 @@ const VALID = {
 type Values = Partial<Record<keyof typeof VALID, string>>;
 
 let alert: jest.SpyInstance;
-/** The dialog's fade-out runs on the test renderer's slow animation frames. */
-const HIDING = { timeout: 5000 };
+/**
+ * The dialog's fade-out runs on the test renderer's animation frames, which
+ * slow down a great deal when the machine is busy with other test files.
+ */
+const HIDING = { timeout: 15000 };
 
 beforeEach(async () => {
   await sandbox().reset();

@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption } from '@/widgets/Text';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules, type Rule } from '@/widgets/validation';
 
@@ -157,10 +157,10 @@ export function SignUp({ navigation }: Props) {
       {field('ref_code', 'Referrer Code (Optional)', { autoCorrect: false, autoCapitalize: 'characters' })}
       <PrimaryButton title="Sign Up" onPress={submit} style={styles.button} />
       <View style={styles.terms}>
-        <Caption hCenter color={colors.otherVersion.grey}>
+        <Caption hCenter color={colors.caption}>
           By clicking Sign Up, you agree to our.
         </Caption>
-        <Caption hCenter color={colors.otherVersion.grey}>
+        <Caption hCenter color={colors.caption}>
           Terms of Use and our Privacy Policy.
         </Caption>
       </View>
@@ -176,6 +176,6 @@ export function SignUp({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 10 },
-  terms: { marginTop: 14 },
+  button: { marginTop: spacing.xs },
+  terms: { marginTop: spacing.sm },
 });

@@ -2,11 +2,12 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
+import type { Operation } from '@/store/operations';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
-import { farmDetailParamsOf, type FarmRecord, type FarmUpdateRecord } from '../records';
+import { farmDetailParamsOf, type FarmRecord, type FarmUpdateRecord, type ServiceAnswer } from '../records';
 import { AuthApi } from '../session/AuthApi';
 import { FarmService, openFarmsOf, updatesInOrder } from './FarmService';
 
@@ -126,7 +127,7 @@ describe('getAllUserFarms', () => {
 
 describe('the other lists', () => {
   type Field = keyof ReturnType<typeof farms>;
-  const cases: [string, () => ReturnType<typeof FarmService.getAllFarms>, string, object, boolean, Field][] = [
+  const cases: [string, () => Operation<Promise<ServiceAnswer>>, string, object, boolean, Field][] = [
     ['getAllFarms', () => FarmService.getAllFarms(), 'all', {}, false, 'allFarmsData'],
     ['getFarm', () => FarmService.getFarm(maize._id), 'find', { projectId: maize._id }, false, 'farmData'],
     ['getFollowedFarms', () => FarmService.getFollowedFarms(), 'user/following', {}, true, 'followedFarmsData'],
@@ -199,7 +200,7 @@ describe('farm updates', () => {
     expect(list[0].updated_at).toBe('2025-06-05');
   });
 
-  it.each([
+  it.each<[string, () => Operation<Promise<ServiceAnswer>>, string]>([
     ['farmUpdates', () => FarmService.farmUpdates(maize._id), 'updates/find'],
     ['farmUpdateDetails', () => FarmService.farmUpdateDetails('nope'), 'find_one_update'],
     ['getAllFarmsUpdates', () => FarmService.getAllFarmsUpdates(), 'updates'],

@@ -1,10 +1,20 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 import type { Operation } from '@/store/operations';
 
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { ApiError, handleErrorRes } from '../http/failures';
 import { http } from '../http/httpClient';
 import { sessionHeaders } from '../http/sessionHeader';
-import { byTimeAscending, FARM_STAGES, type FarmRecord, type FarmUpdateRecord, type ServiceAnswer } from '../records';
+import {
+  byTimeAscending,
+  FARM_STAGES,
+  type EmptyRecord,
+  type FarmRecord,
+  type FarmUpdateRecord,
+  type FollowReply,
+  type ServiceAnswer,
+} from '../records';
 import {
   FARM_UPDATE_DETAILS,
   FARM_UPDATES,
@@ -46,19 +56,30 @@ export function updatesInOrder(list: readonly FarmUpdateRecord[]): FarmUpdateRec
   return [...list].sort(byTimeAscending((update) => update?.updated_at));
 }
 
-/** A GET whose answer's `data` goes into the store by `action`; failures pass as they came. */
-function fetchInto(
+/** A record's `data` as the store keeps it: the record itself, or an empty record when the answer had none. */
+const recordOf = <T extends object>(data: T | undefined): T | EmptyRecord =>
+  data && typeof data === 'object' && !Array.isArray(data) ? data : {};
+
+/**
+ * A GET whose answer's `data`, shaped by `shape` (a list stays a list, a
+ * record a record), goes into the store by `action`; failures pass as they came.
+ */
+function fetchInto<T, P>(
   path: string,
-  action: (payload: unknown) => { type: string; payload: unknown },
+  action: (payload: P) => UnknownAction,
+  shape: (data: T | undefined) => P,
   withSession: boolean,
-): Operation<Promise<ServiceAnswer>> {
+): Operation<Promise<ServiceAnswer<T>>> {
   return async (dispatch) => {
     const headers = withSession ? await sessionHeaders() : undefined;
-    const res = await http.get<ServiceAnswer>(path, { headers });
-    dispatch(action(res.data?.data));
+    const res = await http.get<ServiceAnswer<T>>(path, { headers });
+    dispatch(action(shape(res.data?.data)));
     return res.data;
   };
 }
+
+const farmList = (path: string, action: (payload: FarmRecord[]) => UnknownAction, withSession: boolean) =>
+  fetchInto<FarmRecord[], FarmRecord[]>(path, action, listOf, withSession);
 
 export const FarmService = {
   /** The farm list with the member's funding state; the catalogue and the dashboard read it. */
@@ -84,27 +105,30 @@ export const FarmService = {
       return open;
     },
 
-  getAllFarms: (): Operation<Promise<ServiceAnswer>> => fetchInto(`${base}all`, GET_ALL_FARMS, false),
+  getAllFarms: () => farmList(`${base}all`, GET_ALL_FARMS, false),
 
-  getFarm: (projectId: string): Operation<Promise<ServiceAnswer>> =>
-    fetchInto(withQuery('find', 'projectId', projectId), GET_FARM, false),
+  getFarm: (projectId: string) =>
+    fetchInto<FarmRecord, FarmRecord | EmptyRecord>(
+      withQuery('find', 'projectId', projectId),
+      GET_FARM,
+      recordOf,
+      false,
+    ),
 
-  getFollowedFarms: (): Operation<Promise<ServiceAnswer>> =>
-    fetchInto(`${base}user/following`, GET_FOLLOWED_FARMS, true),
+  getFollowedFarms: () => farmList(`${base}user/following`, GET_FOLLOWED_FARMS, true),
 
-  getFundedFarms: (): Operation<Promise<ServiceAnswer>> => fetchInto(`${base}user/funded`, GET_FUNDED_FARMS, true),
+  getFundedFarms: () => farmList(`${base}user/funded`, GET_FUNDED_FARMS, true),
 
-  getHarvestedFarms: (): Operation<Promise<ServiceAnswer>> =>
-    fetchInto(`${base}harvested_farms`, GET_HARVESTED_FARMS, true),
+  getHarvestedFarms: () => farmList(`${base}harvested_farms`, GET_HARVESTED_FARMS, true),
 
-  getUserFarms: (): Operation<Promise<ServiceAnswer>> => fetchInto(`${base}user/all`, GET_USER_FARMS, true),
+  getUserFarms: () => farmList(`${base}user/all`, GET_USER_FARMS, true),
 
   /** Follows the farm, or unfollows it when the member follows it now; then fetches the farm list again. */
   toggleFollowFarm:
-    (projectId: string, following: boolean): Operation<Promise<ServiceAnswer>> =>
+    (projectId: string, following: boolean): Operation<Promise<ServiceAnswer<FollowReply>>> =>
     async (dispatch) => {
       const headers = await sessionHeaders();
-      const res = await http.post<ServiceAnswer>(
+      const res = await http.post<ServiceAnswer<FollowReply>>(
         `${base}${following ? 'unfollow' : 'follow'}`,
         { projectId },
         { headers },
@@ -134,12 +158,13 @@ export const FarmService = {
 
   /** One update. Fails with a plain text. */
   farmUpdateDetails:
-    (updateId: string): Operation<Promise<ServiceAnswer>> =>
+    (updateId: string): Operation<Promise<ServiceAnswer<FarmUpdateRecord>>> =>
     async (dispatch, getState) => {
       try {
-        return await fetchInto(
+        return await fetchInto<FarmUpdateRecord, FarmUpdateRecord | EmptyRecord>(
           withQuery('updates/find_one_update', 'updateId', updateId),
           FARM_UPDATE_DETAILS,
+          recordOf,
           false,
         )(dispatch, getState);
       } catch (e) {
@@ -148,9 +173,14 @@ export const FarmService = {
     },
 
   /** Every farm's updates. Fails with a plain text. */
-  getAllFarmsUpdates: (): Operation<Promise<ServiceAnswer>> => async (dispatch, getState) => {
+  getAllFarmsUpdates: (): Operation<Promise<ServiceAnswer<FarmUpdateRecord[]>>> => async (dispatch, getState) => {
     try {
-      return await fetchInto(`${base}updates/`, GET_ALL_FARM_UPDATES, false)(dispatch, getState);
+      return await fetchInto<FarmUpdateRecord[], FarmUpdateRecord[]>(
+        `${base}updates/`,
+        GET_ALL_FARM_UPDATES,
+        listOf,
+        false,
+      )(dispatch, getState);
     } catch (e) {
       throw messageOf(e);
     }

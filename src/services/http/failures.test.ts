@@ -67,6 +67,20 @@ describe('the failure rule', () => {
     expect(failure).not.toHaveProperty('body');
   });
 
+  it.each([
+    ['malformed JSON', { mode: 'malformed' }],
+    ["a network's sign-in page", { mode: 'wrong-type' }],
+    ['a body cut off on its way', { mode: 'truncated' }],
+    ['a JSON list', { mode: 'answer', body: [{ first_name: 'Ada' }] }],
+    ['a JSON text', { mode: 'answer', body: 'ok' }],
+  ] as const)('counts a success that is not a JSON object as no answer (%s)', async (_case, fault) => {
+    await sandbox().misbehave('user', { ...fault, path: 'user/find' });
+    const failure = await failureOf();
+    expect(failure).toEqual(new HttpFailure('Network Error'));
+    expect(failure).not.toHaveProperty('status');
+    expect(handleErrorRes(failure)).toEqual(new ApiError(401, 'Network Error'));
+  });
+
   it('keeps the request headers out of the failure', async () => {
     const failure = await failureOf();
     expect(JSON.stringify(failure)).not.toContain('JWT nobody');

@@ -31,7 +31,8 @@ describe('the session header', () => {
   });
 
   it('is sent only to the configured service origins', async () => {
-    await http.get(`${sandboxUrls().card}/inline.js`, { headers: session });
+    // A script is no service answer, so the request fails; what matters is what the gateway was sent.
+    await http.get(`${sandboxUrls().card}/inline.js`, { headers: session }).catch(() => undefined);
     const [seen] = await headersSeenByCardGateway();
     expect(seen).toBeDefined();
     expect(seen).not.toHaveProperty(SESSION_HEADER);
@@ -46,8 +47,8 @@ describe('the session header', () => {
       mode: 'status',
       status: 302,
       path: 'user/find',
-      location: `${sandboxUrls().card}/inline.js`,
+      location: `${sandboxUrls().farm}/kel/project/v1/all`,
     });
-    await expect(http.get(find)).resolves.toMatchObject({ status: 200 });
+    await expect(http.get(find)).resolves.toMatchObject({ status: 200, data: { status: 'success' } });
   });
 });

@@ -22,20 +22,45 @@ const isJsonObject = (value: unknown): value is RefusalBody =>
  * texts instead of showing the page.
  */
 function bodyOf(data: unknown): RefusalBody | undefined {
-  if (typeof data !== 'string') return isJsonObject(data) ? data : undefined;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return isJsonObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
+  let parsed = data;
+  if (typeof data === 'string') {
+    try {
+      parsed = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
   }
+  return isJsonObject(parsed) ? withTextReasons(parsed) : undefined;
 }
+
+/** A reason that is not a text (a number, a list, a record) is no reason the member can be shown. */
+function withTextReasons(body: RefusalBody): RefusalBody {
+  const kept: RefusalBody = { ...body };
+  for (const key of ['message', 'error'] as const) {
+    if (key in kept && typeof kept[key] !== 'string') delete kept[key];
+  }
+  return kept;
+}
+
+/**
+ * Every service answers with a JSON object. A success whose body is not one
+ * (a network's own sign-in page, malformed JSON) holds nothing to act on: it
+ * counts as no answer, so that nothing is stored or told as a success from it.
+ */
+function requireJsonObject<R extends { data: unknown }>(response: R): R {
+  if (!isJsonObject(response.data)) throw new HttpFailure(NETWORK_ERROR);
+  return response;
+}
+http.interceptors.response.use(requireJsonObject);
 
 /** Turns the client's error into an HttpFailure; the raw error (which holds the request headers) goes no further. */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (error instanceof AxiosError) {
-    if (!error.response) return new HttpFailure(NETWORK_ERROR);
+    // A success cut off on its way is no answer either.
+    if (!error.response || (error.response.status >= 200 && error.response.status < 300)) {
+      return new HttpFailure(NETWORK_ERROR);
+    }
     const { status, data } = error.response;
     return new HttpFailure(`Request failed with status code ${status}`, status, bodyOf(data));
   }

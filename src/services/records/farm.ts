@@ -46,6 +46,16 @@ export interface FarmDetailParams {
   avaliableFarm?: number;
 }
 
+/** The `data` of a follow or unfollow answer. */
+export interface FollowReply {
+  projectId?: string;
+  following?: boolean;
+  [extra: string]: unknown;
+}
+
+/** A record the store starts with before the service has answered: no members at all. */
+export type EmptyRecord = Record<string, never>;
+
 export interface FarmUpdatePicture {
   src: string;
   _id: string;

@@ -5,10 +5,11 @@ import type { FarmDetailParams, FarmRecord } from './farm';
  * catalogue and the dashboard's featured farm. Plain values only.
  */
 export function farmDetailParamsOf(record: FarmRecord): FarmDetailParams {
-  const farm = record.project;
+  // The list comes from the service as it is: an entry may lack any of its parts.
+  const farm: Partial<FarmRecord['project']> = record?.project ?? {};
   const about = farm.project ?? {};
   return {
-    id: farm._id,
+    id: farm._id ?? '',
     farm_stage: about.farm_stage,
     returns: about.returns,
     name: about.name,

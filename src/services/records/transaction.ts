@@ -42,6 +42,16 @@ export interface TransferDetails {
   [extra: string]: unknown;
 }
 
+/** The `data` of the transfer initiation: the one-time account with the transaction's reference. */
+export type TransferInitiation = TransferDetails & { trxref?: string };
+
+/** The `data` of the cancellation reply. */
+export interface CancelReply {
+  trxref?: string;
+  status?: string;
+  [extra: string]: unknown;
+}
+
 /** The `data` of the initiation reply. */
 export interface InitiationReply {
   trxref: string;

@@ -80,7 +80,7 @@ export interface BankUpdateBody {
  * merges bodies into the member's record can never take them for the member's
  * own names, telephone or bank account.
  */
-export interface NextOfKinBody {
+export type NextOfKinBody = {
   nok_first_name: string;
   nok_last_name: string;
   nok_email: string;
@@ -89,7 +89,7 @@ export interface NextOfKinBody {
   nok_account_number: string;
   nok_relationship: string;
   nok_gender: string;
-}
+};
 
 export interface PasswordChangeBody {
   oldPassword: string;

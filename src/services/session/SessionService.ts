@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 import type { Operation } from '@/store/operations';
-import type { RootState } from '@/store/rootReducer';
+import { selectMemberEmail } from '@/store/selectors/member';
 
 import type { SignInAnswer } from '../records';
 import { UserService } from '../user/UserService';
@@ -10,18 +10,13 @@ import { STORAGE_KEYS } from './storageKeys';
 
 const sameMember = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-/** The member whose data the store holds now, if known. */
-function memberInStore({ userData }: RootState): string {
-  return userData.tokenData?.email || userData.userData?.email || '';
-}
-
 export const SessionService = {
   /** Stores the session of a sign-in answer, then fetches the member's profile. */
   setToken:
     (answer: SignInAnswer): Operation<Promise<void>> =>
     async (dispatch, getState) => {
       void SessionService.unsetToken();
-      const previous = memberInStore(getState());
+      const previous = selectMemberEmail(getState());
       if (previous && !sameMember(previous, answer.email ?? '')) {
         // Nothing of the previous member may show to this one.
         dispatch(MEMBER_CHANGED());

@@ -7,11 +7,13 @@ import { http } from '../http/httpClient';
 import { sessionHeaders, sessionHeaderValue } from '../http/sessionHeader';
 import {
   byTimeDescending,
+  type CancelReply,
   type HistoryData,
   type InitiationBody,
   type InitiationReply,
   type ServiceAnswer,
   type TransactionRecord,
+  type TransferInitiation,
   type TransferStatusReply,
 } from '../records';
 import { UserService } from '../user/UserService';
@@ -164,9 +166,9 @@ export const TransactionService = {
 
   /** Cancels a transaction by its `trxref`. */
   cancel:
-    (transactionRef: string): Operation<Promise<ServiceAnswer>> =>
+    (transactionRef: string): Operation<Promise<ServiceAnswer<CancelReply>>> =>
     async (dispatch) => {
-      const res = await http.post<ServiceAnswer>(
+      const res = await http.post<ServiceAnswer<CancelReply>>(
         `${base}cancel`,
         { transactionRef },
         { headers: await sessionHeaders() },
@@ -177,11 +179,11 @@ export const TransactionService = {
 
   /** Opens a bank transfer for units of a farm; completes with the answer's `data`. */
   initiate_transfer:
-    (projectId: string, farmUnits: number, amount: number): Operation<Promise<unknown>> =>
+    (projectId: string, farmUnits: number, amount: number): Operation<Promise<TransferInitiation | undefined>> =>
     async (dispatch) => {
       const headers = await transferHeaders(dispatch, false);
       const body: InitiationBody = { projectId, farmUnits, amount };
-      const res = await http.post<ServiceAnswer>(`${base}initiate_transfer`, body, { headers });
+      const res = await http.post<ServiceAnswer<TransferInitiation>>(`${base}initiate_transfer`, body, { headers });
       dispatch(INITIATE_TRANSFER(res.data?.data));
       return res.data?.data;
     },

@@ -117,10 +117,10 @@ export const UserService = {
    * Next-of-kin details go to the same address as the bank details. The body's
    * keys: `nok_first_name`, `nok_last_name`, `nok_email`, `nok_phone`,
    * `nok_bank_name`, `nok_account_number`, `nok_relationship`, `nok_gender`
-   * (all texts, as typed). The service keeps them as the member's
+   * (all texts, as typed; the service takes other keys as they come). It keeps them as the member's
    * `next_of_kin` record and answers "Next of kin updated successfully".
    */
-  putNextofKin: (body: NextOfKinBody) =>
+  putNextofKin: (body: Partial<NextOfKinBody> & Record<string, unknown>) =>
     sendAndKeep(PUT_BANK_DATA, (config) => http.put<ServiceAnswer>(`${base}user/bank`, body, config)),
 
   changePassword: ({ newPassword, oldPassword }: PasswordChangeBody) =>

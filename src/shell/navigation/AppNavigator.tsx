@@ -135,7 +135,7 @@ function TabIcon({ name, focused }: { name: keyof MainTabsParamList; focused: bo
         numberOfLines={1}
         style={styles.tabLabel}
         bold={focused}
-        color={focused ? colors.otherVersion.tintColor : colors.otherVersion.tabLabelGrey}
+        color={focused ? colors.otherVersion.tintColor : colors.caption}
       >
         {TAB_LABELS[name]}
       </Text>

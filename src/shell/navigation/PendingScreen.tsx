@@ -30,7 +30,7 @@ export function PendingScreen({ route, navigation }: PendingScreenProps) {
           {route.name}
         </Title>
         {leads.length > 0 ? (
-          <Text style={styles.caption} color={colors.otherVersion.grey} size={13}>
+          <Text style={styles.caption} color={colors.caption} size={13}>
             Leads to
           </Text>
         ) : null}

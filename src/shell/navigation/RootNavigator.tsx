@@ -1,46 +1,37 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense } from 'react';
+// The first route's screen comes straight from its folder: the route table
+// (./screens) brings every other screen with it, and those load later.
+import { useEffect, type ComponentType } from 'react';
 
-import { LoadingView } from '../LoadingView';
+import { AuthLoading } from '@/screens/auth/AuthLoading';
+
 import { createSwitchNavigator } from './createSwitchNavigator';
-import type { AuthStackParamList, RootSwitchParamList } from './paramTypes';
-import { screens } from './screens';
+import { deferredScreen } from './deferredScreen';
+import type { RootSwitchParamList } from './paramTypes';
 
 const RootSwitch = createSwitchNavigator<RootSwitchParamList>();
-const AuthStack = createStackNavigator<AuthStackParamList>();
+/** Typed as the route table types its screens (their props come from the navigator). */
+const FirstScreen: ComponentType<any> = AuthLoading;
 
 /**
- * The signed-in tree (tabs, drawer and the screens behind them) is loaded on
- * its first visit: on the web build it is a chunk of its own, so the first
- * screen waits only for what the signed-out start needs.
+ * The signed-out stack and the signed-in tree are loaded apart from the first
+ * screen: on the web build they are a chunk of their own, so the first screen
+ * waits only for what it draws. The chunk starts loading once the first
+ * screen is drawn; a start that leads straight on waits for it there.
  */
-const LazyAppSwitch = lazy(() => import('./AppNavigator').then((m) => ({ default: m.AppSwitchNavigator })));
-
-function AppSwitch() {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <LazyAppSwitch />
-    </Suspense>
-  );
-}
-
-/** The signed-out screens. */
-function AuthStackNavigator() {
-  return (
-    <AuthStack.Navigator id="AuthStack" initialRouteName="SignIn" screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="SignIn" component={screens.SignIn} />
-      <AuthStack.Screen name="SignUp" component={screens.SignUp} />
-      <AuthStack.Screen name="ForgotPassword" component={screens.ForgotPassword} />
-    </AuthStack.Navigator>
-  );
-}
+const AuthStack = deferredScreen(() => import('./laterTrees').then((m) => m.AuthStackNavigator));
+const AppSwitch = deferredScreen(() => import('./laterTrees').then((m) => m.AppSwitchNavigator));
 
 /** The root of the navigator tree; the first route is `AuthLoading`. */
 export function RootNavigator() {
+  // A failure shows on the screen that needs the chunk, with its retry.
+  useEffect(() => {
+    AuthStack.preload().catch(() => undefined);
+    AppSwitch.preload().catch(() => undefined);
+  }, []);
   return (
     <RootSwitch.Navigator id="RootSwitch" initialRouteName="AuthLoading">
-      <RootSwitch.Screen name="AuthLoading" component={screens.AuthLoading} />
-      <RootSwitch.Screen name="Auth" component={AuthStackNavigator} />
+      <RootSwitch.Screen name="AuthLoading" component={FirstScreen} />
+      <RootSwitch.Screen name="Auth" component={AuthStack} />
       <RootSwitch.Screen name="App" component={AppSwitch} />
     </RootSwitch.Navigator>
   );

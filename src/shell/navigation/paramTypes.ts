@@ -18,6 +18,8 @@ export type FundParams = FarmDetailParams & {
   email: string;
   totalAmount: number;
   tranxRef: string;
+  /** The same reference under the name the card row reads. */
+  txref?: string;
   productId: string;
   units: number;
   transfer_data?: TransferDetails;

@@ -15,6 +15,11 @@ import { Profile } from '@/screens/account/Profile';
 import { Referral } from '@/screens/account/Referral';
 import { Settings } from '@/screens/account/Settings';
 import { TermsUse } from '@/screens/account/TermsUse';
+import { Farm } from '@/screens/farms/Farm';
+import { FarmDetail } from '@/screens/farms/FarmDetail';
+import { BankTransfer } from '@/screens/payments/BankTransfer';
+import { CardPayment } from '@/screens/payments/CardPayment';
+import { Fund } from '@/screens/payments/Fund';
 
 import type { ScreenParamList } from './paramTypes';
 import { PendingScreen } from './PendingScreen';
@@ -29,11 +34,11 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignUp,
   ForgotPassword,
   Home: PendingScreen,
-  Farm: PendingScreen,
-  farmDetail: PendingScreen,
-  Fund: PendingScreen,
-  cardPayment: PendingScreen,
-  bankTransfer: PendingScreen,
+  Farm,
+  farmDetail: FarmDetail,
+  Fund,
+  cardPayment: CardPayment,
+  bankTransfer: BankTransfer,
   transaction: PendingScreen,
   transactionDetails: PendingScreen,
   transactionFarmUpdates: PendingScreen,

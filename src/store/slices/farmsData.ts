@@ -1,26 +1,33 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import * as farm from '@/services/farm/actions';
-import type { FarmRecord, FarmUpdateRecord } from '@/services/records';
+import type { EmptyRecord, FarmRecord, FarmUpdateRecord, FollowReply } from '@/services/records';
 import { memberLeft } from '@/services/session/actions';
 
 import { setField } from './setField';
 
 export interface FarmsDataState {
-  allFarmsData: unknown;
+  allFarmsData: FarmRecord[];
+  /** The farm list with the member's funding state: the catalogue and the dashboard read it. */
   allFarmsUserData: FarmRecord[];
   loading: boolean;
-  farmData: unknown;
-  followedFarmsData: unknown;
-  fundedFarmsData: unknown;
-  harvestedFarmsData: unknown;
-  userFarmsData: unknown;
-  farmUpdates: unknown[];
-  farmUpdateDetails: unknown[];
-  updateDetails: unknown;
+  /** One farm; an empty record until the first answer. */
+  farmData: FarmRecord | EmptyRecord;
+  followedFarmsData: FarmRecord[];
+  fundedFarmsData: FarmRecord[];
+  harvestedFarmsData: FarmRecord[];
+  userFarmsData: FarmRecord[];
+  /** Set by no action. */
+  farmUpdates: FarmUpdateRecord[];
+  /** Set by no action. */
+  farmUpdateDetails: FarmUpdateRecord[];
+  /** One update; an empty list until the first answer. */
+  updateDetails: FarmUpdateRecord | EmptyRecord | FarmUpdateRecord[];
+  /** One farm's updates, oldest `updated_at` first. */
   updateData: FarmUpdateRecord[];
-  res?: unknown;
-  allFarmsUpdates?: unknown;
+  res?: FollowReply;
+  allFarmsUpdates?: FarmUpdateRecord[];
+  /** The open farms, oldest first. */
   openFarms?: FarmRecord[];
 }
 

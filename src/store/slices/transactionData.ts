@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { InitiationReply, TransactionRecord, TransferStatusWord } from '@/services/records';
+import type { InitiationReply, TransactionRecord, TransferInitiation, TransferStatusWord } from '@/services/records';
 import { memberLeft } from '@/services/session/actions';
 import * as tx from '@/services/transaction/actions';
 
@@ -8,11 +8,13 @@ import { sameFields, setField } from './setField';
 
 export interface TransactionDataState {
   history: TransactionRecord[];
-  fundedFarm: unknown[];
+  /** Set by no action. */
+  fundedFarm: TransactionRecord[];
   initiate: InitiationReply;
-  transactions: unknown[];
+  /** Set by no action. */
+  transactions: TransactionRecord[];
   tranxFundedFarm?: TransactionRecord[];
-  initiate_transfer?: unknown;
+  initiate_transfer?: TransferInitiation;
   transfer_status?: TransferStatusWord;
   ongoingFarm?: TransactionRecord[];
   paidOutFarm?: TransactionRecord[];

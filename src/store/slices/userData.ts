@@ -1,14 +1,17 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { TokenData, UserRecord } from '@/services/records';
+import type { ServiceAnswer, TokenData, UserRecord } from '@/services/records';
 import { memberLeft, SET_TOKEN_DATA } from '@/services/session/actions';
 import * as user from '@/services/user/actions';
 
 import { sameFields, setField } from './setField';
 
 export interface UserDataState {
+  /** The member's profile. */
   userData: UserRecord;
-  resData?: unknown;
+  /** The last answer (or refusal) of an update; absent after a failed verification. */
+  resData?: ServiceAnswer;
+  /** The sign-in answer; its token only in memory (the saved copy goes without it). */
   tokenData?: TokenData;
 }
 

@@ -1,0 +1,31 @@
+import type { Journey } from '../harness';
+
+const CHUNK = '**/_expo/static/js/web/laterTrees-*.js';
+
+/**
+ * The screens past the first come in a chunk of their own. When it cannot be
+ * fetched (a dropped connection), the app says so and offers a retry, which
+ * leads on once the connection is back.
+ */
+const laterScreens: Journey = {
+  name: 'later-screens-retry',
+  async run({ page, harness, screenshot }) {
+    let refused = 0;
+    await page.route(CHUNK, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(harness.appUrl);
+    await page.getByText('LET US FARM IN YOUR STEAD', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await page.getByText('This part of the app could not be loaded. Check your connection.', { exact: true }).waitFor();
+    if (refused === 0) throw new Error('the later screens did not come from a chunk of their own');
+    await screenshot('chunk-refused');
+    await page.unroute(CHUNK);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot('signin-after-retry');
+  },
+};
+
+export default laterScreens;

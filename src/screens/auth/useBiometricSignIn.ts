@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { biometrics } from '@/platform/biometrics';
+import type { SignInValues } from '@/services/records';
+import { biometricSignInState, keptCredentials } from '@/services/session/biometricSignIn';
+import { colors } from '@/theme';
+
+/** The biometric prompt of the fingerprint button. */
+export const BIOMETRIC_PROMPT = {
+  reason: 'TouchID authentication keeps your account safe and easy to access.',
+  title: 'Authentication Required',
+  sensorDescription: 'Touch sensor',
+  sensorErrorDescription: 'Failed',
+  cancelText: 'Cancel',
+  fallbackLabel: 'Show Passcode',
+  imageColor: colors.danger,
+  passcodeFallback: true,
+  unifiedErrors: false,
+};
+
+/**
+ * The sign-in screen's fingerprint button: whether the phone offers a
+ * biometric check (asked once, when the screen is mounted), and the
+ * biometric sign-in, which replays the kept credentials through `signIn`
+ * once the check has passed. The form's validation does not run on this path.
+ */
+export function useBiometricSignIn(signIn: (credentials: SignInValues) => Promise<void>) {
+  const [touchIDisSupported, setTouchIDisSupported] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    biometrics
+      .isSupported({ unifiedErrors: true, passcodeFallback: false })
+      .then(() => mounted.current && setTouchIDisSupported(true))
+      .catch(() => mounted.current && setTouchIDisSupported(false));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _pressHandler = async () => {
+    const { enabled, email } = await biometricSignInState();
+    if (!enabled) {
+      Alert.alert('Touch ID not Activated', "Please activate touch id via settings when you're logged in");
+      return;
+    }
+    try {
+      await biometrics.authenticate(BIOMETRIC_PROMPT);
+    } catch {
+      Alert.alert(
+        'Authentication Failed',
+        'Unable to login you in with TouchID, please provide your password to login.',
+      );
+      return;
+    }
+    await signIn(await keptCredentials(email));
+  };
+
+  return { touchIDisSupported, _pressHandler };
+}

@@ -1,0 +1,180 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { FarmRecord } from '@/services/records';
+import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
+import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
+import { store } from '@/store';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import {
+  clearStorage,
+  currentParams,
+  eventually,
+  openRoute,
+  requestsTo,
+  settle,
+  startSignedIn,
+  waitForRoute,
+} from './testUtils';
+
+const { ada } = seed.members;
+
+const cardTitles = () => screen.queryAllByTestId('farm-card').map((c) => c.props.accessibilityLabel);
+const selectTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+const refresh = async () => {
+  const list = screen.getByTestId('farm-list');
+  await eventually(async () => {
+    await list.props.refreshControl.props.onRefresh();
+  });
+};
+
+async function openCatalogue() {
+  await openRoute('Farm');
+  await eventually(() => expect(screen.queryByText('Please wait...')).toBeNull());
+}
+
+/** A farm as the service would list it. */
+function farmOf(index: number, stage: string, more: Partial<FarmRecord['project']['project']> = {}): FarmRecord {
+  return {
+    project: {
+      _id: `farm-${index}`,
+      meta: { created_at: new Date(Date.UTC(2025, 0, 1) + index * 60_000).toISOString() },
+      project: {
+        name: `Farm ${index}`,
+        farm_location: 'Kano',
+        farm_stage: stage,
+        farm_category: 'crop',
+        price: 1000 + index,
+        returns: 10,
+        duration: 3,
+        number_in_stock: 10,
+        farm_size: 20,
+        ...more,
+      },
+    },
+  };
+}
+
+async function serveFarms(data: FarmRecord[]) {
+  await sandbox().misbehave('farm', {
+    mode: 'status',
+    status: 200,
+    path: 'all_farms',
+    body: { status: 'success', data },
+  });
+}
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+  await startSignedIn(ada);
+});
+
+it('splits the farms into the three tabs by their exact stage, in the service order', async () => {
+  await openCatalogue();
+  expect(cardTitles()).toEqual(['Open Poultry Farm Kaduna', 'Open Maize Farm Oyo', 'Open Cassava Farm Ogun']);
+  selectTab('CLOSED');
+  expect(cardTitles()).toEqual(['Open Rice Farm Kebbi', 'Open Cattle Ranch Niger']);
+  selectTab('COMING SOON');
+  expect(cardTitles()).toEqual(['Open Catfish Farm Delta', 'Open Soybean Farm Benue']);
+  // "Open" with a capital O is in no tab.
+  expect(screen.queryByText(/Ginger/)).toBeNull();
+  expect(screen.getByRole('tab', { name: 'COMING SOON' })).toBeSelected();
+  expect(await requestsTo('farm', 'all_farms')).toHaveLength(1);
+});
+
+it('a card shows its captions; a press opens the detail with the params built from its record', async () => {
+  await openCatalogue();
+  const cassava = within(screen.getByRole('button', { name: 'Open Cassava Farm Ogun' }));
+  for (const text of ['₦ 15000', 'Amount', '9 Months', 'Duration', '0 / 300', 'Available Plots', '18', '%']) {
+    expect(cassava.getByText(text)).toBeOnTheScreen();
+  }
+  expect(cassava.getByText('Return on investment')).toBeOnTheScreen();
+  expect(cassava.getByLabelText('Crops')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Open Cassava Farm Ogun' }));
+  await waitForRoute('farmDetail');
+  await settle();
+  const listed = store
+    .getState()
+    .farmsData.allFarmsUserData.find((f: FarmRecord) => f.project._id === seed.farms.cassava._id)!;
+  expect(currentParams()).toEqual(farmDetailParamsOf(listed));
+  expect(screen.getByText('SOLD OUT')).toBeOnTheScreen();
+});
+
+describe('what the content area shows', () => {
+  it('no answer: the no-internet block, even with farms in the store; its label reloads', async () => {
+    await sandbox().misbehave('farm', { mode: 'drop', path: 'all_farms', times: 1 });
+    store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open')]));
+    await openCatalogue();
+    expect(screen.getByText('Oh No!')).toBeOnTheScreen();
+    expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
+    expect(cardTitles()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Drag Down to Refreshs' }));
+    await eventually(() => expect(cardTitles()).toHaveLength(3));
+    expect(screen.queryByText('Oh No!')).toBeNull();
+    expect(await requestsTo('farm', 'all_farms')).toHaveLength(2);
+  });
+
+  it('an empty farm list: the no-internet block', async () => {
+    await serveFarms([]);
+    await openCatalogue();
+    expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
+  });
+
+  it('a failure without a code, with farms of an earlier run stored: empty tabs until a reload succeeds', async () => {
+    store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open'), farmOf(2, 'closed')]));
+    await sandbox().misbehave('farm', { mode: 'status', status: 500, path: 'all_farms', times: 1 });
+    await openCatalogue();
+    expect(screen.getByText('No open farm yet')).toBeOnTheScreen();
+    selectTab('CLOSED');
+    expect(cardTitles()).toEqual([]);
+    expect(screen.queryByText('Try again later.')).toBeNull();
+    selectTab('COMING SOON');
+    expect(screen.getByText('No Farm yet')).toBeOnTheScreen();
+    await refresh();
+    expect(cardTitles()).toEqual(['Open Catfish Farm Delta', 'Open Soybean Farm Benue']);
+  });
+
+  it('a refused session: the session-expired dialog over the screen', async () => {
+    await sandbox().misbehave('farm', { mode: 'refuse-session', path: 'all_farms' });
+    await openCatalogue();
+    expect(await eventually(() => screen.getByText('Session has expired, Please sign in again'))).toBeOnTheScreen();
+  });
+
+  it('no open farm: "No open farm yet"; an empty CLOSED tab shows nothing at all', async () => {
+    await serveFarms([farmOf(1, 'coming soon'), farmOf(2, 'coming_soon'), farmOf(3, 'Closed')]);
+    await openCatalogue();
+    expect(screen.getByText('No open farm yet')).toBeOnTheScreen();
+    expect(screen.getByText('Try again later.')).toBeOnTheScreen();
+    selectTab('CLOSED');
+    expect(screen.queryByText('Try again later.')).toBeNull();
+    expect(cardTitles()).toEqual([]);
+    selectTab('COMING SOON');
+    expect(cardTitles()).toEqual(['Open Farm 1 Kano']);
+  });
+});
+
+it('pull-to-refresh loads the list again and shows the new one; switching tabs loads nothing', async () => {
+  await openCatalogue();
+  selectTab('CLOSED');
+  selectTab('OPEN');
+  expect(await requestsTo('farm', 'all_farms')).toHaveLength(1);
+  await serveFarms([farmOf(7, 'open', { price: 123456 })]);
+  await refresh();
+  expect(cardTitles()).toEqual(['Open Farm 7 Kano']);
+  // The card writes the price without separators.
+  expect(screen.getByText('₦ 123456')).toBeOnTheScreen();
+  expect(await requestsTo('farm', 'all_farms')).toHaveLength(2);
+});
+
+it('a catalogue of 500 farms draws without error and mounts only a screenful of cards', async () => {
+  await serveFarms(Array.from({ length: 500 }, (_, i) => farmOf(i, 'open')));
+  await openCatalogue();
+  await eventually(() => expect(cardTitles().length).toBeGreaterThan(0));
+  await settle();
+  expect(cardTitles()[0]).toBe('Open Farm 0 Kano');
+  expect(cardTitles().length).toBeLessThanOrEqual(20);
+  expect(store.getState().farmsData.allFarmsUserData).toHaveLength(500);
+});

@@ -1,0 +1,125 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '@/shell/navigation/routeTable';
+import type { FarmRecord } from '@/services/records';
+import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
+import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
+import { Text } from '@/widgets/Text';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { EmptyState } from './EmptyState';
+import { FarmCard } from './FarmCard';
+import type { ScreenNavigation } from './navigation';
+import { ScreenFrame } from './ScreenFrame';
+import { CATALOGUE_TABS, useFarmCatalogue, type CatalogueTab } from './useFarmCatalogue';
+
+interface Props {
+  navigation: ScreenNavigation;
+}
+
+function TitleBand({ selected, onSelect }: { selected: CatalogueTab; onSelect: (tab: CatalogueTab) => void }) {
+  return (
+    <LinearGradient
+      colors={colors.greenVersion.gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.band}
+    >
+      <Text bold size={fontSizes.xxl} color={colors.onBrand} accessibilityRole="header">
+        Farms
+      </Text>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {CATALOGUE_TABS.map((label, index) => {
+          const active = index === selected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              onPress={() => onSelect(index as CatalogueTab)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text bold={active} size={fontSizes.sm} color={active ? colors.onBrand : colors.greenVersion.paleGreen}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** Every farm the service lists for the member, by stage, one card each. */
+export function Farm({ navigation }: Props) {
+  const { selectedTab, setSelectedTab, refreshing, reload, sessionExpired, content, shown } = useFarmCatalogue();
+  const open = useCallback(
+    (farm: FarmRecord) => navigateTo(navigation, 'farmDetail', farmDetailParamsOf(farm)),
+    [navigation],
+  );
+
+  const renderEmpty = () => {
+    if (content === 'loading') {
+      return (
+        <View style={styles.busy}>
+          <ActivityIndicator color={colors.brand} size="large" />
+          <Text hCenter color={colors.caption} style={styles.busyText}>
+            Please wait...
+          </Text>
+        </View>
+      );
+    }
+    if (content === 'noInternet') {
+      return (
+        <EmptyState picture="noInternet" heading="Oh No!" text="No Internet found, Check your connections or try again">
+          <Pressable accessibilityRole="button" accessibilityLabel="Drag Down to Refreshs" onPress={reload} hitSlop={8}>
+            <Text bold color={colors.brand}>
+              Drag Down to Refreshs
+            </Text>
+          </Pressable>
+        </EmptyState>
+      );
+    }
+    if (selectedTab === 0) return <EmptyState picture="noFarm" heading="No open farm yet" text="Try again later." />;
+    if (selectedTab === 2) return <EmptyState picture="noFarm" heading="No Farm yet" text="Try again later." />;
+    return null;
+  };
+
+  return (
+    <ScreenFrame>
+      <TitleBand selected={selectedTab} onSelect={setSelectedTab} />
+      <FlatList
+        data={content === 'tab' ? shown : []}
+        keyExtractor={(_farm, index) => String(index)}
+        renderItem={({ item }) => <FarmCard farm={item} onOpen={open} />}
+        ListEmptyComponent={renderEmpty}
+        contentContainerStyle={styles.list}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.brand} />}
+        testID="farm-list"
+      />
+      <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingTop: spacing.lg, paddingHorizontal: spacing.md },
+  tabs: { flexDirection: 'row', marginTop: spacing.md },
+  tab: {
+    paddingVertical: spacing.sm,
+    marginRight: spacing.lg,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: colors.onBrand },
+  list: { paddingTop: spacing.md, paddingBottom: spacing.xl, flexGrow: 1 },
+  busy: { alignItems: 'center', paddingTop: spacing.xxl },
+  busyText: { marginTop: spacing.sm },
+});

@@ -1,0 +1,234 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FarmDetailParams } from '@/services/records';
+import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
+import { store } from '@/store';
+
+import { sandbox, sandboxUrls } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { fundingAmountsFor } from './fundingAmounts';
+import {
+  clearStorage,
+  currentParams,
+  eventually,
+  onPlatform,
+  openRoute,
+  pressAsync,
+  requestsTo,
+  settle,
+  startSignedIn,
+  waitForRoute,
+  watchToasts,
+} from './testUtils';
+import { settleTyped } from './UnitsStepper';
+
+const { ada } = seed.members;
+const toasts = watchToasts();
+
+/** A farm's detail params as the catalogue builds them from the sandbox's record. */
+function paramsOf(key: keyof typeof seed.farms): FarmDetailParams {
+  const farm = seed.farms[key];
+  const params = farmDetailParamsOf({ project: farm } as never);
+  return { ...params, imageURL: `${sandboxUrls().farm}${farm.project.imageURL}` };
+}
+
+async function openFarm(params: FarmDetailParams) {
+  await openRoute('farmDetail', params);
+  await eventually(() => screen.getByText('Funding Amount'));
+}
+
+const figure = (caption: string) => screen.getByLabelText(new RegExp(`^${caption}: `)).props.accessibilityLabel;
+const units = () => screen.getByLabelText('Units');
+const typeUnits = (text: string) => {
+  fireEvent(units(), 'focus');
+  fireEvent.changeText(units(), text);
+};
+const leaveUnits = () => fireEvent(units(), 'blur');
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+  await startSignedIn(ada);
+});
+
+describe('the amounts for a number of units', () => {
+  it.each([
+    { price: 150, returns: 20, units: 3, amount: 450, totalReturns: 90, totalPayout: 540 },
+    { price: 33, returns: 15, units: 3, amount: 99, totalReturns: 14, totalPayout: 113 },
+    // Payback from the amount directly: 0.7 + 0.7 is more than a naira of returns lost twice.
+    { price: 7, returns: 10, units: 1, amount: 7, totalReturns: 0, totalPayout: 7 },
+    { price: 19, returns: 10, units: 1, amount: 19, totalReturns: 1, totalPayout: 20 },
+    { price: 100, returns: 20, units: 2.5, amount: 250, totalReturns: 50, totalPayout: 300 },
+    // Truncated toward zero, not down.
+    { price: 33, returns: -15, units: 3, amount: 99, totalReturns: -14, totalPayout: 84 },
+    { price: 100, returns: 20, units: NaN, amount: 100, totalReturns: 20, totalPayout: 120 },
+  ])('$units × $price at $returns % → $amount, $totalReturns, $totalPayout', (row) => {
+    expect(fundingAmountsFor(row.units, row.price, row.returns)).toEqual({
+      units: Number.isNaN(row.units) ? 1 : row.units,
+      amount: row.amount,
+      totalReturns: row.totalReturns,
+      totalPayout: row.totalPayout,
+    });
+  });
+
+  it.each([
+    { price: 150, returns: 20, plus: 2, amount: '₦450', totalReturns: '₦90', totalPayout: '₦540' },
+    { price: 33, returns: 15, plus: 2, amount: '₦99', totalReturns: '₦14', totalPayout: '₦113' },
+    { price: 2665, returns: 20, plus: 0, amount: '₦2,665', totalReturns: '₦533', totalPayout: '₦3,198' },
+  ])('on the screen, price $price at $returns % and $plus presses of plus', async (row) => {
+    await openFarm({ ...paramsOf('maize'), price: row.price, returns: row.returns });
+    for (let i = 0; i < row.plus; i += 1) fireEvent.press(screen.getByRole('button', { name: 'More units' }));
+    expect(figure('Total Amount')).toBe(`Total Amount: ${row.amount}`);
+    expect(figure('Total Returns')).toBe(`Total Returns: ${row.totalReturns}`);
+    expect(figure('Total Payback')).toBe(`Total Payback: ${row.totalPayout}`);
+  });
+});
+
+describe('the units stepper', () => {
+  it.each([
+    { typed: '6000', before: 3, settled: 5000 },
+    { typed: '0.5', before: 3, settled: 1 },
+    { typed: '-4', before: 3, settled: 1 },
+    { typed: '2.5', before: 3, settled: 2.5 },
+    { typed: 'abc', before: 3, settled: 3 },
+    { typed: '', before: 7, settled: 7 },
+  ])('a typed $typed, once left, becomes $settled', ({ typed, before, settled }) => {
+    expect(settleTyped(typed, before)).toBe(settled);
+  });
+
+  it('its buttons stay within 1 and 5000; a typed value is tested on leaving the field', async () => {
+    await openFarm({ ...paramsOf('maize'), price: 10, returns: 10 });
+    const minus = screen.getByRole('button', { name: 'Fewer units' });
+    const plus = screen.getByRole('button', { name: 'More units' });
+    expect(minus).toBeDisabled();
+    fireEvent.press(minus);
+    expect(units()).toHaveProp('value', '1');
+
+    typeUnits('6000');
+    // While typed, the value counts as it is; leaving the field brings it within the bounds.
+    expect(figure('Total Amount')).toBe('Total Amount: ₦60,000');
+    leaveUnits();
+    expect(units()).toHaveProp('value', '5000');
+    expect(figure('Total Amount')).toBe('Total Amount: ₦50,000');
+    expect(plus).toBeDisabled();
+    fireEvent.press(minus);
+    expect(units()).toHaveProp('value', '4999');
+
+    typeUnits('nothing');
+    leaveUnits();
+    expect(units()).toHaveProp('value', '4999');
+  });
+});
+
+describe('the action', () => {
+  it.each([
+    { stage: 'open', stock: 1, action: 'FUND FARM' },
+    { stage: 'open', stock: 0, action: 'SOLD OUT' },
+    { stage: 'closed', stock: 5, action: 'SOLD OUT' },
+    { stage: 'coming soon', stock: 150, action: 'SOLD OUT' },
+    { stage: 'Open', stock: 90, action: 'SOLD OUT' },
+  ])('stage $stage with $stock units left reads $action', async ({ stage, stock, action }) => {
+    await openFarm({ ...paramsOf('maize'), farm_stage: stage, avaliableFarm: stock });
+    expect(screen.getByText(action)).toBeOnTheScreen();
+    expect(screen.queryByText(action === 'FUND FARM' ? 'SOLD OUT' : 'FUND FARM')).toBeNull();
+  });
+
+  it('"SOLD OUT" sends nothing when pressed', async () => {
+    await openFarm(paramsOf('cassava'));
+    fireEvent.press(screen.getByText('SOLD OUT'));
+    expect(await requestsTo('wallet', 'initiate')).toEqual([]);
+  });
+});
+
+describe('funding', () => {
+  it('initiates 3 units of the farm once, however often pressed, and opens Fund with the six params', async () => {
+    const maize = paramsOf('maize');
+    await openFarm(maize);
+    fireEvent.press(screen.getByRole('button', { name: 'More units' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More units' }));
+    const fund = screen.getByRole('button', { name: 'FUND FARM' });
+    fireEvent.press(fund);
+    fireEvent.press(fund);
+    expect(await eventually(() => screen.getByText(/Initializing payment options\.\.\./))).toBeOnTheScreen();
+    await waitForRoute('Fund');
+    await settle();
+
+    const sent = await requestsTo('wallet', 'initiate');
+    expect(sent.map((r) => r.body)).toEqual([{ projectId: seed.farms.maize._id, farmUnits: 3, amount: 75000 }]);
+    const { trxref } = store.getState().transactionData.initiate;
+    expect(trxref).toBeTruthy();
+    expect(currentParams()).toEqual({
+      ...maize,
+      email: ada.email,
+      totalAmount: 75000,
+      tranxRef: trxref,
+      txref: trxref,
+      productId: seed.farms.maize._id,
+      units: 3,
+    });
+  });
+
+  it('sends typed decimal units and their exact amount: 2.5 units of 100 → 2.5 and 250', async () => {
+    await openFarm({ ...paramsOf('maize'), price: 100 });
+    typeUnits('2.5');
+    leaveUnits();
+    expect(figure('Total Amount')).toBe('Total Amount: ₦250');
+    await pressAsync(screen.getByRole('button', { name: 'FUND FARM' }));
+    // The sandbox knows the farm's own price and refuses; what was sent is what counts here.
+    await eventually(async () =>
+      expect((await requestsTo('wallet', 'initiate')).map((r) => r.body)).toEqual([
+        { projectId: seed.farms.maize._id, farmUnits: 2.5, amount: 250 },
+      ]),
+    );
+    await eventually(() => expect(toasts.shown()).toHaveLength(1));
+    await settle();
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    onPlatform(os);
+
+    it.each([
+      {
+        failure: 'no answer',
+        misbehave: { mode: 'drop' as const, path: 'initiate' },
+        toast: { text: 'Network Error', buttonText: 'Okay', type: 'danger', duration: undefined },
+      },
+      {
+        failure: 'a refusal',
+        misbehave: { mode: 'status' as const, status: 400, path: 'initiate' },
+        toast: { text: 'This Farm is closed', buttonText: 'Okay', type: 'warning', duration: 77000 },
+      },
+      {
+        failure: 'a refused session',
+        misbehave: { mode: 'refuse-session' as const, path: 'initiate' },
+        toast: { text: 'This Farm is closed', buttonText: 'Okay', type: 'warning', duration: 77000 },
+      },
+    ])(
+      '$failure: the toast $toast.text, no navigation, and a second press sends again',
+      async ({ misbehave, toast }) => {
+        await openFarm(paramsOf('maize'));
+        await sandbox().misbehave('wallet', { ...misbehave, times: 1 });
+        await pressAsync(screen.getByRole('button', { name: 'FUND FARM' }));
+        await eventually(() => expect(toasts.shown()).toEqual([toast]));
+        await eventually(() => expect(screen.queryByText(/Initializing payment options/)).toBeNull());
+        await settle();
+        expect(screen.queryByText('Oh No!')).toBeNull();
+        await pressAsync(screen.getByRole('button', { name: 'FUND FARM' }));
+        await waitForRoute('Fund');
+        await settle();
+        expect(await requestsTo('wallet', 'initiate')).toHaveLength(2);
+      },
+    );
+  });
+});
+
+it('" More Info" opens the farm in a dialog; its cross closes it', async () => {
+  await openFarm(paramsOf('maize'));
+  expect(screen.queryByLabelText('Insured farm')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'More Info' }));
+  expect(await eventually(() => screen.getByLabelText('Insured farm'))).toBeOnTheScreen();
+  expect(screen.getByLabelText('Funds held in trust')).toBeOnTheScreen();
+  expect(screen.getAllByText(seed.farms.maize.project.description)).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await eventually(() => expect(screen.queryByLabelText('Insured farm')).toBeNull());
+});

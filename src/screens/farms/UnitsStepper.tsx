@@ -1,0 +1,132 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, fontSizes, spacing } from '@/theme';
+
+export const MIN_UNITS = 1;
+export const MAX_UNITS = 5000;
+
+interface UnitsStepperProps {
+  value: number;
+  /** Every value the stepper takes, typed or stepped. */
+  onChange: (value: number) => void;
+}
+
+const clamp = (value: number) => Math.min(MAX_UNITS, Math.max(MIN_UNITS, value));
+
+/**
+ * The stepper's own rule for a typed value once the field is left: a value
+ * outside 1 to 5000 goes to the nearer bound; text that is no number goes back
+ * to the value held before the typing began.
+ */
+export function settleTyped(text: string, before: number): number {
+  const typed = text.trim() === '' ? NaN : Number(text.replace(',', '.'));
+  return Number.isFinite(typed) ? clamp(typed) : before;
+}
+
+/**
+ * A numeric field between a minus and a plus button. The buttons step by one
+ * within 1 to 5000; the field takes a typed decimal and reports it as it is
+ * typed, and tests it against the bounds when it loses focus.
+ */
+export function UnitsStepper({ value, onChange }: UnitsStepperProps) {
+  const [text, setText] = useState(String(value));
+  const [held, setHeld] = useState(value);
+  const [shownValue, setShownValue] = useState(value);
+
+  // A value set from outside (a step) shows in the field; a value typed there keeps its text ("2." stays).
+  if (shownValue !== value) {
+    setShownValue(value);
+    if (Number(text.replace(',', '.')) !== value) setText(String(value));
+  }
+
+  const step = (by: number) => {
+    const next = clamp(value + by);
+    if (next !== value) onChange(next);
+  };
+  const type = (next: string) => {
+    setText(next);
+    const typed = Number(next.replace(',', '.'));
+    if (next.trim() !== '' && Number.isFinite(typed)) onChange(typed);
+  };
+  const settle = () => {
+    const settled = settleTyped(text, held);
+    setText(String(settled));
+    setHeld(settled);
+    onChange(settled);
+  };
+
+  return (
+    <View style={styles.row}>
+      <StepButton icon="remove" label="Fewer units" disabled={value <= MIN_UNITS} onPress={() => step(-1)} />
+      <TextInput
+        accessibilityLabel="Units"
+        style={styles.field}
+        value={text}
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        onFocus={() => setHeld(value)}
+        onChangeText={type}
+        onBlur={settle}
+        onSubmitEditing={settle}
+        selectTextOnFocus
+      />
+      <StepButton icon="add" label="More units" disabled={value >= MAX_UNITS} onPress={() => step(1)} />
+    </View>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.button, disabled && styles.buttonDisabled]}
+    >
+      <Ionicons name={icon} size={20} color={colors.onBrand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  button: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  buttonDisabled: { backgroundColor: colors.disabled },
+  field: {
+    width: 64,
+    height: 40,
+    paddingHorizontal: spacing.xxs,
+    textAlign: 'center',
+    fontFamily: fonts.primaryBold,
+    fontSize: fontSizes.md,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { isApiError } from '@/services/http/failures';
+import { FARM_STAGES, type FarmDetailParams } from '@/services/records';
+import { TransactionService } from '@/services/transaction/TransactionService';
+import { UserService } from '@/services/user/UserService';
+import { store } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { showToast } from '@/widgets/toasts';
+import { useSettledPress } from '@/widgets/useSettledPress';
+
+import { fundingAmountsFor, type FundingAmounts } from './fundingAmounts';
+
+/** How long the warning that a farm cannot be funded stays up: 77 seconds. */
+export const FARM_CLOSED_TOAST_MS = 77000;
+
+/**
+ * The farm detail's state: the amounts for the chosen units, and the funding
+ * that initiates a transaction and hands over to the payment options.
+ */
+export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLike) {
+  const dispatch = useAppDispatch();
+  const price = farm.price ?? 0;
+  const returns = farm.returns ?? 0;
+  // One unit from the first frame on.
+  const [amounts, setAmounts] = useState<FundingAmounts>(() => fundingAmountsFor(1, price, returns));
+  const [loading, setLoading] = useState(false);
+
+  const handleChange = (value: unknown) => setAmounts(fundingAmountsFor(value, price, returns));
+
+  useEffect(() => {
+    // The e-mail the payment options need; this screen ignores how the fetch ends.
+    Promise.resolve(dispatch(UserService.fetchUserData())).catch(() => undefined);
+  }, [dispatch]);
+
+  const initiateTranx = async () => {
+    const { units, amount } = amounts;
+    setLoading(true);
+    try {
+      await dispatch(TransactionService.initiate(farm.id, units, amount));
+    } catch (e) {
+      setLoading(false);
+      if (isApiError(e) && e.code === 401) {
+        showToast({ text: 'Network Error', buttonText: 'Okay', type: 'danger' });
+      } else {
+        showToast({ text: 'This Farm is closed', buttonText: 'Okay', type: 'warning', duration: FARM_CLOSED_TOAST_MS });
+      }
+      return;
+    }
+    setLoading(false);
+    const state = store.getState();
+    const tranxRef = state.transactionData.initiate.trxref;
+    navigateTo(navigation, 'Fund', {
+      ...farm,
+      email: state.userData.userData.email ?? '',
+      totalAmount: amount,
+      tranxRef,
+      txref: tranxRef,
+      productId: farm.id,
+      units,
+    });
+  };
+
+  const [fund, funding] = useSettledPress(initiateTranx);
+
+  return { amounts, handleChange, loading: loading || funding, fund };
+}
+
+/** "FUND FARM" only for a farm of stage "open" exactly with at least one unit left. */
+export const canFund = (farm: Pick<FarmDetailParams, 'farm_stage' | 'avaliableFarm'>): boolean =>
+  farm.farm_stage === FARM_STAGES.open && (farm.avaliableFarm ?? 0) >= 1;

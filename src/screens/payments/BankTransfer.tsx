@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CONTACT } from '@/config/contact';
+import type { FundParams } from '@/shell/navigation/paramTypes';
+import { colors, spacing } from '@/theme';
+import { PrimaryButton } from '@/widgets/Button';
+import { formatNaira } from '@/widgets/formatNaira';
+import { ResultDialog } from '@/widgets/ResultDialog';
+import { Caption, Text } from '@/widgets/Text';
+
+import { PaymentBanner } from './PaymentBanner';
+import { useBankTransfer } from './useBankTransfer';
+import { formatCountdown } from './useCountdown';
+
+interface Props {
+  navigation: Parameters<typeof useBankTransfer>[0];
+  route: { params?: Partial<FundParams> };
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text color={colors.caption}>{label}</Text>
+      <Text bold color={colors.text} style={styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Payment by transfer to the transaction's one-time account, with the countdown to its expiry and the status check. */
+export function BankTransfer({ navigation, route }: Props) {
+  const transfer = route.params?.transfer_data;
+  const bank = useBankTransfer(navigation, transfer);
+  const total = Number(transfer?.totalPayable) || 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <PaymentBanner
+          title="Bank transfer"
+          amount={total}
+          caption="Total Amount to be Paid"
+          onClose={() => navigation.goBack()}
+        />
+        {transfer ? (
+          <View style={styles.body}>
+            <View style={styles.note}>
+              <Text color={colors.text} style={styles.noteText}>
+                Please proceed to your mobile banking or internet banking platform to complete the bank transfer to the
+                account below. Your transaction now comes with a one time designated bank account tied to this
+                transaction only and expires in{' '}
+                <Text bold color={colors.danger} testID="countdown">
+                  {formatCountdown(bank.remainingMs)}
+                </Text>{' '}
+                minutes.
+              </Text>
+            </View>
+            <Line label="Total Payable" value={formatNaira(total)} />
+            <Line label="Account Name" value={transfer.accountName ?? ''} />
+            <Line label="Account Number" value={transfer.accountNumber ?? ''} />
+            <Line label="Bank Name" value={transfer.bankName ?? ''} />
+            <PrimaryButton title="Confirm" onPress={bank.confirm} style={styles.confirm} />
+            <Caption color={colors.brand} hCenter style={styles.support}>
+              {`Run into any troubles, call us or send us a Whatsapp message at ${CONTACT.supportPhone} or email us at ${CONTACT.supportEmail}`}
+            </Caption>
+          </View>
+        ) : (
+          <Text color={colors.text} style={styles.body}>
+            No bank transfer account was opened for this funding. Close this page and choose another way to pay.
+          </Text>
+        )}
+      </ScrollView>
+      <ResultDialog {...bank.dialog} loadingMessage="Checking..." />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  scroll: { flexGrow: 1 },
+  body: { padding: spacing.lg },
+  note: { backgroundColor: colors.brandSoft, borderRadius: 10, padding: spacing.md, marginBottom: spacing.md },
+  noteText: { lineHeight: 21 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
+  confirm: { marginTop: spacing.lg },
+  support: { marginTop: spacing.md },
+});

@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaskInput, { type Mask } from 'react-native-mask-input';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CardPaymentParams } from '@/shell/navigation/paramTypes';
+import { colors, fonts, spacing } from '@/theme';
+import { ResultDialog } from '@/widgets/ResultDialog';
+import { Caption, Text } from '@/widgets/Text';
+
+import { PaymentBanner } from './PaymentBanner';
+import { useCardPayment } from './useCardPayment';
+
+const digit = /\d/;
+/** Groups of four, up to the nineteen digits of the longest cards. */
+export const CARD_NUMBER_MASK: Mask = Array.from({ length: 19 }, (_, i) =>
+  i > 0 && i % 4 === 0 ? [' ', digit] : [digit],
+).flat();
+const EXPIRY_MASK: Mask = [digit, digit, '/', digit, digit];
+const CVV_MASK: Mask = [digit, digit, digit];
+
+interface Props {
+  navigation: Parameters<typeof useCardPayment>[0];
+  route: { params?: CardPaymentParams };
+}
+
+function CardField(props: {
+  label: string;
+  value: string;
+  placeholder: string;
+  mask: Mask;
+  onChange: (masked: string, unmasked: string) => void;
+  style?: object;
+}) {
+  return (
+    <View style={[styles.field, props.style]}>
+      <Text color={colors.caption} size={14} style={styles.label}>
+        {props.label}
+      </Text>
+      <MaskInput
+        accessibilityLabel={props.label}
+        value={props.value}
+        mask={props.mask}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.disabled}
+        keyboardType="numeric"
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** The card form: a full-screen modal that charges the card through the card gateway. */
+export function CardPayment({ navigation, route }: Props) {
+  const card = useCardPayment(navigation, route.params);
+  return (
+    <Modal visible={card.screenModal} animationType="slide" transparent={false} onRequestClose={card.onRequestClose}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <PaymentBanner
+            title="Credit Card"
+            amount={card.amount}
+            caption="Total Amount to be paid"
+            onClose={card.close}
+          />
+          <View style={styles.form}>
+            <CardField
+              label="Card Number"
+              value={card.form.cardNumber}
+              placeholder="0000 0000 0000 0000"
+              mask={CARD_NUMBER_MASK}
+              onChange={(_masked, digits) => card.setCardNumber(digits)}
+            />
+            <View style={styles.pair}>
+              <CardField
+                label="Valid Till"
+                value={card.form.expire}
+                placeholder="08/20"
+                mask={EXPIRY_MASK}
+                onChange={(masked) => card.setExpire(masked)}
+                style={styles.half}
+              />
+              <CardField
+                label="CVV"
+                value={card.form.cvc}
+                placeholder="CVC"
+                mask={CVV_MASK}
+                onChange={(_masked, digits) => card.setCvc(digits)}
+                style={styles.half}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pay"
+              accessibilityState={{ busy: card.charging }}
+              onPress={card.pay}
+              style={styles.pay}
+            >
+              {card.charging ? (
+                <ActivityIndicator size="small" color={colors.onBrand} testID="pay-spinner" />
+              ) : (
+                <Text bold color={colors.onBrand} size={16}>
+                  Pay
+                </Text>
+              )}
+            </Pressable>
+            <View style={styles.footer}>
+              <Ionicons name="lock-closed" size={14} color={colors.caption} />
+              <Caption color={colors.caption} style={styles.secured}>
+                Secured by
+              </Caption>
+              <MaterialCommunityIcons
+                name="shield-check"
+                size={18}
+                color={colors.brand}
+                accessibilityLabel="the card gateway"
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <ResultDialog {...card.dialog} loadingMessage="Processing secure payment..." />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  scroll: { flexGrow: 1 },
+  form: { padding: spacing.lg },
+  field: { marginBottom: spacing.lg },
+  label: { marginBottom: spacing.xs },
+  input: {
+    fontFamily: fonts.primaryRegular,
+    fontSize: 17,
+    color: colors.text,
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.border,
+    paddingVertical: spacing.xs,
+  },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '47%' },
+  pay: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    borderRadius: 6,
+    minHeight: 50,
+    marginTop: spacing.sm,
+  },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xl },
+  secured: { marginHorizontal: spacing.xxs },
+});

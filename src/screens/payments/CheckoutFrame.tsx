@@ -1,0 +1,46 @@
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { StyleSheet } from 'react-native';
+
+import { isCheckoutAddress } from '@/config/checkout';
+
+import type { CheckoutFrameProps } from './checkoutFrameTypes';
+
+/** Addresses of the page itself, loaded from text. */
+const isOwnPage = (url: string) => url === 'about:blank' || url.startsWith('about:srcdoc');
+
+/** Loads the page into the web view or one of its frames only when it is the page itself or on a gateway origin. */
+export function allowCheckoutLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+  return isOwnPage(request.url) || isCheckoutAddress(request.url);
+}
+
+/**
+ * The checkout page in the phone's web view. It may load only the gateway's
+ * origins, and only messages that the page itself posts (the top frame, still
+ * showing the page built from text) are passed on.
+ */
+export function CheckoutFrame({ html, onMessage, onLoadStart, onLoadEnd }: CheckoutFrameProps) {
+  const receive = (event: WebViewMessageEvent) => {
+    const { data, url, isTopFrame } = event.nativeEvent as WebViewMessageEvent['nativeEvent'] & {
+      isTopFrame?: boolean;
+    };
+    if (isTopFrame === false || !isOwnPage(url ?? '')) return;
+    onMessage(data);
+  };
+  return (
+    <WebView
+      source={{ html }}
+      originWhitelist={['about:*', 'https://*', 'http://127.0.0.1*', 'http://localhost*']}
+      onShouldStartLoadWithRequest={allowCheckoutLoad}
+      javaScriptEnabled
+      setSupportMultipleWindows={false}
+      onMessage={receive}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      style={styles.web}
+      testID="checkout-webview"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ web: { flex: 1 } });

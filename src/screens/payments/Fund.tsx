@@ -1,0 +1,152 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PAYSTACK_KEY } from '@/config/ApiConfig';
+import type { FundParams } from '@/shell/navigation/paramTypes';
+import type { NavigationLike } from '@/shell/navigation/routeTable';
+import { useAppSelector } from '@/store/hooks';
+import { colors, fonts, spacing } from '@/theme';
+import { BackHeader } from '@/widgets/BackHeader';
+import { formatNaira } from '@/widgets/formatNaira';
+import { ResultDialog } from '@/widgets/ResultDialog';
+import { Caption, Text } from '@/widgets/Text';
+
+import { CustomPaystack } from './CustomPaystack';
+import { useFund } from './useFund';
+
+interface Props {
+  navigation: NavigationLike & { goBack(): void; pop(count: number): void };
+  route: { params: FundParams };
+}
+
+interface RowProps {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+  subtitle: string;
+}
+
+function PaymentRowContent({ icon, title, subtitle }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={28} color={colors.brand} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} color={colors.text}>
+          {title}
+        </Text>
+        <Caption color={colors.caption}>{subtitle}</Caption>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.caption} />
+    </View>
+  );
+}
+
+function PaymentRow({ onPress, ...row }: RowProps & { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={onPress}>
+      <PaymentRowContent {...row} />
+    </Pressable>
+  );
+}
+
+const CARD: RowProps = {
+  icon: 'credit-card-outline',
+  title: 'Credit Card',
+  subtitle: 'Pay with MasterCard, Visa or Verve',
+};
+const TRANSFER: RowProps = {
+  icon: 'bank-transfer',
+  title: 'Bank Transfer',
+  subtitle: 'Pay with directly using Bank Transfer',
+};
+const CHECKOUT: RowProps = {
+  icon: 'shield-lock-outline',
+  title: 'Card Checkout',
+  subtitle: "Pay on the card gateway's secure page",
+};
+
+/** Payment options: the total to fund and the ways to pay it. */
+export function Fund({ navigation, route }: Props) {
+  const params = route.params;
+  const fund = useFund(navigation, params);
+  const member = useAppSelector((s) => s.userData.userData);
+  const billingName = [member?.first_name, member?.last_name].filter(Boolean).join(' ');
+
+  const checkout = (children: RowProps) => (
+    <CustomPaystack
+      paystackKey={PAYSTACK_KEY}
+      amount={params.totalAmount}
+      tranxRef={params.tranxRef}
+      email={params.email}
+      billingName={billingName}
+      billingAddress={member?.contactAddress}
+      telephone={member?.phone}
+      navigation={navigation}
+      accessibilityLabel={children.title}
+    >
+      <PaymentRowContent {...children} />
+    </CustomPaystack>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Payment Options" navigation={navigation} />
+      {fund.loading ? (
+        <Text bold color={colors.brand} style={styles.wait}>
+          Please wait...
+        </Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Caption bold color={colors.caption} style={styles.caption}>
+            Total Amount to be Funded
+          </Caption>
+          <View style={[styles.card, styles.total]}>
+            <Text color={colors.text}>Total</Text>
+            <Text bold color={colors.text} size={18}>
+              {formatNaira(params.totalAmount)}
+            </Text>
+          </View>
+          <Caption bold color={colors.caption} style={styles.caption}>
+            Select Payment Method
+          </Caption>
+          <View style={styles.card}>
+            {Platform.OS === 'ios' ? checkout(CARD) : <PaymentRow {...CARD} onPress={fund.openCardPayment} />}
+            <View style={styles.separator} />
+            <PaymentRow {...TRANSFER} onPress={fund.openBankTransfer} />
+            {Platform.OS === 'web' ? (
+              <>
+                <View style={styles.separator} />
+                {checkout(CHECKOUT)}
+              </>
+            ) : null}
+          </View>
+        </ScrollView>
+      )}
+      <ResultDialog
+        outcome={{
+          phase: fund.transferMissing ? 'done' : 'idle',
+          tone: 'red',
+          title: 'Opps!',
+          message:
+            'No bank transfer account was opened for this funding. Please pay by card, or go back and fund the farm again for a new account.',
+        }}
+        buttonText="Dismiss"
+        onButtonPress={fund.closeTransferMissing}
+        onBackdropPress={fund.closeTransferMissing}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.border },
+  wait: { margin: spacing.lg },
+  body: { padding: spacing.md },
+  caption: { marginTop: spacing.md, marginBottom: spacing.xs },
+  card: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: spacing.md },
+  total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  rowText: { flex: 1, marginLeft: spacing.sm },
+  rowTitle: { fontFamily: fonts.secondaryMedium, fontSize: 16, marginBottom: spacing.xxxs },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});

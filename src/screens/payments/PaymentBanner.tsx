@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+import { formatNaira } from '@/widgets/formatNaira';
+import { Caption, Text } from '@/widgets/Text';
+
+interface Props {
+  title: string;
+  /** Naira. */
+  amount: number;
+  caption: string;
+  onClose: () => void;
+}
+
+/** The green top of the card and transfer screens: the close icon, the title and the amount to pay. */
+export function PaymentBanner({ title, amount, caption, onClose }: Props) {
+  return (
+    <LinearGradient
+      colors={colors.greenVersion.gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.banner}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={12}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={28} color={colors.onBrand} />
+      </Pressable>
+      <Text bold color={colors.onBrand} size={18} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text bold color={colors.onBrand} size={34} style={styles.amount}>
+        {formatNaira(amount)}
+      </Text>
+      <Caption color={colors.onBrand}>{caption}</Caption>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.xl },
+  close: { alignSelf: 'flex-end' },
+  amount: { marginTop: spacing.sm, marginBottom: spacing.xxs },
+});

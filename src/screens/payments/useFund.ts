@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import type { FundParams } from '@/shell/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { TransferDetails } from '@/services/records';
+import { useAppSelector } from '@/store/hooks';
+
+/** Answers "handled": the system back button does nothing while payment options has focus. */
+const onBackButtonPressAndroid = () => true;
+
+/**
+ * Android's back button is consumed while the screen has focus: the handler
+ * is added each time it gains focus and removed as it loses it, so the
+ * screens opened from here keep their own back behaviour.
+ */
+export function useBackConsumedWhileFocused(): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBackButtonPressAndroid);
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+/**
+ * The one-time transfer account of this transaction: the stored initiation
+ * reply's, when it belongs to the reference the screen was given, else the
+ * one the route carried.
+ */
+function useTransferDetails(params: FundParams): TransferDetails | undefined {
+  const initiate = useAppSelector((s) => s.transactionData.initiate);
+  const ownReference = !params.tranxRef || !initiate.trxref || initiate.trxref === params.tranxRef;
+  const stored = ownReference ? initiate.transfer_details : undefined;
+  return hasAccount(stored) ? stored : hasAccount(params.transfer_data) ? params.transfer_data : undefined;
+}
+
+function hasAccount(details: TransferDetails | undefined): details is TransferDetails {
+  return !!details && typeof details === 'object' && !!details.accountNumber && !!details.transactionReference;
+}
+
+/** Payment options: the mount frame, and where each payment row leads. */
+export function useFund(navigation: NavigationLike, params: FundParams) {
+  const [loading, setLoading] = useState(true);
+  const [transferMissing, setTransferMissing] = useState(false);
+  const transferDetails = useTransferDetails(params);
+
+  // "Please wait..." until the screen has been mounted.
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => mounted && setLoading(false));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useBackConsumedWhileFocused();
+
+  const openCardPayment = () =>
+    navigateTo(navigation, 'cardPayment', {
+      email: params.email,
+      amount: params.totalAmount,
+      tranxRef: params.txref ?? params.tranxRef,
+    });
+
+  const openBankTransfer = () => {
+    if (!transferDetails) {
+      setTransferMissing(true);
+      return;
+    }
+    navigateTo(navigation, 'bankTransfer', { ...params, transfer_data: transferDetails });
+  };
+
+  return {
+    loading,
+    openCardPayment,
+    openBankTransfer,
+    transferMissing,
+    closeTransferMissing: () => setTransferMissing(false),
+  };
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Alert, Platform } from 'react-native';
+
+import type { Outcome, Tone } from '@/widgets/useOutcome';
+
+interface Words {
+  title: string;
+  message: string;
+  button: string;
+}
+
+/** One outcome of a payment step and how it is told. */
+export interface PaymentOutcome {
+  tone: Tone;
+  /** The result dialog's words. */
+  dialog: Words;
+  /** On iOS, the system alert's words; an outcome without them shows its dialog there too (the expiry). */
+  alert?: Words;
+  /** Runs after the dialog's button (not a touch outside it) or the alert's button. */
+  then?: () => void;
+}
+
+const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
+
+/**
+ * The waiting and result state of a payment screen, as one outcome value.
+ * On iOS an outcome with alert words opens a system alert that only its
+ * button closes, the loading dialog staying beneath until then; otherwise the
+ * loading dialog goes and the result dialog opens with the outcome's colour.
+ * Unlike `useOutcome`, each outcome carries its own button and where it
+ * leads, since a payment screen's button follows the colour.
+ */
+export function usePaymentOutcome() {
+  const [outcome, setOutcome] = useState<Outcome>(IDLE);
+  const [told, setTold] = useState<PaymentOutcome | null>(null);
+
+  const tell = (o: PaymentOutcome) => {
+    if (Platform.OS === 'ios' && o.alert) {
+      const onPress = () => {
+        setOutcome((current) => ({ ...current, phase: 'idle' }));
+        o.then?.();
+      };
+      setOutcome((current) => ({ ...current, phase: 'waiting' }));
+      Alert.alert(o.alert.title, o.alert.message, [{ text: o.alert.button, onPress }], { cancelable: false });
+      return;
+    }
+    setTold(o);
+    setOutcome({ phase: 'done', tone: o.tone, title: o.dialog.title, message: o.dialog.message });
+  };
+
+  const close = () => setOutcome((current) => ({ ...current, phase: 'idle' }));
+  const pressButton = () => {
+    close();
+    told?.then?.();
+  };
+
+  return {
+    waiting: outcome.phase === 'waiting',
+    wait: () => setOutcome({ ...IDLE, phase: 'waiting' }),
+    tell,
+    /** Spread onto `ResultDialog`. */
+    dialog: {
+      outcome,
+      buttonText: told?.dialog.button ?? '',
+      onButtonPress: pressButton,
+      onBackdropPress: close,
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+import { PrimaryButton } from '@/widgets/Button';
+import { Text } from '@/widgets/Text';
+
+/** Runs of characters that could be a token, a key or a card number: what a log line never shows. */
+const SECRET_LIKE = [/JWT\s+\S+/g, /\b\d(?:[ -]?\d){11,18}\b/g, /[A-Za-z0-9._~+/=-]{20,}/g];
+
+/**
+ * What the log says of an error: its kind, its message with anything that
+ * looks like a token, key or card number masked, and the components it
+ * happened in (their names only).
+ */
+export function describeRenderError(error: unknown, componentStack?: string | null): string {
+  const name = error instanceof Error ? error.name : typeof error;
+  let message = error instanceof Error ? error.message : '';
+  for (const pattern of SECRET_LIKE) message = message.replace(pattern, '<masked>');
+  const components = (componentStack ?? '')
+    .split('\n')
+    .map((line) => /^\s*(?:in|at)\s+([A-Za-z0-9_$.]+)/.exec(line)?.[1])
+    .filter(Boolean)
+    .slice(0, 6);
+  return `${name}: ${message.slice(0, 200)}${components.length ? ` (in ${components.join(' < ')})` : ''}`;
+}
+
+interface State {
+  failed: boolean;
+  /** Bumped by "Back to the start", so that the tree below starts afresh. */
+  generation: number;
+}
+
+/**
+ * The last line of defence: a render error anywhere below shows a plain
+ * recovery screen instead of a blank app. "Back to the start" draws the tree
+ * again from its first route. The store and its saved copy sit above and are
+ * left as they are.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.log('render error:', describeRenderError(error, info.componentStack));
+  }
+
+  private backToStart = () => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+
+  render() {
+    if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.screen} testID="recovery">
+        <Text bold size={20} hCenter color={colors.greenVersion.text}>
+          Something went wrong
+        </Text>
+        <Text hCenter style={styles.line} color={colors.otherVersion.darkGrey} size={15}>
+          Your data is safe. Go back to the start to carry on.
+        </Text>
+        <PrimaryButton title="Back to the start" onPress={this.backToStart} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: colors.greenVersion.white,
+  },
+  line: { marginTop: spacing.sm, marginBottom: spacing.lg },
+});

@@ -1,0 +1,14 @@
+/*
+ * What the screens derive from the store, typed, in one place. Read them
+ * through the typed hook: `useAppSelector(selectMemberEmail)`; a selector
+ * that takes an argument (a time) gets it as the hook's second step:
+ * `useAppSelector((s) => selectRunningAt(s, now))`. Code outside screens (a
+ * service operation) calls them on the state it is handed.
+ *
+ * - member: the member whose data the store holds (session and auth screens, account screens).
+ * - transactions: the farm and transaction views (the three totals, the
+ *   running and paid-out split at a given time, the dashboard's cards); they
+ *   belong to the farm screens' work, which adds further farm views here.
+ */
+export * from './member';
+export * from './transactions';
