@@ -45,6 +45,26 @@ async function dialogShown(page: Page) {
   });
 }
 
+/**
+ * Waits until the screens a navigation covered have finished leaving: while a
+ * card or tab transition runs, the covered screen is already hidden from
+ * screen readers but still drawn with its controls.
+ */
+async function coveredScreensGone(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('[aria-hidden="true"]')).some(
+          (el) =>
+            (el as HTMLElement).checkVisibility?.() &&
+            el.querySelector('button, a[href], input, [tabindex="0"], [role="button"]'),
+        ),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Signs the member in from a fresh start (onboarding skipped) and waits for the dashboard's tabs. */
 async function signIn({ harness, page }: JourneyContext, member: Member) {
   await page.goto(harness.appUrl);
@@ -89,6 +109,7 @@ const bankTransfer: Journey = {
     await signIn(ctx, ada);
     await fundMaize(page);
     await text(page, '₦25,000').last().waitFor();
+    await coveredScreensGone(page);
     await screenshot('payment-options', { docs: 'Payment options: the total and the ways to pay' });
     await button(page, 'Bank Transfer').click();
     await text(page, 'Account Number').waitFor();
@@ -116,6 +137,7 @@ const bankTransfer: Journey = {
     await text(page, 'Processing').waitFor();
     const badges = await page.locator('[data-testid="badge-Completed"]').filter({ visible: true }).count();
     assert.equal(badges, 6, 'five seeded completed fundings and the new one');
+    await coveredScreensGone(page);
     await screenshot('transactions-after-transfer', { docs: 'The funding paid by transfer, listed under HISTORY' });
   },
 };
@@ -272,6 +294,7 @@ const transactions: Journey = {
 
     await openTransactions(tunde);
     await text(page, 'No Transaction!').waitFor();
+    await coveredScreensGone(page);
     await screenshot('transactions-none', { docs: 'Transactions of a member with none' });
 
     await openTransactions(emeka);
@@ -280,12 +303,14 @@ const transactions: Journey = {
     await text(page, 'No Payout yet').waitFor();
     await tab('HISTORY').click();
     await text(page, 'Processing').waitFor();
+    await coveredScreensGone(page);
     await screenshot('transactions-history-only', { docs: 'History without a completed funding' });
 
     await openTransactions(ada);
     await text(page, /^(May|Jun|Jul|Aug|Sep|Oct|Nov|Dec|Jan|Feb|Mar|Apr) $/)
       .first()
       .waitFor();
+    await coveredScreensGone(page);
     await screenshot('transactions-ongoing', { docs: 'Running fundings under ON GOING' });
     await tab('PAID OUT').click();
     await screenshot('transactions-paid-out', { docs: 'Paid-out fundings' });
@@ -295,9 +320,11 @@ const transactions: Journey = {
       .click();
     await text(page, 'Transaction Details').waitFor();
     await text(page, 'Paid Date:').waitFor();
+    await coveredScreensGone(page);
     await screenshot('transaction-details', { docs: "A transaction's details" });
     await button(page, 'View Farm Update').click();
     await text(page, 'Transaction Details').waitFor({ state: 'hidden' });
+    await coveredScreensGone(page);
     await screenshot('transaction-farm-updates');
   },
 };

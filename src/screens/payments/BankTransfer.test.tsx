@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
@@ -53,6 +53,9 @@ const meanwhile = <T,>(work: () => Promise<T>): Promise<T> => act(work);
 
 const statusRequests = async () =>
   (await meanwhile(() => sandbox().requests('wallet'))).filter((r) => r.path.endsWith('get_transfer_status'));
+
+// The countdown ticks every second: the screen goes before the checks that run after each test.
+afterEach(() => cleanup());
 
 describe('the bank transfer on Android', () => {
   onPlatform('android');

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { colors, fonts, spacing } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption, Text } from '@/widgets/Text';
 
+import { FullScreenLayer } from './FullScreenLayer';
 import { PaymentBanner } from './PaymentBanner';
 import { useCardPayment } from './useCardPayment';
 
@@ -57,13 +58,7 @@ function CardField(props: {
 export function CardPayment({ navigation, route }: Props) {
   const card = useCardPayment(navigation, route.params);
   return (
-    <Modal
-      visible={card.screenModal}
-      animationType="slide"
-      transparent={false}
-      onRequestClose={card.onRequestClose}
-      {...{ 'aria-label': 'Credit Card' }}
-    >
+    <FullScreenLayer visible={card.screenModal} label="Credit Card" onRequestClose={card.onRequestClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <PaymentBanner
@@ -129,7 +124,7 @@ export function CardPayment({ navigation, route }: Props) {
         </ScrollView>
         <ResultDialog {...card.dialog} loadingMessage="Processing secure payment..." />
       </SafeAreaView>
-    </Modal>
+    </FullScreenLayer>
   );
 }
 

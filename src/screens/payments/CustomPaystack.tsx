@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -17,6 +16,7 @@ import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
 
 import { CheckoutFrame } from './CheckoutFrame';
+import { FullScreenLayer } from './FullScreenLayer';
 import { useCheckout, type CheckoutProps } from './useCheckout';
 
 interface Props extends Omit<CheckoutProps, 'email'> {
@@ -57,13 +57,7 @@ export function CustomPaystack({
       >
         {children}
       </Pressable>
-      <Modal
-        visible={checkout.showModal}
-        animationType="slide"
-        transparent={false}
-        onRequestClose={checkout.onRequestClose}
-        {...{ 'aria-label': 'Card checkout' }}
-      >
+      <FullScreenLayer visible={checkout.showModal} label="Card checkout" onRequestClose={checkout.onRequestClose}>
         <StatusBar translucent backgroundColor={colors.overlay} barStyle="light-content" />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={styles.page}>
@@ -93,7 +87,7 @@ export function CustomPaystack({
             </Text>
           </Pressable>
         </SafeAreaView>
-      </Modal>
+      </FullScreenLayer>
       <ResultDialog {...checkout.dialog} />
     </>
   );
