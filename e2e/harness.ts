@@ -5,10 +5,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { sandboxControl, type SandboxControl } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { assertAccessible } from './accessibility';
+import type { GalleryShot } from './gallery';
 import { build } from '../scripts/build';
 import { watchSecrets } from './secretsAudit';
 import { QUIET_FLAGS } from './chromium';
-import { assertAccessible } from './accessibility';
 import { serveStatic } from './staticServer';
 
 export const ROOT = resolve(__dirname, '..');
@@ -38,6 +39,8 @@ export interface JourneyContext {
   /** What the page wrote to its console, and the errors it did not catch. */
   consoleLines: string[];
   pageErrors: string[];
+  /** The screenshots taken with a `docs` caption, in the order taken. */
+  gallery: GalleryShot[];
 }
 
 export interface Journey {
@@ -97,17 +100,20 @@ export async function newJourneyContext(harness: Harness, journey: string): Prom
   const dir = join(ARTIFACTS, journey);
   mkdirSync(dir, { recursive: true });
   let shot = 0;
+  const gallery: GalleryShot[] = [];
   return {
     harness,
     context,
     page,
     consoleLines,
     pageErrors,
-    async screenshot(name) {
+    gallery,
+    async screenshot(name, options) {
       shot += 1;
       const file = join(dir, `${String(shot).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
       await assertAccessible(page, `${journey}/${name}`);
+      if (options?.docs) gallery.push({ journey, shot, name, caption: options.docs, source: file });
       return file;
     },
   };

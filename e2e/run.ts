@@ -2,6 +2,10 @@
  * Runs the browser journeys: web export against a fresh sandbox, a static
  * server on loopback and headless Chromium at a phone's size. Each journey
  * gets a fresh browser profile. Closes with "N passed, N failed".
+ *
+ * Command line: `tsx e2e/run.ts [NAME] [--docs]`: only the journeys whose name
+ * contains NAME; with --docs, the README's gallery is refreshed from the
+ * screenshots of the journeys that passed.
  */
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +13,7 @@ import { join } from 'node:path';
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
 import { auditSecrets, leakAuditSummary } from './secretsAudit';
+import { GALLERY_DIR, updateGallery, type GalleryShot } from './gallery';
 import { ARTIFACTS, newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
@@ -29,7 +34,8 @@ function checkPageHealth({ consoleLines, pageErrors }: JourneyContext): void {
   if (leaked.length) throw new Error(`the console shows the password of ${leaked.map((m) => m.email).join(', ')}`);
 }
 
-async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
+/** Every journey, in the order they run. */
+async function loadJourneys(): Promise<Journey[]> {
   const dir = join(ROOT, 'e2e', 'journeys');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.journey.ts'))
@@ -40,7 +46,7 @@ async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
     const found = mod.default ? ([] as Journey[]).concat(mod.default) : [];
     journeys.push(...found);
   }
-  return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
+  return journeys;
 }
 
 async function main() {
@@ -49,7 +55,12 @@ async function main() {
     console.log(INSTALL_HINT);
     process.exit(process.env.CI ? 1 : 0);
   }
-  const journeys = await loadJourneys(process.argv[2]);
+  const args = process.argv.slice(2);
+  const docs = args.includes('--docs');
+  const filter = args.find((a) => !a.startsWith('--'));
+  const all = await loadJourneys();
+  const journeys = filter ? all.filter((j) => j.name.includes(filter)) : all;
+  const gallery = new Map<string, GalleryShot[]>();
   // Screenshots of an earlier run would mislead: each run starts with none.
   rmSync(ARTIFACTS, { recursive: true, force: true });
   console.log(`browser journeys: ${journeys.length} (building the web export...)`);
@@ -65,6 +76,7 @@ async function main() {
         checkPageHealth(ctx);
         await auditSecrets(ctx.context, [...ctx.consoleLines, ...ctx.pageErrors]);
         passed += 1;
+        gallery.set(journey.name, ctx.gallery);
         console.log(`  ✓ ${journey.name}`);
       } catch (e) {
         failed += 1;
@@ -78,6 +90,13 @@ async function main() {
     await harness.close();
   }
   console.log(leakAuditSummary());
+  if (docs) {
+    const shown = await updateGallery(
+      gallery,
+      all.map((j) => j.name),
+    );
+    console.log(`gallery: ${shown} pictures in ${GALLERY_DIR} and README.md`);
+  }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

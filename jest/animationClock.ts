@@ -7,11 +7,12 @@
  * of each animation run by the stand-in for the native driver, and the timers
  * and promise callbacks that such a step starts (a dialog that hides once its
  * fade-out is done, a tab view that lets go of the previous screen a moment
- * after the switch). React applies what they change before the test looks
- * again.
+ * after the switch). Long lists, which draw their rows in batches on a timer
+ * of their own, run those batches on it too. React applies what they change
+ * before the test looks again.
  */
 import { act } from 'react';
-import { NativeModules } from 'react-native';
+import { NativeModules, VirtualizedList } from 'react-native';
 
 const realSetTimeout = globalThis.setTimeout;
 const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -75,3 +76,10 @@ const nativeAnimated = NativeModules.NativeAnimatedModule as {
 const startAnimatingNode = nativeAnimated.startAnimatingNode;
 nativeAnimated.startAnimatingNode = (id, node, config, end) =>
   startAnimatingNode(id, node, config, (result) => onClock(() => end(result)));
+
+// Lists (FlatList and its kin) draw further rows a moment after a scroll or a layout, on a timer.
+const list = VirtualizedList.prototype as unknown as { _scheduleCellsToRenderUpdate(this: unknown): void };
+const scheduleCellsToRenderUpdate = list._scheduleCellsToRenderUpdate;
+list._scheduleCellsToRenderUpdate = function (this: unknown) {
+  keepingTimersOnClock(() => scheduleCellsToRenderUpdate.call(this));
+};

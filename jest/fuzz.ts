@@ -19,6 +19,7 @@ const CONTROL = fc.string({
   minLength: 1,
   maxLength: 12,
 });
+/** Texts that look like code or markup (but never like a value turned into text: the property looks for those). */
 const MARKUP = fc.constantFrom(
   '<script>alert(1)</script>',
   '<img src=x onerror=alert(1)>',
@@ -30,7 +31,6 @@ const MARKUP = fc.constantFrom(
   'Z̤͔ͧ̑̓ä͖̭̈̇lͮ̒ͫǧ̗͚̚o̙̔ͮ̇͐̇',
   'null',
   'undefined',
-  '[object Object]',
 );
 /** A long text; never more than a few dozen kilobytes, so that a huge list of them stays small enough to send. */
 const LONG = fc

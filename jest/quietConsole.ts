@@ -12,17 +12,10 @@ import { everStored } from '@/platform/fakes/secureStore';
 import { seed } from '../sandbox/seed';
 
 /**
- * Notices that only their library can silence, matched by their exact text (a number in it may vary) and, where
- * the text is not the library's own, by the library's file on the calling stack. Each names the library and why
- * the app is right.
+ * Notices that only their library can silence, matched by their exact text and, where the text is not the
+ * library's own, by the library's file on the calling stack. Each names the library and why the app is right.
  */
-const TOLERATED: readonly { text: string | RegExp; from?: string }[] = [
-  // @reduxjs/toolkit: in development its state checks time themselves and report when a busy test machine makes
-  // them slower than 32 ms; the app's state is small, and the checks are left out of production builds.
-  {
-    text: /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold of 32ms\. \n/,
-    from: '/node_modules/@reduxjs/toolkit/',
-  },
+const TOLERATED: readonly { text: string; from?: string }[] = [
   // react-native-modal (13.0.2, its latest) holds an interaction handle while a dialog comes in, through the
   // InteractionManager that React Native has deprecated; the notice is React Native's, the call the library's.
   {
@@ -44,6 +37,8 @@ const TOLERATED: readonly { text: string | RegExp; from?: string }[] = [
   ...[
     'App > mainTab > Home, App > mainTab > Home > Home',
     'App > mainTab > Home, App > mainTab > Home > Home,\nApp > mainTab > Farm, App > mainTab > Farm > Farm',
+    // A screen of the farms tab drawn alone (renderScreen) has only the Farm pair on its way.
+    'App > mainTab > Farm, App > mainTab > Farm > Farm',
   ].map((locations) => ({
     text:
       `Found screens with the same name nested inside one another. Check:\n\n${locations}\n\n` +
@@ -52,11 +47,7 @@ const TOLERATED: readonly { text: string | RegExp; from?: string }[] = [
 ];
 
 function tolerated(written: string): boolean {
-  return TOLERATED.some(
-    ({ text, from }) =>
-      (typeof text === 'string' ? text === written : text.test(written)) &&
-      (!from || (new Error().stack ?? '').includes(from)),
-  );
+  return TOLERATED.some(({ text, from }) => text === written && (!from || (new Error().stack ?? '').includes(from)));
 }
 
 interface Unexpected {

@@ -65,7 +65,7 @@ const onboarding: Journey = {
     await text(page, 'LET US FARM IN YOUR STEAD').waitFor();
     await assertLato(page);
     assert.equal(await page.getByLabel('Page 1 of 3').count(), 1, 'page 1 of 3');
-    await screenshot('onboarding-page-1');
+    await screenshot('onboarding-page-1', { docs: 'Onboarding, the first of three pages' });
     await button(page, 'Next').click();
     await page.getByLabel('Page 2 of 3').waitFor();
     await text(page, 'GET REGULAR UPDATES').waitFor();
@@ -76,7 +76,7 @@ const onboarding: Journey = {
     await pagerAt(page, 2);
     assert.equal(await button(page, 'Skip').count(), 0, 'no Skip on the last page');
     assert.equal(await button(page, 'Next').count(), 0, 'no Next on the last page');
-    await screenshot('onboarding-page-3');
+    await screenshot('onboarding-page-3', { docs: 'Onboarding, the last page' });
     await button(page, 'DONE').click();
     await field(page, 'Email').waitFor();
     await screenshot('signin-after-done');
@@ -100,7 +100,7 @@ const signUp: Journey = {
     await button(page, 'Sign Up').click();
     await text(page, 'please enter your first name').waitFor();
     await text(page, 'Please confirm your password').waitFor();
-    await screenshot('signup-validation');
+    await screenshot('signup-validation', { docs: 'Sign-up, with what is missing' });
 
     const register = async (email: string, code: string) => {
       await field(page, 'First Name').fill('Ngozi');
@@ -116,7 +116,7 @@ const signUp: Journey = {
     await register('ngozi.eze@kelora.test', '');
     await text(page, 'Registration successful, please check your email to verify your account').waitFor();
     await dialogShown(page);
-    await screenshot('signup-green-dialog');
+    await screenshot('signup-green-dialog', { docs: 'Sign-up done' });
     assert.deepEqual(await lastBody(ctx, 'register'), [
       { first_name: 'Ngozi', last_name: 'Eze', email: 'ngozi.eze@kelora.test', password: redacted('Yam#2024ok') },
     ]);
@@ -145,7 +145,7 @@ const signIn: Journey = {
   async run(ctx) {
     const { page, harness, screenshot } = ctx;
     await openSignIn(ctx);
-    await screenshot('signin');
+    await screenshot('signin', { docs: 'Sign-in' });
     assert.equal(await button(page, 'Sign in with fingerprint').count(), 0, 'no biometric check on the web');
 
     await button(page, 'Sign In').click();
@@ -160,7 +160,7 @@ const signIn: Journey = {
     await text(page, 'Opps!').waitFor();
     await text(page, 'Incorrect password').waitFor();
     await dialogShown(page);
-    await screenshot('signin-red-dialog');
+    await screenshot('signin-red-dialog', { docs: 'A refused sign-in' });
     await button(page, 'Try Again').click();
     await text(page, 'Opps!').waitFor({ state: 'detached' });
     assert.equal(await field(page, 'Email').inputValue(), ada.email, 'the e-mail is kept');
@@ -190,7 +190,7 @@ const signIn: Journey = {
     await screenshot('next-start-tabs');
 
     // From Home, "notifcations" selects the User tab.
-    await button(page, 'Open notifcations').click();
+    await button(page, 'Notifications').click();
     await page.getByTestId('tab-User-selected').waitFor();
     await page.getByText('No Notifications!', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot('notifcations-in-user-tab');
@@ -206,7 +206,7 @@ const forgotPassword: Journey = {
     await text(page, 'Forgot Password').waitFor();
     await button(page, 'Submit').click();
     await text(page, 'Please enter vaild your email address').waitFor();
-    await screenshot('forgot-validation');
+    await screenshot('forgot-validation', { docs: 'Forgotten password' });
 
     await field(page, 'Email').fill(`  ${ada.email} `);
     await button(page, 'Submit').click();

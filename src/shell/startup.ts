@@ -2,8 +2,6 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { PAYSTACK_KEY } from '@/config/ApiConfig';
-import { cardGateway } from '@/platform/cardGateway';
 import { forgetEarlierInstall } from '@/services/session/earlierInstall';
 import { fontAssets } from '@/widgets/fontAssets';
 // Creating the store starts restoring the saved copy at once.
@@ -14,8 +12,10 @@ import { AppRoot } from './AppRoot';
 /**
  * Start-up, in order: settings and store (imported above), secrets of an
  * earlier install forgotten, the fonts (they load while the saved store is
- * restored; the navigation root waits for them), card gateway key, root
- * registration. The storage runs its calls in order, so the first route's
+ * restored; the navigation root waits for them), root registration. The
+ * card gateway gets its key where the screens that charge cards load
+ * (./navigation/laterTrees), so its HTTP client stays out of the first
+ * screen's bundle. The storage runs its calls in order, so the first route's
  * read of the token comes after the secrets are gone.
  */
 export function startApp(): void {
@@ -23,6 +23,5 @@ export function startApp(): void {
   forgetEarlierInstall().catch(() => console.log('clearing the secrets of an earlier install failed'));
   // A font that fails to load is reported where the root waits for it.
   loadAsync(fontAssets).catch(() => undefined);
-  cardGateway.init(PAYSTACK_KEY);
   registerRootComponent(AppRoot);
 }

@@ -95,6 +95,8 @@ describe('the form', () => {
     submit();
     await waitForRoute('Home');
     expect(focusedPath()).toEqual(['App', 'mainTab', 'Home', 'Home']);
+    // The dashboard has shown what it loads first.
+    expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
     const [login] = await requestsTo('login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
     await waitFor(() => expect(secureContents.get('@password')).toBe(ada.password));

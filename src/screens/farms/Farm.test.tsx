@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FarmRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
@@ -21,17 +21,26 @@ import {
 const { ada } = seed.members;
 
 const cardTitles = () => screen.queryAllByTestId('farm-card').map((c) => c.props.accessibilityLabel);
-const selectTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+const selectTab = async (label: string) => {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  // The list draws its new cards in batches.
+  await settle(200);
+};
 const refresh = async () => {
   const list = screen.getByTestId('farm-list');
   await eventually(async () => {
     await list.props.refreshControl.props.onRefresh();
   });
+  await settle(300);
 };
 
 async function openCatalogue() {
+  // From here on the requests are the catalogue's.
+  await sandbox().clearRequests('farm');
   await openRoute('Farm');
   await eventually(() => expect(screen.queryByText('Please wait...')).toBeNull());
+  // The list draws its cards in batches.
+  await settle(300);
 }
 
 /** A farm as the service would list it. */
@@ -74,14 +83,14 @@ beforeEach(async () => {
 it('splits the farms into the three tabs by their exact stage, in the service order', async () => {
   await openCatalogue();
   expect(cardTitles()).toEqual(['Open Poultry Farm Kaduna', 'Open Maize Farm Oyo', 'Open Cassava Farm Ogun']);
-  selectTab('CLOSED');
+  await selectTab('CLOSED');
   expect(cardTitles()).toEqual(['Open Rice Farm Kebbi', 'Open Cattle Ranch Niger']);
-  selectTab('COMING SOON');
+  await selectTab('COMING SOON');
   expect(cardTitles()).toEqual(['Open Catfish Farm Delta', 'Open Soybean Farm Benue']);
   // "Open" with a capital O is in no tab.
   expect(screen.queryByText(/Ginger/)).toBeNull();
   expect(screen.getByRole('tab', { name: 'COMING SOON' })).toBeSelected();
-  expect(await requestsTo('farm', 'all_farms')).toHaveLength(1);
+  await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(1));
 });
 
 it('a card shows its captions; a press opens the detail with the params built from its record', async () => {
@@ -106,7 +115,9 @@ it('a card shows its captions; a press opens the detail with the params built fr
 describe('what the content area shows', () => {
   it('no answer: the no-internet block, even with farms in the store; its label reloads', async () => {
     await sandbox().misbehave('farm', { mode: 'drop', path: 'all_farms', times: 1 });
-    store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open')]));
+    act(() => {
+      store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open')]));
+    });
     await openCatalogue();
     expect(screen.getByText('Oh No!')).toBeOnTheScreen();
     expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
@@ -114,7 +125,7 @@ describe('what the content area shows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Drag Down to Refreshs' }));
     await eventually(() => expect(cardTitles()).toHaveLength(3));
     expect(screen.queryByText('Oh No!')).toBeNull();
-    expect(await requestsTo('farm', 'all_farms')).toHaveLength(2);
+    await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(2));
   });
 
   it('an empty farm list: the no-internet block', async () => {
@@ -124,14 +135,16 @@ describe('what the content area shows', () => {
   });
 
   it('a failure without a code, with farms of an earlier run stored: empty tabs until a reload succeeds', async () => {
-    store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open'), farmOf(2, 'closed')]));
+    act(() => {
+      store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open'), farmOf(2, 'closed')]));
+    });
     await sandbox().misbehave('farm', { mode: 'status', status: 500, path: 'all_farms', times: 1 });
     await openCatalogue();
     expect(screen.getByText('No open farm yet')).toBeOnTheScreen();
-    selectTab('CLOSED');
+    await selectTab('CLOSED');
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByText('Try again later.')).toBeNull();
-    selectTab('COMING SOON');
+    await selectTab('COMING SOON');
     expect(screen.getByText('No Farm yet')).toBeOnTheScreen();
     await refresh();
     expect(cardTitles()).toEqual(['Open Catfish Farm Delta', 'Open Soybean Farm Benue']);
@@ -148,25 +161,25 @@ describe('what the content area shows', () => {
     await openCatalogue();
     expect(screen.getByText('No open farm yet')).toBeOnTheScreen();
     expect(screen.getByText('Try again later.')).toBeOnTheScreen();
-    selectTab('CLOSED');
+    await selectTab('CLOSED');
     expect(screen.queryByText('Try again later.')).toBeNull();
     expect(cardTitles()).toEqual([]);
-    selectTab('COMING SOON');
+    await selectTab('COMING SOON');
     expect(cardTitles()).toEqual(['Open Farm 1 Kano']);
   });
 });
 
 it('pull-to-refresh loads the list again and shows the new one; switching tabs loads nothing', async () => {
   await openCatalogue();
-  selectTab('CLOSED');
-  selectTab('OPEN');
-  expect(await requestsTo('farm', 'all_farms')).toHaveLength(1);
+  await selectTab('CLOSED');
+  await selectTab('OPEN');
+  await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(1));
   await serveFarms([farmOf(7, 'open', { price: 123456 })]);
   await refresh();
   expect(cardTitles()).toEqual(['Open Farm 7 Kano']);
   // The card writes the price without separators.
   expect(screen.getByText('₦ 123456')).toBeOnTheScreen();
-  expect(await requestsTo('farm', 'all_farms')).toHaveLength(2);
+  await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(2));
 });
 
 it('a catalogue of 500 farms draws without error and mounts only a screenful of cards', async () => {

@@ -2,24 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FarmDetailParams } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
-import { store } from '@/store';
+import { currentRoute, renderScreen } from '@/testing';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
+import { FarmDetail } from './FarmDetail';
 import { fundingAmountsFor } from './fundingAmounts';
-import {
-  clearStorage,
-  currentParams,
-  eventually,
-  onPlatform,
-  openRoute,
-  pressAsync,
-  requestsTo,
-  settle,
-  startSignedIn,
-  waitForRoute,
-  watchToasts,
-} from './testUtils';
+import { clearStorage, eventually, onPlatform, pressUntil, requestsTo, settle, signIn, watchToasts } from './testUtils';
 import { settleTyped } from './UnitsStepper';
 
 const { ada } = seed.members;
@@ -32,9 +21,17 @@ function paramsOf(key: keyof typeof seed.farms): FarmDetailParams {
   return { ...params, imageURL: `${sandboxUrls().farm}${farm.project.imageURL}` };
 }
 
+let screenStore: ReturnType<typeof renderScreen>['store'];
+
+/** The farm detail alone, on a fresh store that knows the member's e-mail. */
 async function openFarm(params: FarmDetailParams) {
-  await openRoute('farmDetail', params);
+  screenStore = renderScreen(FarmDetail, {
+    route: 'farmDetail',
+    params,
+    state: { userData: { userData: { email: ada.email } } },
+  }).store;
   await eventually(() => screen.getByText('Funding Amount'));
+  await settle(300);
 }
 
 const figure = (caption: string) => screen.getByLabelText(new RegExp(`^${caption}: `)).props.accessibilityLabel;
@@ -48,7 +45,7 @@ const leaveUnits = () => fireEvent(units(), 'blur');
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
-  await startSignedIn(ada);
+  await signIn(ada);
 });
 
 describe('the amounts for a number of units', () => {
@@ -136,7 +133,7 @@ describe('the action', () => {
   it('"SOLD OUT" sends nothing when pressed', async () => {
     await openFarm(paramsOf('cassava'));
     fireEvent.press(screen.getByText('SOLD OUT'));
-    expect(await requestsTo('wallet', 'initiate')).toEqual([]);
+    await eventually(async () => expect(await requestsTo('wallet', 'initiate')).toEqual([]));
   });
 });
 
@@ -148,16 +145,15 @@ describe('funding', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More units' }));
     const fund = screen.getByRole('button', { name: 'FUND FARM' });
     fireEvent.press(fund);
-    fireEvent.press(fund);
-    expect(await eventually(() => screen.getByText(/Initializing payment options\.\.\./))).toBeOnTheScreen();
-    await waitForRoute('Fund');
+    expect(screen.getByText(/Initializing payment options\.\.\./)).toBeOnTheScreen();
+    await pressUntil(fund, () => currentRoute()?.name === 'Fund');
     await settle();
 
     const sent = await requestsTo('wallet', 'initiate');
     expect(sent.map((r) => r.body)).toEqual([{ projectId: seed.farms.maize._id, farmUnits: 3, amount: 75000 }]);
-    const { trxref } = store.getState().transactionData.initiate;
+    const { trxref } = screenStore.getState().transactionData.initiate;
     expect(trxref).toBeTruthy();
-    expect(currentParams()).toEqual({
+    expect(currentRoute()?.params).toEqual({
       ...maize,
       email: ada.email,
       totalAmount: 75000,
@@ -173,15 +169,14 @@ describe('funding', () => {
     typeUnits('2.5');
     leaveUnits();
     expect(figure('Total Amount')).toBe('Total Amount: ₦250');
-    await pressAsync(screen.getByRole('button', { name: 'FUND FARM' }));
+    await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
+    await settle();
     // The sandbox knows the farm's own price and refuses; what was sent is what counts here.
     await eventually(async () =>
       expect((await requestsTo('wallet', 'initiate')).map((r) => r.body)).toEqual([
         { projectId: seed.farms.maize._id, farmUnits: 2.5, amount: 250 },
       ]),
     );
-    await eventually(() => expect(toasts.shown()).toHaveLength(1));
-    await settle();
   });
 
   describe.each(['android', 'ios'] as const)('on %s', (os) => {
@@ -208,15 +203,15 @@ describe('funding', () => {
       async ({ misbehave, toast }) => {
         await openFarm(paramsOf('maize'));
         await sandbox().misbehave('wallet', { ...misbehave, times: 1 });
-        await pressAsync(screen.getByRole('button', { name: 'FUND FARM' }));
-        await eventually(() => expect(toasts.shown()).toEqual([toast]));
-        await eventually(() => expect(screen.queryByText(/Initializing payment options/)).toBeNull());
+        await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
         await settle();
+        expect(toasts.shown()).toEqual([toast]);
+        expect(screen.queryByText(/Initializing payment options/)).toBeNull();
         expect(screen.queryByText('Oh No!')).toBeNull();
-        await pressAsync(screen.getByRole('button', { name: 'FUND FARM' }));
-        await waitForRoute('Fund');
+        expect(currentRoute()?.name).toBe('farmDetail');
+        await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => currentRoute()?.name === 'Fund');
         await settle();
-        expect(await requestsTo('wallet', 'initiate')).toHaveLength(2);
+        await eventually(async () => expect(await requestsTo('wallet', 'initiate')).toHaveLength(2));
       },
     );
   });

@@ -4,70 +4,60 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 
 import { storage } from '@/platform/storage';
-import { AuthApi } from '@/services/session/AuthApi';
+import { MEMBER_CHANGED } from '@/services/session/actions';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES } from '@/shell/navigation/routeTable';
 import { store } from '@/store';
+import { currentRoute, renderApp, signInAs } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
-import { renderApp } from '../auth/testUtils';
 
-export { clearStorage, focusedPath, onPlatform, renderApp } from '../auth/testUtils';
+export { clearStorage, focusedPath, onPlatform, renderApp } from '@/testing';
 
-/**
- * Waits until `check` passes, letting time run inside act meanwhile, so that
- * the dialogs' and navigators' animations that run while a request is out
- * update the screen within act.
- */
-export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 5000): Promise<T> {
-  const giveUp = Date.now() + timeoutMs;
-  for (;;) {
-    type Outcome = { passed: true; value: T } | { passed: false; error: unknown };
-    let outcome = { passed: false, error: null } as Outcome;
-    await act(async () => {
-      try {
-        outcome = { passed: true, value: await check() };
-      } catch (error) {
-        outcome = { passed: false, error };
-      }
-    });
-    const settled = outcome as Outcome;
-    if (settled.passed) return settled.value;
-    if (Date.now() > giveUp) throw settled.error;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-}
-
-/** Presses a control whose handler goes on after the press (a request): what follows runs inside act. */
-export async function pressAsync(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
+/** Waits until `check` passes (the testing library's wait, in which the screens may update as requests end). */
+export function eventually<T>(check: () => T, timeoutMs = 5000): Promise<Awaited<T>> {
+  return waitFor(check, { timeout: timeoutMs }) as Promise<Awaited<T>>;
 }
 
 export async function waitForRoute(name: string) {
-  await eventually(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name));
+  await eventually(() => expect(currentRoute()?.name).toBe(name));
+}
+
+/**
+ * Presses a control whose handler goes on after the press (a request), and
+ * keeps the time inside act until `done` holds (the request has ended and
+ * its outcome shows), so that every update on the way lands within act.
+ */
+export async function pressUntil(element: ReactTestInstance, done: () => boolean | Promise<boolean>, timeoutMs = 5000) {
+  await act(async () => {
+    fireEvent.press(element);
+    const giveUp = Date.now() + timeoutMs;
+    while (!(await done()) && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 }
 
 /** Signs a member in at the service (the session lands in the storage) without drawing anything. */
 export async function signIn(member: { email: string; password: string }) {
-  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
-  await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
+  await signInAs(store, member);
 }
 
 /** A returning member with a session: the app starts on the dashboard. */
 export async function startSignedIn(member: { email: string; password: string }) {
+  // Each test starts from the store's start values, as after another member's sign-in.
+  store.dispatch(MEMBER_CHANGED());
   await storage.setItem('firstTimeUser', 'false');
   await signIn(member);
   renderApp();
   await waitForRoute('Home');
+  // The dashboard's first show has run to its end: the open farms are rebuilt last.
+  await eventually(() => expect(store.getState().farmsData.openFarms).toBeDefined());
   await settle();
 }
 
 /** Lets the navigators' transitions run to their end inside act, so that none updates after a test. */
-export async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+export async function settle(ms = 1000) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
 /** Leads the app to a route by its path through the tree, as a press elsewhere would. */

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FarmService } from '@/services/farm/FarmService';
 import { isApiError } from '@/services/http/failures';
 import { FARM_STAGES, type FarmRecord } from '@/services/records';
-import { store } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 export const CATALOGUE_TABS = ['OPEN', 'CLOSED', 'COMING SOON'] as const;
 export type CatalogueTab = 0 | 1 | 2;
@@ -46,6 +45,7 @@ const codeOf = (e: unknown): number => (isApiError(e) ? e.code : 0);
  */
 export function useFarmCatalogue() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const stored = useAppSelector((s) => s.farmsData.allFarmsUserData);
   const [selectedTab, setSelectedTab] = useState<CatalogueTab>(0);
   const [loading, setLoading] = useState(true);
@@ -90,7 +90,7 @@ export function useFarmCatalogue() {
       failed(e);
     }
     setRefreshing(false);
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const shown = [lists.open, lists.closed, lists.comingSoon][selectedTab];
   return {

@@ -5,8 +5,7 @@ import { isApiError } from '@/services/http/failures';
 import { FARM_STAGES, type FarmDetailParams } from '@/services/records';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import { store } from '@/store';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { showToast } from '@/widgets/toasts';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
@@ -21,6 +20,7 @@ export const FARM_CLOSED_TOAST_MS = 77000;
  */
 export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLike) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const price = farm.price ?? 0;
   const returns = farm.returns ?? 0;
   // One unit from the first frame on.

@@ -1,27 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
+import { MEMBER_CHANGED } from '@/services/session/actions';
+import { store } from '@/store';
 
-import { clearStorage, focusedPath, renderApp, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, renderApp, signInAs, waitForRoute } from '@/testing';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
 import { navigationRef } from './navigationRef';
 
-/** A signed-in start: straight to the tabs. */
-async function startSignedIn() {
-  await storage.multiSet([
-    ['token', 'tok-1'],
-    ['firstTimeUser', 'false'],
-  ]);
+/** A signed-in start: straight to the tabs (the dashboard). */
+async function startSignedIn(member: { email: string; password: string } = seed.members.ada) {
+  store.dispatch(MEMBER_CHANGED());
+  await storage.setItem('firstTimeUser', 'false');
+  await signInAs(store, member);
   renderApp();
   await waitForRoute('Home');
+  // The dashboard's first show has run to its end (the open farms are rebuilt last).
+  await waitFor(() => expect(store.getState().farmsData.openFarms).toBeDefined());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 }
 
-beforeEach(clearStorage);
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+});
 
 describe('the navigator tree', () => {
   it('from Home, "notifcations" selects the User tab and shows the page in its drawer', async () => {
     await startSignedIn();
     expect(screen.getByTestId('tab-Home-selected')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Open notifcations' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await waitForRoute('notifcations');
     expect(focusedPath()).toEqual(['App', 'mainTab', 'User', 'notifcations']);
     expect(screen.getByTestId('tab-User-selected')).toBeOnTheScreen();
@@ -29,19 +39,30 @@ describe('the navigator tree', () => {
   });
 
   it.each([
-    ['Profile', ['App', 'mainTab', 'User', 'Profile']],
-    ['Transaction', ['App', 'mainTab', 'Transaction', 'transaction']],
-    ['Farm', ['App', 'mainTab', 'Farm', 'Farm']],
-  ])('from Home, %p leads to its tab', async (name, path) => {
-    await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: `Open ${name}` }));
+    { name: 'Profile', control: 'Profile', member: seed.members.ada, path: ['App', 'mainTab', 'User', 'Profile'] },
+    {
+      name: 'Transaction',
+      control: 'See all transactions',
+      member: seed.members.ada,
+      path: ['App', 'mainTab', 'Transaction', 'transaction'],
+    },
+    {
+      name: 'Farm',
+      control: 'Fund a Farm Today',
+      member: seed.members.tunde,
+      path: ['App', 'mainTab', 'Farm', 'Farm'],
+    },
+  ])('from Home, $name leads to its tab', async ({ control, member, path }) => {
+    await startSignedIn(member);
+    const [button] = await screen.findAllByRole('button', { name: control });
+    fireEvent.press(button);
     await waitForRoute(path.at(-1)!);
     expect(focusedPath()).toEqual(path);
   });
 
   it('each tab keeps its own stack; back never returns from the tabs to AuthLoading', async () => {
     await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Open Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     await waitForRoute('Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitForRoute('Settings');
@@ -59,7 +80,7 @@ describe('the navigator tree', () => {
 
   it('the drawer lists its routes under their labels', async () => {
     await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Open Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     await waitForRoute('Profile');
     for (const label of [
       'Account Profile',

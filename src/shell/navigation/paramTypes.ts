@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FarmDetailParams, TransferDetails } from '@/services/records';
+import type { FarmDetailParams, FarmUpdatePicture, TransferDetails } from '@/services/records';
 
 /*
  * Every navigator's params, in one place. Routes carry plain values only:
@@ -18,8 +18,8 @@ export type FundParams = FarmDetailParams & {
   email: string;
   totalAmount: number;
   tranxRef: string;
-  /** The same reference under the name the card row reads. */
-  txref?: string;
+  /** The same reference as `tranxRef`, under the name the card row reads. */
+  txref: string;
   productId: string;
   units: number;
   transfer_data?: TransferDetails;
@@ -58,6 +58,8 @@ export type TransactionDetailsParams = {
   status?: string;
   transactionMedium?: string;
   transactionFarmId?: string;
+  /** Whether the payout rolls over into a new funding, as the record tells it. */
+  rollOver_status?: boolean | string;
 };
 
 export type FarmUpdateDetailParams = {
@@ -65,8 +67,8 @@ export type FarmUpdateDetailParams = {
   farmactivity?: string;
   farmdescription?: string;
   farmreport?: string;
-  /** Addresses of the update's pictures. */
-  farmimages?: string[];
+  /** The update's pictures: each an address (`src`) and an identifier. */
+  farmimages?: FarmUpdatePicture[];
   farmID?: string;
 };
 

@@ -17,12 +17,16 @@ import { Settings } from '@/screens/account/Settings';
 import { TermsUse } from '@/screens/account/TermsUse';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
+import { HomeScreen } from '@/screens/farms/Home';
+import { TransactionFarmUpdateDetail } from '@/screens/farms/TransactionFarmUpdateDetail';
+import { TransactionFarmUpdates } from '@/screens/farms/TransactionFarmUpdates';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
+import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
+import { Transactions } from '@/screens/transactions/Transactions';
 
 import type { ScreenParamList } from './paramTypes';
-import { PendingScreen } from './PendingScreen';
 
 /**
  * The screen behind each route name. A route whose screen is still to be
@@ -33,16 +37,16 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   SignIn,
   SignUp,
   ForgotPassword,
-  Home: PendingScreen,
+  Home: HomeScreen,
   Farm,
   farmDetail: FarmDetail,
   Fund,
   cardPayment: CardPayment,
   bankTransfer: BankTransfer,
-  transaction: PendingScreen,
-  transactionDetails: PendingScreen,
-  transactionFarmUpdates: PendingScreen,
-  transactionFarmUpdateDetail: PendingScreen,
+  transaction: Transactions,
+  transactionDetails: TransactionDetails,
+  transactionFarmUpdates: TransactionFarmUpdates,
+  transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
   Profile,
   accountDetails: AccountDetails,
   bankDetails: BankDetails,

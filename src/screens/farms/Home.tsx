@@ -1,0 +1,100 @@
+import { useCallback } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '@/shell/navigation/routeTable';
+import type { FarmRecord } from '@/services/records';
+import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
+import { DialogKit } from '@/widgets/DialogKit';
+import { FarmMetrics } from '@/widgets/FarmMetrics';
+import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
+import { Text } from '@/widgets/Text';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { shortDate } from './dates';
+import { FeaturedFarm } from './FeaturedFarm';
+import type { ScreenNavigation } from './navigation';
+import { TransactionsCard, UpcomingPayment1 } from './PaymentCards';
+import { ScreenFrame } from './ScreenFrame';
+import { useDashboard } from './useDashboard';
+
+const bell = require('../../../assets/images/Notification.png');
+
+interface Props {
+  navigation: ScreenNavigation & { addListener(event: 'focus', callback: () => void): () => void };
+}
+
+/** The member's dashboard: greeting, last payout, totals, the featured farm and the two cards. */
+export function HomeScreen({ navigation }: Props) {
+  const { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired } = useDashboard(navigation);
+  const toFarms = useCallback(() => navigateTo(navigation, 'Farm'), [navigation]);
+  const toTransactions = useCallback(() => navigateTo(navigation, 'Transaction'), [navigation]);
+  const openFarm = useCallback(
+    (farm: FarmRecord) => navigateTo(navigation, 'farmDetail', farmDetailParamsOf(farm)),
+    [navigation],
+  );
+
+  return (
+    <ScreenFrame>
+      <View style={styles.panel}>
+        <View style={styles.greetingRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => navigateTo(navigation, 'Profile')}
+            hitSlop={8}
+          >
+            <Text bold size={fontSizes.xl} color={colors.text}>
+              {`Hi, ${firstName ?? ''}`}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            onPress={() => navigateTo(navigation, 'notifcations')}
+            hitSlop={8}
+          >
+            <Image source={bell} style={styles.bell} />
+          </Pressable>
+        </View>
+        <Text color={colors.caption} style={styles.payout}>
+          {figures.lastPayoutDate
+            ? `Last Payout was ${shortDate(figures.lastPayoutDate)}`
+            : 'You have never been paid out'}
+        </Text>
+        <FarmMetrics
+          totalAmountInvested={figures.totalAmountInvested}
+          totalReturnOnInvestment={figures.totalReturnOnInvestment}
+          totalUnitFunded={figures.totalUnitFunded}
+          titleColor={colors.otherVersion.darkGrey}
+          labelColor={colors.brand}
+          marginTop={spacing.sm}
+        />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.cards}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />}
+        testID="dashboard-cards"
+      >
+        <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />
+        <UpcomingPayment1 transactions={figures.upcomingPayments} onFund={toFarms} onMore={toTransactions} />
+        <TransactionsCard transactions={figures.currentTransactions} onFund={toFarms} onMore={toTransactions} />
+      </ScrollView>
+      <DialogKit isVisible={loading} modalType="loading" message="Please wait.." />
+      <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  greetingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bell: { width: 28, height: 28 },
+  payout: { marginTop: spacing.xxs },
+  cards: { paddingBottom: spacing.xl },
+});

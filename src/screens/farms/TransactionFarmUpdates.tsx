@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '@/shell/navigation/routeTable';
+import type { FarmUpdateRecord } from '@/services/records';
+import { BackHeader } from '@/widgets/BackHeader';
+import { DialogKit } from '@/widgets/DialogKit';
+import { Caption, Text } from '@/widgets/Text';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { hourAgo } from './dates';
+import { EmptyState } from './EmptyState';
+import type { ScreenNavigation } from './navigation';
+import { ScreenFrame } from './ScreenFrame';
+import { useFarmUpdates } from './useFarmUpdates';
+
+interface Props {
+  navigation: ScreenNavigation;
+  route: { params: { farmid: string } };
+}
+
+function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: FarmUpdateRecord) => void }) {
+  const thumbnail = update.images?.[0]?.src;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open update ${update.title ?? ''}`}
+      onPress={() => onOpen(update)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="farm-update-row"
+    >
+      {thumbnail ? (
+        <Image source={{ uri: thumbnail }} style={styles.thumbnail} contentFit="cover" cachePolicy="memory-disk" />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+      <View style={styles.texts}>
+        <Text bold color={colors.brand} numberOfLines={1}>
+          {update.title}
+        </Text>
+        <Caption color={colors.caption} numberOfLines={2}>
+          {update.activity}
+        </Caption>
+      </View>
+      <Text size={fontSizes.xs} color={colors.caption} style={styles.when}>
+        {hourAgo(update.meta?.updated_at)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The updates a funded farm has posted, newest first. */
+export function TransactionFarmUpdates({ navigation, route }: Props) {
+  const { loading, updates } = useFarmUpdates(route.params?.farmid ?? '');
+  const open = (u: FarmUpdateRecord) =>
+    navigateTo(navigation, 'transactionFarmUpdateDetail', {
+      farmname: u.title,
+      farmactivity: u.activity,
+      farmdescription: u.description,
+      farmreport: u.report,
+      farmimages: u.images ?? [],
+      farmID: u.id,
+    });
+
+  return (
+    <ScreenFrame>
+      <BackHeader title="Farm Updates" navigation={navigation} />
+      <FlatList
+        data={loading ? [] : updates}
+        keyExtractor={(u, index) => u.id ?? String(index)}
+        renderItem={({ item }) => <UpdateRow update={item} onOpen={open} />}
+        ListEmptyComponent={
+          loading ? (
+            <Text hCenter color={colors.caption} style={styles.loading}>
+              Loading...
+            </Text>
+          ) : (
+            <EmptyState picture="noFarm" heading="No Update" text="Opps, seems like you're yet to receive update.">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Fund a farm now"
+                onPress={() => navigateTo(navigation, 'Farm')}
+                hitSlop={8}
+              >
+                <Text bold color={colors.brand}>
+                  Fund a farm now
+                </Text>
+              </Pressable>
+            </EmptyState>
+          )
+        }
+        contentContainerStyle={styles.list}
+      />
+      <DialogKit isVisible={loading} modalType="loading" message="Please wait.." />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: spacing.xs, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { opacity: 0.8 },
+  thumbnail: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.border },
+  texts: { flex: 1, marginLeft: spacing.sm },
+  when: { alignSelf: 'flex-start', marginLeft: spacing.xs },
+  loading: { marginTop: spacing.xl },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { FarmService } from '@/services/farm/FarmService';
+import type { FarmUpdateRecord } from '@/services/records';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+
+/** Newest `meta.created_at` first, the texts compared as they are; equal texts keep their order. */
+export function updatesNewestFirst(list: readonly FarmUpdateRecord[]): FarmUpdateRecord[] {
+  const key = (u: FarmUpdateRecord) => u?.meta?.created_at ?? '';
+  return [...list].sort((a, b) => (key(a) === key(b) ? 0 : key(a) > key(b) ? -1 : 1));
+}
+
+/** One farm's updates: loaded once, when the list is first shown. */
+export function useFarmUpdates(farmid: string) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [loading, setLoading] = useState(true);
+  const [updates, setUpdates] = useState<FarmUpdateRecord[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    Promise.resolve(dispatch(FarmService.farmUpdates(farmid))).then(
+      () => {
+        if (!live) return;
+        setUpdates(updatesNewestFirst(store.getState().farmsData.updateData ?? []));
+        setLoading(false);
+      },
+      () => {
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loading, updates };
+}
