@@ -63,7 +63,8 @@ const hubVerified: Journey = {
     const { page, screenshot } = ctx;
     await openHub(ctx, ada);
     await text(page, /^Member since \d+ years ago $/).waitFor();
-    for (const caption of ['Total Input', 'Total Output', 'Unit(s)']) await text(page, caption).waitFor();
+    // The dashboard, kept in its tab, draws the same totals: the hub's are the last.
+    for (const caption of ['Total Input', 'Total Output', 'Unit(s)']) await text(page, caption).last().waitFor();
     await screenshot('hub-verified', {
       docs: 'Account hub of a verified member: "Member since", the totals, the menu',
     });

@@ -190,7 +190,7 @@ const signIn: Journey = {
     await screenshot('next-start-tabs');
 
     // From Home, "notifcations" selects the User tab.
-    await button(page, 'Open notifcations').click();
+    await button(page, 'Notifications').click();
     await page.getByTestId('tab-User-selected').waitFor();
     await page.getByText('No Notifications!', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot('notifcations-in-user-tab');

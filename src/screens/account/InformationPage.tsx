@@ -23,7 +23,8 @@ export function InformationPage({ title, navigation, sections, after, footer, te
   return (
     <View style={styles.screen}>
       <AccountHeader title={title} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content} testID={testID}>
+      {/* Focusable, so that the keyboard can scroll a page that holds nothing else to focus. */}
+      <ScrollView contentContainerStyle={styles.content} testID={testID} focusable accessibilityLabel={title}>
         {sections.map((section, i) => (
           <View key={section.title} style={styles.section}>
             <Title bold color={colors.text} accessibilityRole="header">

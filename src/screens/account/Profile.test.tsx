@@ -10,7 +10,8 @@ import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { focusedPath, leaveDialog, waitForRoute } from '../auth/testUtils';
 import { memberSinceText } from './memberSince';
-import { dialogsSettled, openAccountScreen, startEachTestAfresh } from './testUtils';
+import { Profile } from './Profile';
+import { dialogsSettled, openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada, tunde, emeka } = seed.members;
 startEachTestAfresh();
@@ -24,12 +25,14 @@ const totalsShown = () =>
   ['Total Input', 'Total Output', 'Unit(s)'].map(
     (caption) => screen.getByLabelText(new RegExp(`^${caption.replace(/[()]/g, '\\$&')}: `)).props.accessibilityLabel,
   );
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+// The dashboard, kept in its tab, has a pull-to-refresh of its own: the hub's is the last.
+const hubRefresh = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
+const refreshing = () => hubRefresh().props.refreshing;
 /** Pulls to refresh and waits until the refresh has ended. */
 async function pull() {
   // The refresh starts a moment after the pull (the press guard runs it on the next turn).
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    hubRefresh().props.onRefresh();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   await waitFor(() => expect(refreshing()).toBe(false));
@@ -39,6 +42,17 @@ async function pull() {
 async function openHub(member: { email: string; password: string }, funded?: TransactionRecord[]) {
   await openAccountScreen(member, 'Profile', () => {
     store.dispatch(GET_TRANX_FUNDED_FARM(funded as TransactionRecord[]));
+  });
+}
+
+/** The hub alone on a fresh store that holds these completed fundings (the dashboard would load them). */
+function hubAlone(funded: TransactionRecord[] | undefined) {
+  return renderAccountScreen(Profile, {
+    route: 'Profile',
+    state: {
+      userData: { userData: { email: ada.email, verified: true } },
+      transactionData: { tranxFundedFarm: funded },
+    },
   });
 }
 
@@ -52,14 +66,14 @@ describe('the top section', () => {
       shown: ['Total Input: ₦30,000', 'Total Output: ₦34,000', 'Unit(s): 5'],
     },
   ])('with $why the totals read $shown', async ({ funded, shown }) => {
-    await openHub(ada, funded);
+    await hubAlone(funded);
     expect(totalsShown()).toEqual(shown);
   });
 
   it('works the totals out once: a later change of the store leaves them', async () => {
-    await openHub(ada, [funding(10000, 20, 2)]);
+    const { store: hubStore } = await hubAlone([funding(10000, 20, 2)]);
     act(() => {
-      store.dispatch(GET_TRANX_FUNDED_FARM([funding(50000, 20, 9)]));
+      hubStore.dispatch(GET_TRANX_FUNDED_FARM([funding(50000, 20, 9)]));
     });
     expect(totalsShown()).toEqual(['Total Input: ₦10,000', 'Total Output: ₦12,000', 'Unit(s): 2']);
   });

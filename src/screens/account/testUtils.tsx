@@ -38,6 +38,8 @@ export async function openAccountScreen(
   beforeRender?.();
   renderApp();
   await waitForRoute('Home');
+  // The dashboard loads the member's figures when it first shows: let its answers land inside act().
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   await act(async () =>
     navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'User', params: { screen: route } } }),
   );

@@ -6,18 +6,14 @@ import { storage } from '@/platform/storage';
 import { SessionService } from '@/services/session/SessionService';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
-/** The check asked for before biometric sign-in is switched on. */
+import { BIOMETRIC_PROMPT } from '../auth/useBiometricSignIn';
+
+/** The check asked for before biometric sign-in is switched on: the sign-in prompt, with its own reason. */
 export const ENABLE_PROMPT: BiometricPrompt = {
+  ...BIOMETRIC_PROMPT,
   reason: 'Confirm that it is you to switch on biometric sign-in.',
-  title: 'Authentication Required',
-  sensorDescription: 'Touch sensor',
-  sensorErrorDescription: 'Failed',
-  cancelText: 'Cancel',
-  fallbackLabel: 'Show Passcode',
-  imageColor: colors.danger,
   passcodeFallback: false,
   unifiedErrors: true,
 };

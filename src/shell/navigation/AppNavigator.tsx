@@ -96,6 +96,8 @@ export function AccountDrawerNavigator() {
         drawerType: 'front',
         drawerStyle: { width: DRAWER_WIDTH },
         drawerActiveTintColor: colors.otherVersion.tintColor,
+        // The brand green on the library's default tinted background reads too faintly; on white it reads.
+        drawerActiveBackgroundColor: colors.surface,
         drawerInactiveTintColor: colors.otherVersion.darkGrey,
         drawerLabelStyle: { fontFamily: fonts.primaryRegular },
       }}
