@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/widgets/Text';
 import { colors, fonts } from '@/theme';
@@ -37,9 +37,16 @@ function HomeStackNavigator() {
   );
 }
 
+/**
+ * The farm stack opens its screens as modals. A modal keeps the screen below
+ * it drawn, which on the web build leaves that screen's controls reachable by
+ * keyboard behind the one shown; there each screen detaches the one below.
+ */
+const farmStackOptions = { ...noHeader, presentation: 'modal', detachPreviousScreen: Platform.OS === 'web' } as const;
+
 function FarmStackNavigator() {
   return (
-    <FarmStack.Navigator id="FarmStack" initialRouteName="Farm" screenOptions={{ ...noHeader, presentation: 'modal' }}>
+    <FarmStack.Navigator id="FarmStack" initialRouteName="Farm" screenOptions={farmStackOptions}>
       <FarmStack.Screen name="Farm" component={screens.Farm} />
       <FarmStack.Screen name="farmDetail" component={screens.farmDetail} />
       <FarmStack.Screen name="Fund" component={screens.Fund} />
