@@ -89,6 +89,7 @@ function SlideView({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
+        accessibilityLabel={`Picture ${index + 1} of ${count}`}
       />
       {children}
     </Animated.View>
@@ -199,9 +200,8 @@ export function ImageSlider({
       <View
         style={[styles.box, { height }]}
         onLayout={onLayout}
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={count ? { min: 1, max: count, now: target + 1 } : undefined}
+        role="group"
+        accessibilityLabel={`${accessibilityLabel}, ${count ? target + 1 : 0} of ${count}`}
         testID="image-slider"
       >
         {slides.map((slide, index) => (
@@ -217,7 +217,12 @@ export function ImageSlider({
             parallax={parallax}
           >
             {overlay !== undefined ? (
-              <Image source={sourceOf(overlay)} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Image
+                source={sourceOf(overlay)}
+                style={StyleSheet.absoluteFill}
+                contentFit="fill"
+                accessibilityLabel="Overlay"
+              />
             ) : null}
             {slide.title ? (
               <View style={[styles.titles, { bottom: marks ? 40 : 25 }]}>
