@@ -84,13 +84,16 @@ function SlideView({
   }));
   return (
     <Animated.View style={[styles.slide, { width, height }, style]} testID={`slide-${slide.id}`}>
-      <Image
-        source={sourceOf(slide.image)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        accessibilityLabel={`Picture ${index + 1} of ${count}`}
-      />
+      {/* The picture takes no touches: the slide's drag does (a browser would drag the picture itself). */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image
+          source={sourceOf(slide.image)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel={`Picture ${index + 1} of ${count}`}
+        />
+      </View>
       {children}
     </Animated.View>
   );
