@@ -24,6 +24,13 @@ const TOLERATED: readonly { text: string; from?: string }[] = [
       "Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
     from: '/node_modules/react-native-modal/',
   },
+  // react-native-modal-datetime-picker (18.0.0, its latest) hands the date picker of
+  // @react-native-community/datetimepicker 9 the `onChange` callback that picker has deprecated; the notice is the
+  // picker's, the call the modal's.
+  {
+    text: 'DateTimePicker: `onChange` is deprecated. Use `onValueChange`, `onDismiss`, and `onNeutralButtonPress` instead.',
+    from: '/node_modules/@react-native-community/datetimepicker/',
+  },
   // @react-navigation/core: the tabs Home and Farm open stacks whose first screens carry the same names, as the
   // route table has them (navigating to 'Home' or 'Farm' reaches the screen either way); the library has no
   // option to leave this notice out.

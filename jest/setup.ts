@@ -10,6 +10,13 @@ jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'
 jest.mock('@/platform/push', () => require('@/platform/fakes/push'));
 jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
 jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'));
+jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
+jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
+// Modules resolve as for iOS here, where the drop-down's Android view is a stand-in that cannot draw its
+// entries; the iOS view takes its place while a test runs as on Android.
+jest.mock('@react-native-picker/picker/dist/commonjs/PickerAndroid', () =>
+  require('@react-native-picker/picker/dist/commonjs/PickerIOS'),
+);
 jest.mock('react-native-webview', () => require('@/platform/fakes/webView'));
 
 // React Native's test preset reports its version as 1000.0.0, so libraries that choose an API by the version (the

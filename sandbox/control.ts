@@ -36,8 +36,8 @@ export interface SandboxControl {
   clearRequests(service: ServiceName): Promise<void>;
   /** Adds a misbehaviour switch to the service; mode "none" removes them all. */
   misbehave(service: ServiceName, options: MisbehaveOptions): Promise<void>;
-  /** Tells the wallet service that the transfer of a funding arrived, in full or in part. */
-  markTransferPaid(trxref: string, paid: 'full' | 'part'): Promise<void>;
+  /** Tells the wallet service that the transfer of a funding arrived, in full or in part, or failed. */
+  markTransferPaid(trxref: string, paid: 'full' | 'part' | 'failed'): Promise<void>;
   /** Changes wallet settings until the next reset. */
   settings(patch: SandboxSettingsPatch): Promise<void>;
 }

@@ -14,6 +14,8 @@ const REFERRAL_BONUS = 500;
 
 const PROFILE_FIELDS = ['first_name', 'last_name', 'middle_name', 'phone', 'dob', 'gender', 'contactAddress'] as const;
 const BANK_FIELDS = ['bank_name', 'bank_account_number', 'bank_account_name'] as const;
+// The phone client sends its next of kin under nok_first_name, nok_last_name, nok_email, nok_phone,
+// nok_bank_name, nok_account_number, nok_relationship and nok_gender.
 const KIN_KEY = /^(relationship|next_?of_?kin|nok_|kin_)/i;
 
 /** The member's profile as the service answers it: no password, no verification token. */

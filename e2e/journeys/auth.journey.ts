@@ -192,7 +192,7 @@ const signIn: Journey = {
     // From Home, "notifcations" selects the User tab.
     await button(page, 'Open notifcations').click();
     await page.getByTestId('tab-User-selected').waitFor();
-    await page.getByRole('heading', { name: 'notifcations' }).filter({ visible: true }).waitFor();
+    await page.getByText('No Notifications!', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot('notifcations-in-user-tab');
   },
 };

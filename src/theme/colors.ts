@@ -47,6 +47,10 @@ export const colors = {
   warning: palette.amber,
   /** Controls that cannot be used now. */
   disabled: palette.grey300,
+  /** Red text that must stay readable on light greens and white (the countdown). */
+  dangerText: '#B3261E',
+  /** Status badges of transactions (white text on them): completed, processing, anything else. */
+  badge: { completed: palette.green700, processing: '#1F5FBF', other: '#B3261E' },
   /** The half-transparent dark grey behind a translucent status bar. */
   overlay: 'rgba(74, 79, 76, 0.5)',
 

@@ -51,7 +51,7 @@ export function BankTransfer({ navigation, route }: Props) {
                 Please proceed to your mobile banking or internet banking platform to complete the bank transfer to the
                 account below. Your transaction now comes with a one time designated bank account tied to this
                 transaction only and expires in{' '}
-                <Text bold color={colors.danger} testID="countdown">
+                <Text bold color={colors.dangerText} testID="countdown">
                   {formatCountdown(bank.remainingMs)}
                 </Text>{' '}
                 minutes.

@@ -57,7 +57,13 @@ function CardField(props: {
 export function CardPayment({ navigation, route }: Props) {
   const card = useCardPayment(navigation, route.params);
   return (
-    <Modal visible={card.screenModal} animationType="slide" transparent={false} onRequestClose={card.onRequestClose}>
+    <Modal
+      visible={card.screenModal}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={card.onRequestClose}
+      {...{ 'aria-label': 'Credit Card' }}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <PaymentBanner

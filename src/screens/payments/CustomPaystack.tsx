@@ -62,6 +62,7 @@ export function CustomPaystack({
         animationType="slide"
         transparent={false}
         onRequestClose={checkout.onRequestClose}
+        {...{ 'aria-label': 'Card checkout' }}
       >
         <StatusBar translucent backgroundColor={colors.overlay} barStyle="light-content" />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>

@@ -136,4 +136,4 @@ export function systemAlerts() {
 }
 
 /** The dialog's fade-out runs on the test renderer's slow animation frames. */
-export const HIDING = { timeout: 5000 };
+export const HIDING = { timeout: 10000 };

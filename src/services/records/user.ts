@@ -75,6 +75,22 @@ export interface BankUpdateBody {
   bank_account_name: string;
 }
 
+/**
+ * The next-of-kin body. Its keys carry the `nok_` prefix so that a service that
+ * merges bodies into the member's record can never take them for the member's
+ * own names, telephone or bank account.
+ */
+export type NextOfKinBody = {
+  nok_first_name: string;
+  nok_last_name: string;
+  nok_email: string;
+  nok_phone: string;
+  nok_bank_name: string;
+  nok_account_number: string;
+  nok_relationship: string;
+  nok_gender: string;
+};
+
 export interface PasswordChangeBody {
   oldPassword: string;
   newPassword: string;

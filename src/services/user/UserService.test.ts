@@ -148,7 +148,17 @@ describe('profile updates', () => {
     ],
     [
       'putNextofKin',
-      () => UserService.putNextofKin({ full_name: 'Obi Okafor', relationship: 'Brother', phone: '08030000000' }),
+      () =>
+        UserService.putNextofKin({
+          nok_first_name: 'Obi',
+          nok_last_name: 'Okafor',
+          nok_email: 'obi.okafor@kelora.test',
+          nok_phone: '08030000000',
+          nok_bank_name: 'Zenith Bank',
+          nok_account_number: '2012345678',
+          nok_relationship: 'Brother',
+          nok_gender: 'male',
+        }),
     ],
   ])('%s PUTs to user/bank with the session and keeps the answer in resData', async (_name, operation) => {
     const result = await store.dispatch(operation());

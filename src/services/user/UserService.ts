@@ -7,7 +7,14 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { handleErrorRes, HttpFailure, type RefusalBody } from '../http/failures';
 import { http } from '../http/httpClient';
 import { sessionHeaderValue, sessionHeaders } from '../http/sessionHeader';
-import type { BankUpdateBody, PasswordChangeBody, ProfileUpdateBody, ServiceAnswer, UserRecord } from '../records';
+import type {
+  BankUpdateBody,
+  NextOfKinBody,
+  PasswordChangeBody,
+  ProfileUpdateBody,
+  ServiceAnswer,
+  UserRecord,
+} from '../records';
 import { signOut } from '../session/signOut';
 import {
   CHANGE_PASSWORD,
@@ -106,8 +113,14 @@ export const UserService = {
   putBankData: (body: BankUpdateBody) =>
     sendAndKeep(PUT_BANK_DATA, (config) => http.put<ServiceAnswer>(`${base}user/bank`, body, config)),
 
-  /** Next-of-kin details go to the same address as the bank details. */
-  putNextofKin: (body: Record<string, unknown>) =>
+  /**
+   * Next-of-kin details go to the same address as the bank details. The body's
+   * keys: `nok_first_name`, `nok_last_name`, `nok_email`, `nok_phone`,
+   * `nok_bank_name`, `nok_account_number`, `nok_relationship`, `nok_gender`
+   * (all texts, as typed; the service takes other keys as they come). It keeps them as the member's
+   * `next_of_kin` record and answers "Next of kin updated successfully".
+   */
+  putNextofKin: (body: Partial<NextOfKinBody> & Record<string, unknown>) =>
     sendAndKeep(PUT_BANK_DATA, (config) => http.put<ServiceAnswer>(`${base}user/bank`, body, config)),
 
   changePassword: ({ newPassword, oldPassword }: PasswordChangeBody) =>

@@ -64,7 +64,7 @@ describe('the navigator tree', () => {
     await startSignedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     await waitForRoute('Profile');
-    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitForRoute('Settings');
     fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
     await waitForRoute('Home');

@@ -18,8 +18,8 @@ export type FundParams = FarmDetailParams & {
   email: string;
   totalAmount: number;
   tranxRef: string;
-  /** The same reference under the name the card row reads. */
-  txref?: string;
+  /** The same reference as `tranxRef`, under the name the card row reads. */
+  txref: string;
   productId: string;
   units: number;
   transfer_data?: TransferDetails;
@@ -58,6 +58,8 @@ export type TransactionDetailsParams = {
   status?: string;
   transactionMedium?: string;
   transactionFarmId?: string;
+  /** Whether the payout rolls over into a new funding, as the record tells it. */
+  rollOver_status?: boolean | string;
 };
 
 export type FarmUpdateDetailParams = {

@@ -4,6 +4,17 @@ import { AuthLoading } from '@/screens/auth/AuthLoading';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
+import { AccountDetails } from '@/screens/account/AccountDetails';
+import { BankDetails } from '@/screens/account/BankDetails';
+import { ChangePassword } from '@/screens/account/ChangePassword';
+import { ContactUs } from '@/screens/account/ContactUs';
+import { Faq } from '@/screens/account/Faq';
+import { Nextofkin } from '@/screens/account/Nextofkin';
+import { Notifications } from '@/screens/account/Notifications';
+import { Profile } from '@/screens/account/Profile';
+import { Referral } from '@/screens/account/Referral';
+import { Settings } from '@/screens/account/Settings';
+import { TermsUse } from '@/screens/account/TermsUse';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
 import { HomeScreen } from '@/screens/farms/Home';
@@ -12,14 +23,12 @@ import { TransactionFarmUpdates } from '@/screens/farms/TransactionFarmUpdates';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
+import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
+import { Transactions } from '@/screens/transactions/Transactions';
 
 import type { ScreenParamList } from './paramTypes';
-import { PendingScreen } from './PendingScreen';
 
-/**
- * The screen behind each route name. A route whose screen is still to be
- * built shows `PendingScreen`; its screen replaces it here.
- */
+/** The screen behind each route name. */
 export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> = {
   AuthLoading,
   SignIn,
@@ -31,19 +40,19 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   Fund,
   cardPayment: CardPayment,
   bankTransfer: BankTransfer,
-  transaction: PendingScreen,
-  transactionDetails: PendingScreen,
+  transaction: Transactions,
+  transactionDetails: TransactionDetails,
   transactionFarmUpdates: TransactionFarmUpdates,
   transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
-  Profile: PendingScreen,
-  accountDetails: PendingScreen,
-  bankDetails: PendingScreen,
-  Settings: PendingScreen,
-  termsUse: PendingScreen,
-  Faq: PendingScreen,
-  General: PendingScreen,
-  notifcations: PendingScreen,
-  nextofKin: PendingScreen,
-  changePassword: PendingScreen,
-  referral: PendingScreen,
+  Profile,
+  accountDetails: AccountDetails,
+  bankDetails: BankDetails,
+  Settings,
+  termsUse: TermsUse,
+  Faq: Faq,
+  General: ContactUs,
+  notifcations: Notifications,
+  nextofKin: Nextofkin,
+  changePassword: ChangePassword,
+  referral: Referral,
 };

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+import { PrimaryButton } from '@/widgets/Button';
+
+import { AccountHeader, type AccountNavigation } from './AccountHeader';
+import { SaveDialog } from './SaveDialog';
+
+interface AccountFormProps {
+  title: string;
+  navigation: AccountNavigation;
+  /** The green button under the rows, and what it runs. */
+  buttonTitle: string;
+  onSubmit(): void;
+  dialog: Parameters<typeof SaveDialog>[0];
+  /** Rows drawn edge to edge (detail rows) or inset (labelled fields). */
+  inset?: boolean;
+  children: ReactNode;
+}
+
+/** The frame of an account form: header, scrolling rows, the green button and the save dialog. */
+export function AccountForm({ title, navigation, buttonTitle, onSubmit, dialog, inset, children }: AccountFormProps) {
+  return (
+    <View style={styles.screen}>
+      <AccountHeader title={title} navigation={navigation} />
+      <ScrollView contentContainerStyle={[styles.content, inset && styles.inset]} keyboardShouldPersistTaps="handled">
+        {children}
+        <PrimaryButton title={buttonTitle} onPress={onSubmit} style={[styles.button, !inset && styles.buttonEdge]} />
+      </ScrollView>
+      <SaveDialog {...dialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: spacing.xl },
+  inset: { padding: spacing.md },
+  button: { marginTop: spacing.lg, alignSelf: 'auto' },
+  buttonEdge: { marginHorizontal: spacing.md },
+});

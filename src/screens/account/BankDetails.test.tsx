@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { onPlatform, requestsTo } from '../auth/testUtils';
+import { BANKS } from './data/banks';
+import { bankEntries, NO_BANK } from './useBankDetails';
+import { openAccountScreen, startEachTestAfresh } from './testUtils';
+
+const { ada, tunde } = seed.members;
+const { alert, pressAlertButton } = startEachTestAfresh();
+
+const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+const sentBodies = async () => (await requestsTo('user/bank')).map((r) => r.body);
+const lastAlert = (title: string, message: string, button: string) =>
+  waitFor(() => {
+    expect(alert()).toHaveBeenLastCalledWith(title, message, expect.any(Array), { cancelable: false });
+    expect(alert().mock.calls.at(-1)?.[2]).toEqual([expect.objectContaining({ text: button })]);
+  });
+
+describe('the bank list', () => {
+  it('names every seeded bank as the user service holds it, each once', () => {
+    const names = BANKS.map((b) => b.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const member of Object.values(seed.members)) {
+      if ('bank_name' in member) expect(names).toContain(member.bank_name);
+    }
+  });
+
+  it.each([
+    { stored: 'Zenith Bank', first: [NO_BANK.label, BANKS[0].name] },
+    { stored: undefined, first: [NO_BANK.label, BANKS[0].name] },
+    { stored: 'Old Merged Bank', first: [NO_BANK.label, 'Old Merged Bank', BANKS[0].name] },
+  ])('with $stored stored the drop-down begins $first', ({ stored, first }) => {
+    const entries = bankEntries(stored);
+    expect(entries.slice(0, first.length).map((e) => e.label)).toEqual(first);
+    expect(entries.filter((e) => e.value === stored)).toHaveLength(stored ? 1 : 0);
+  });
+});
+
+describe('on iOS', () => {
+  it('a member who never opens the drop-down sends the stored bank again', async () => {
+    await openAccountScreen(ada, 'bankDetails');
+    expect(screen.getByLabelText('Bank Name')).toHaveProp(
+      'selectedIndex',
+      bankEntries(ada.bank_name).findIndex((e) => e.value === ada.bank_name),
+    );
+    update();
+    await lastAlert('Hurray!', 'Bank details updated successfully', 'Ok');
+    expect(await sentBodies()).toEqual([
+      {
+        bank_name: ada.bank_name,
+        bank_account_number: ada.bank_account_number,
+        bank_account_name: ada.bank_account_name,
+      },
+    ]);
+    await pressAlertButton('Ok');
+  });
+
+  it('a bank chosen and the account typed are saved as typed', async () => {
+    await openAccountScreen(tunde, 'bankDetails');
+    fireEvent(screen.getByLabelText('Bank Name'), 'valueChange', 'Wema Bank');
+    fireEvent.changeText(screen.getByLabelText('Account Name'), 'Babatunde Adeyemi ');
+    fireEvent.changeText(screen.getByLabelText('Account Number'), '0987654321');
+    update();
+    await lastAlert('Hurray!', 'Bank details updated successfully', 'Ok');
+    expect((await sentBodies()).at(-1)).toEqual({
+      bank_name: 'Wema Bank',
+      bank_account_number: '0987654321',
+      bank_account_name: 'Babatunde Adeyemi ',
+    });
+  });
+
+  it.each([
+    { why: 'no stored bank and none chosen', number: '0987654321', message: 'Bank name is required', bank: undefined },
+    { why: 'a short account number', number: '12-34', message: 'Account number must be 10 digits', bank: 'Wema Bank' },
+  ])('$why: the service refuses, "Oops!" says why', async ({ number, message, bank }) => {
+    await openAccountScreen(tunde, 'bankDetails');
+    if (bank) fireEvent(screen.getByLabelText('Bank Name'), 'valueChange', bank);
+    fireEvent.changeText(screen.getByLabelText('Account Name'), 'Babatunde Adeyemi');
+    fireEvent.changeText(screen.getByLabelText('Account Number'), number);
+    update();
+    await lastAlert('Oops!', message, 'Try Again');
+    const body = (await sentBodies()).at(-1) as Record<string, unknown>;
+    expect(body.bank_account_number).toBe(number);
+    expect(body.bank_name).toBe(bank);
+    await pressAlertButton('Try Again');
+    expect(screen.getByLabelText('Account Number')).toHaveProp('value', number);
+  });
+
+  it('a 200 answer that is not a success is no "Hurray!"', async () => {
+    await openAccountScreen(ada, 'bankDetails');
+    await sandbox().misbehave('user', {
+      mode: 'status',
+      path: 'user/bank',
+      status: 200,
+      body: { status: 'failed', message: 'Payout accounts are frozen' },
+    });
+    update();
+    await lastAlert('Oops!', 'Payout accounts are frozen', 'Try Again');
+  });
+
+  it('no answer at all reads "Error while updating Data"', async () => {
+    await openAccountScreen(ada, 'bankDetails');
+    await sandbox().misbehave('user', { mode: 'drop', path: 'user/bank' });
+    update();
+    await lastAlert('Oops!', 'Error while updating Data', 'Try Again');
+  });
+});
+
+describe('on Android', () => {
+  onPlatform('android');
+
+  it("a save shows the service's message in the green dialog", async () => {
+    await openAccountScreen(ada, 'bankDetails');
+    update();
+    expect(await screen.findByText('Bank details updated successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Successful')).toBeOnTheScreen();
+    expect(screen.getByTestId('result-green')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { why: 'a refusal, whatever the service said', reply: undefined, shown: 'Data failed to updated' },
+    {
+      why: 'a 200 answer that is not a success',
+      reply: { status: 200, body: { status: 'failed', message: 'Payout accounts are frozen' } },
+      shown: 'Payout accounts are frozen',
+    },
+    { why: 'no answer', reply: 'drop' as const, shown: 'Data failed to updated' },
+  ])('$why shows "Failed" with $shown', async ({ reply, shown }) => {
+    await openAccountScreen(tunde, 'bankDetails');
+    if (reply === 'drop') await sandbox().misbehave('user', { mode: 'drop', path: 'user/bank' });
+    else if (reply) await sandbox().misbehave('user', { mode: 'status', path: 'user/bank', ...reply });
+    update();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('result-red')).toBeOnTheScreen();
+  });
+});

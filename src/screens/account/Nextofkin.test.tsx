@@ -1,0 +1,92 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { store } from '@/store';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { onPlatform, requestsTo } from '../auth/testUtils';
+import { KIN_NOT_SAVED, KIN_ROWS } from './useNextOfKin';
+import { openAccountScreen, startEachTestAfresh } from './testUtils';
+
+const { ada } = seed.members;
+const { alert, pressAlertButton } = startEachTestAfresh();
+
+const KIN = {
+  nok_first_name: 'Obiora',
+  nok_last_name: 'Okafor ',
+  nok_email: 'obiora.okafor@kelora.test',
+  nok_phone: '0803 000 0000',
+  nok_bank_name: 'Zenith Bank',
+  nok_account_number: '20-1234',
+  nok_relationship: 'Brother',
+  nok_gender: 'male',
+};
+const LABELS = KIN_ROWS.map((r) => r.label);
+const fillAll = () =>
+  KIN_ROWS.forEach(({ key, label }) => fireEvent.changeText(screen.getByLabelText(label), KIN[key]));
+const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+const rowValues = () => LABELS.map((l) => screen.getByLabelText(l).props.value);
+
+it.each(LABELS)('typing in "%s" changes only that row', async (label) => {
+  await openAccountScreen(ada, 'nextofKin');
+  fireEvent.changeText(screen.getByLabelText(label), 'typed');
+  expect(rowValues()).toEqual(LABELS.map((l) => (l === label ? 'typed' : '')));
+});
+
+describe('on iOS', () => {
+  it("sends the eight keys as typed, says it worked, and leaves the member's own profile alone", async () => {
+    await openAccountScreen(ada, 'nextofKin');
+    fillAll();
+    update();
+    await waitFor(() =>
+      expect(alert()).toHaveBeenLastCalledWith('Hurray!', 'Next of kin updated successfully', expect.any(Array), {
+        cancelable: false,
+      }),
+    );
+    await pressAlertButton('Ok');
+    const [request] = await requestsTo('user/bank');
+    expect(request).toMatchObject({ method: 'PUT', member: ada.email, body: KIN });
+
+    // The service keeps it beside the profile, whose own fields stay as they were; the next visit shows it.
+    cleanup();
+    await openAccountScreen(ada, 'nextofKin');
+    expect(rowValues()).toEqual(KIN_ROWS.map(({ key }) => KIN[key]));
+    const { password: _password, ...own } = ada;
+    expect(store.getState().userData.userData).toMatchObject({ ...own, next_of_kin: KIN });
+  });
+
+  it('no answer says the save did not happen and keeps the values', async () => {
+    await openAccountScreen(ada, 'nextofKin');
+    await sandbox().misbehave('user', { mode: 'drop', path: 'user/bank' });
+    fillAll();
+    update();
+    await waitFor(() =>
+      expect(alert()).toHaveBeenLastCalledWith('Oops!', KIN_NOT_SAVED, expect.any(Array), { cancelable: false }),
+    );
+    await pressAlertButton('Try Again');
+    expect(rowValues()).toEqual(KIN_ROWS.map(({ key }) => KIN[key]));
+  });
+});
+
+describe('on Android', () => {
+  onPlatform('android');
+
+  it.each([
+    { why: 'a save', reply: undefined, title: 'Successful', shown: 'Next of kin updated successfully' },
+    { why: 'a refusal', reply: { status: 500 }, title: 'Failed', shown: 'Internal Server Error' },
+    {
+      why: 'a 200 answer that is not a success',
+      reply: { status: 200, body: { status: 'failed', message: 'Try later' } },
+      title: 'Failed',
+      shown: 'Try later',
+    },
+  ])('$why shows "$title" with $shown', async ({ reply, title, shown }) => {
+    await openAccountScreen(ada, 'nextofKin');
+    if (reply) await sandbox().misbehave('user', { mode: 'status', path: 'user/bank', ...reply });
+    fillAll();
+    update();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(/Please wait\.\./)).toBeNull();
+  });
+});

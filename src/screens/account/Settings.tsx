@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import type { RouteName } from '@/shell/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { colors, spacing } from '@/theme';
+import { PrimaryButton } from '@/widgets/Button';
+import { DialogKit } from '@/widgets/DialogKit';
+import { Text } from '@/widgets/Text';
+
+import { AccountHeader, type AccountNavigation } from './AccountHeader';
+import { useSettings } from './useSettings';
+
+const INFORMATION_ROWS: { label: string; route: RouteName }[] = [
+  { label: 'Contact us', route: 'General' },
+  { label: 'FAQs', route: 'Faq' },
+  { label: 'Notifications', route: 'notifcations' },
+  { label: 'Terms of Use', route: 'termsUse' },
+];
+
+interface Props {
+  navigation: NavigationLike & AccountNavigation;
+}
+
+/** Biometric sign-in on or off, the information pages, and "Log Out". */
+export function Settings({ navigation }: Props) {
+  const { touchID, touchIDisSupported, loading, _handleEvent, _signOutAsync } = useSettings();
+
+  return (
+    <View style={styles.screen}>
+      <AccountHeader title="Account Settings" navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content} testID="settings">
+        {touchIDisSupported ? (
+          <View style={styles.row}>
+            <Text size={16} color={colors.text}>
+              Enable TouchID/Face ID
+            </Text>
+            <Switch
+              accessibilityLabel="Enable TouchID/Face ID"
+              value={touchID}
+              onValueChange={_handleEvent}
+              trackColor={{ true: colors.brand, false: colors.border }}
+            />
+          </View>
+        ) : null}
+        {INFORMATION_ROWS.map(({ label, route }) => (
+          <Pressable
+            key={route}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => navigateTo(navigation, route as 'General')}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text size={16} color={colors.text}>
+              {label}
+            </Text>
+            <Ionicons name="chevron-forward" size={20} color={colors.caption} />
+          </Pressable>
+        ))}
+        <PrimaryButton title="Log Out" onPress={_signOutAsync} style={styles.logOut} />
+      </ScrollView>
+      <DialogKit isVisible={loading} modalType="loading" message="Logging Out.." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: spacing.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.caption,
+  },
+  pressed: { backgroundColor: colors.brandSoft },
+  logOut: { marginHorizontal: spacing.md, marginTop: spacing.xl, alignSelf: 'auto' },
+});

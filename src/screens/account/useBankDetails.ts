@@ -1,0 +1,86 @@
+import { useState } from 'react';
+
+import type { BankUpdateBody } from '@/services/records';
+import { UserService } from '@/services/user/UserService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useOutcome } from '@/widgets/useOutcome';
+import { useSettledPress } from '@/widgets/useSettledPress';
+
+import { BANKS } from './data/banks';
+import { settleSave } from './saveResult';
+
+/** The entry of the drop-down that stands for "no bank chosen yet". */
+export const NO_BANK = { label: 'Select Bank', value: '' };
+
+/**
+ * The drop-down's entries: the bank list in its order, after "Select Bank"
+ * (so that a member without a stored bank sees what will be sent); a stored
+ * name that the list no longer holds stays choosable at the top.
+ */
+export function bankEntries(stored: string | undefined) {
+  const entries = BANKS.map((b) => ({ label: b.name, value: b.name }));
+  if (stored && !BANKS.some((b) => b.name === stored)) entries.unshift({ label: stored, value: stored });
+  return [NO_BANK, ...entries];
+}
+
+/** The bank details form: filled once from the profile when mounted, saved with `saveBankInfo`. */
+export function useBankDetails() {
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((s) => s.userData.userData);
+  const [initial] = useState(() => ({
+    bank_name: record.bank_name,
+    bank_account_name: record.bank_account_name ?? '',
+    bank_account_number: record.bank_account_number ?? '',
+    entries: bankEntries(record.bank_name),
+  }));
+  const [selectedBank, setSelectedBank] = useState(initial.bank_name ?? '');
+  const [bank_account_name, setAccountName] = useState(initial.bank_account_name);
+  const [bank_account_number, setAccountNumber] = useState(initial.bank_account_number);
+  const outcome = useOutcome();
+
+  const saveBankInfo = async () => {
+    outcome.wait();
+    // Nothing is checked on the phone: the service says what it refuses.
+    const body = {
+      bank_name: selectedBank || initial.bank_name,
+      bank_account_number,
+      bank_account_name,
+    } as BankUpdateBody;
+    const result = await settleSave(dispatch(UserService.putBankData(body)));
+    if (result.saved) {
+      const message = result.message ?? 'Hurray! Data was successfully updated';
+      outcome.report({
+        tone: 'green',
+        title: 'Hurray!',
+        message,
+        dialogTitle: 'Successful',
+        alertButton: 'Ok',
+        dialogMessage: message,
+      });
+      return;
+    }
+    // On Android a refusal reads the same whatever the service said; an answer that came
+    // back without "success" is no save either, and says what the service answered.
+    outcome.report({
+      tone: 'red',
+      title: 'Oops!',
+      message: result.message ?? 'Error while updating Data',
+      dialogTitle: 'Failed',
+      alertButton: 'Try Again',
+      dialogMessage: (!result.refused && result.message) || 'Data failed to updated',
+    });
+  };
+
+  const [save] = useSettledPress(saveBankInfo);
+  return {
+    entries: initial.entries,
+    selectedBank,
+    setSelectedBank,
+    bank_account_name,
+    setAccountName,
+    bank_account_number,
+    setAccountNumber,
+    outcome,
+    save,
+  };
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+
+import type { NextOfKinBody, UserRecord } from '@/services/records';
+import { UserService } from '@/services/user/UserService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useOutcome } from '@/widgets/useOutcome';
+import { useSettledPress } from '@/widgets/useSettledPress';
+
+import { settleSave } from './saveResult';
+
+/** The eight rows, in order, by the body key each fills. */
+export const KIN_ROWS: { key: keyof NextOfKinBody; label: string }[] = [
+  { key: 'nok_first_name', label: 'First Name' },
+  { key: 'nok_last_name', label: 'Last Name' },
+  { key: 'nok_email', label: 'Email Address' },
+  { key: 'nok_phone', label: 'Phone Number' },
+  { key: 'nok_bank_name', label: 'Bank Name' },
+  { key: 'nok_account_number', label: 'Account Number' },
+  { key: 'nok_relationship', label: 'Relationship' },
+  { key: 'nok_gender', label: 'Gender' },
+];
+
+export const KIN_SAVED = 'Next of kin saved';
+export const KIN_NOT_SAVED = 'Your next of kin was not saved. Please try again.';
+
+/**
+ * Where the form starts: the next of kin the service keeps with the profile
+ * (`next_of_kin`), when it sends one; empty rows otherwise.
+ */
+export function initialKin(record: UserRecord): NextOfKinBody {
+  const kept = (record.next_of_kin && typeof record.next_of_kin === 'object' ? record.next_of_kin : {}) as Record<
+    string,
+    unknown
+  >;
+  const values = {} as NextOfKinBody;
+  for (const { key } of KIN_ROWS) values[key] = typeof kept[key] === 'string' ? (kept[key] as string) : '';
+  return values;
+}
+
+/** The next-of-kin form: eight texts, saved with `saveUserInfo`; the member is told whether it worked. */
+export function useNextOfKin() {
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((s) => s.userData.userData);
+  const [values, setValues] = useState(() => initialKin(record));
+  const outcome = useOutcome();
+
+  const setValue = (key: keyof NextOfKinBody) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const saveUserInfo = async () => {
+    outcome.wait();
+    const result = await settleSave(dispatch(UserService.putNextofKin(values)));
+    const message = result.message ?? (result.saved ? KIN_SAVED : KIN_NOT_SAVED);
+    outcome.report(
+      result.saved
+        ? {
+            tone: 'green',
+            title: 'Hurray!',
+            message,
+            dialogTitle: 'Successful',
+            alertButton: 'Ok',
+            dialogMessage: message,
+          }
+        : {
+            tone: 'red',
+            title: 'Oops!',
+            message,
+            dialogTitle: 'Failed',
+            alertButton: 'Try Again',
+            dialogMessage: message,
+          },
+    );
+  };
+
+  const [save] = useSettledPress(saveUserInfo);
+  return { values, setValue, outcome, save };
+}

@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { colors, spacing } from '@/theme';
+import { BackHeader } from '@/widgets/BackHeader';
+import { PrimaryButton } from '@/widgets/Button';
+import { Text } from '@/widgets/Text';
+
+import { formatAmount, formatDate, MISSING } from './transactionFormats';
+
+interface Props {
+  navigation: NavigationLike & { goBack(): void };
+  route: { params?: TransactionDetailsParams };
+}
+
+const text = (value: unknown) => (value === undefined || value === null || value === '' ? MISSING : String(value));
+
+/** Whether the payout rolls over, in words; nothing when the record does not say. */
+function rollOver(value: unknown): string {
+  if (value === true || value === 'true') return 'Rolled over';
+  if (value === false || value === 'false') return 'Not rolled over';
+  return typeof value === 'string' ? value : '';
+}
+
+/** One funding in full, and the way to its farm's updates. */
+export function TransactionDetails({ navigation, route }: Props) {
+  const p = route.params ?? {};
+  const lines: [string, string][] = [
+    ['Paid Date:', formatDate(p.date, 'MMMM D, YYYY')],
+    ['Farm:', text(p.farmname)],
+    ['Amount:', formatAmount(p.amount)],
+    ['Order No:', text(p.orderNo)],
+    ['Payment Gateway:', text(p.paymentGateway)],
+    ['Plot Purchased:', text(p.units)],
+    ['ROI:', p.roi === undefined || p.roi === null ? MISSING : `${p.roi} %`],
+    ['Overall Returns:', formatAmount(p.overallReturns)],
+    ['Payout Date:', formatDate(p.payoutDate, 'MMMM D, YYYY')],
+    ['Payout Amount:', formatAmount(p.payoutAmount)],
+    ['Payout Status:', rollOver(p.rollOver_status)],
+    ['Status:', text(p.status)],
+    ['Mode of Payment:', text(p.transactionMedium)],
+  ];
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Transaction Details" navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {lines.map(([label, value]) => (
+          <View key={label} style={styles.line}>
+            <Text color={colors.caption}>{label}</Text>
+            <Text bold color={colors.text} size={16} style={styles.value} testID={`value-${label}`}>
+              {value}
+            </Text>
+          </View>
+        ))}
+        <PrimaryButton
+          title="View Farm Update"
+          onPress={() => navigateTo(navigation, 'transactionFarmUpdates', { farmid: p.transactionFarmId ?? '' })}
+          style={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { padding: spacing.lg },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+  },
+  value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
+  button: { marginTop: spacing.lg },
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { store as appStore } from '@/store';
+import { clearStorage, currentRoute, renderScreen, signInAs, waitForRoute } from '@/testing';
+import { colors } from '@/theme';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { TransactionDetails } from './TransactionDetails';
+import { Transactions } from './Transactions';
+
+const { ada, tunde, emeka } = seed.members;
+
+/** Chooses a tab; the list then draws its rows in batches on timers, let them run inside act. */
+const tab = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+const loaded = () => waitFor(() => expect(screen.queryByText(/Please wait\.\./)).toBeNull(), { timeout: 10000 });
+const historyRequests = async () =>
+  (await act(() => sandbox().requests('wallet'))).filter((r) => r.path.endsWith('/history'));
+
+/** Signs the member in (the session lands in the storage) and draws the screen on a fresh store. */
+async function showTransactions(member: { email: string; password: string }) {
+  await signInAs(appStore, member);
+  const view = renderScreen(Transactions, { route: 'transaction' });
+  await loaded();
+  // The history arrives after the loading dialog closes; the list draws it in batches on timers.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  return view;
+}
+
+const pullToRefresh = () =>
+  act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+});
+
+describe('the transactions tabs', () => {
+  it.each([
+    {
+      member: tunde,
+      who: 'with no transactions',
+      ongoing: 'No Transaction!',
+      paidOut: 'No Transaction!',
+      history: 'No Transaction!',
+    },
+    {
+      member: emeka,
+      who: 'with history but nothing completed',
+      ongoing: 'No ongoing Transaction',
+      paidOut: 'No Payout yet',
+      history: null,
+    },
+  ])('tell a member $who what each tab holds', async ({ member, ongoing, paidOut, history }) => {
+    await showTransactions(member);
+    expect(screen.getByText(ongoing)).toBeOnTheScreen();
+    await tab('PAID OUT');
+    expect(screen.getByText(paidOut)).toBeOnTheScreen();
+    if (paidOut === 'No Payout yet')
+      expect(screen.getByText("Opps, seems like you don't have a payout.")).toBeOnTheScreen();
+    await tab('HISTORY');
+    if (history) expect(screen.getByText(history)).toBeOnTheScreen();
+    else expect(screen.getByText('Processing')).toBeOnTheScreen();
+  });
+
+  it("shows a funder's running, paid-out and whole history, each row with month, day, farm, badge and amount", async () => {
+    await showTransactions(ada);
+    const farmsIn = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(screen.getByRole('tab', { name: 'ON GOING' })).toBeSelected();
+    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(3);
+    await tab('PAID OUT');
+    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(2);
+    await tab('HISTORY');
+    // History rows are not buttons; every transaction is there with its status badge.
+    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(0);
+    expect(screen.getAllByText('Completed')).toHaveLength(5);
+    const badge = (status: string) => screen.getAllByTestId(`badge-${status}`)[0];
+    expect(badge('Processing')).toHaveStyle({ backgroundColor: colors.badge.processing });
+    expect(badge('Failed')).toHaveStyle({ backgroundColor: colors.badge.other });
+    expect(badge('Completed')).toHaveStyle({ backgroundColor: colors.badge.completed });
+    // The first load fetched the history twice (funded, then all), in that order.
+    expect(await historyRequests()).toHaveLength(2);
+  });
+
+  it("opens a running funding's details with the values of its record", async () => {
+    await showTransactions(ada);
+    const [first] = screen.getAllByRole('button', { name: /Farm|Ranch/ });
+    fireEvent.press(first!);
+    await waitForRoute('transactionDetails');
+    expect(currentRoute()?.params).toMatchObject({
+      farmname: expect.any(String),
+      amount: expect.any(Number),
+      transactionFarmId: expect.any(String),
+      status: 'Completed',
+    });
+  });
+
+  it('stops the first load at the first failure and closes the loading dialog', async () => {
+    await sandbox().misbehave('wallet', { mode: 'status', status: 500, path: 'history', times: 1 });
+    await showTransactions(ada);
+    expect(await historyRequests()).toHaveLength(1);
+  });
+
+  it('shows the no-connection state after a refresh without an answer, until a refresh succeeds', async () => {
+    await showTransactions(ada);
+    await act(() => sandbox().misbehave('wallet', { mode: 'drop', path: 'history', times: 1 }));
+    await pullToRefresh();
+    expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
+    await tab('HISTORY');
+    expect(screen.getByText('Oh No!')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Drag Down to Refreshs' }));
+    });
+    await waitFor(() => expect(screen.getAllByText('Completed').length).toBeGreaterThan(0));
+  });
+
+  it('opens the session-expired dialog when a refresh is refused', async () => {
+    await showTransactions(ada);
+    await act(() => sandbox().misbehave('wallet', { mode: 'refuse-session', path: 'history' }));
+    await pullToRefresh();
+    expect(await screen.findByText('Session has expired, Please sign in again')).toBeOnTheScreen();
+  });
+
+  it('leads to the farm catalogue from an empty state', async () => {
+    await showTransactions(tunde);
+    fireEvent.press(screen.getByRole('button', { name: 'Fund a farm Now' }));
+    await waitForRoute('Farm');
+  });
+});
+
+describe('a transaction in full', () => {
+  const record = {
+    farmname: 'Maize Farm',
+    date: '2026-03-05T09:30:00.000Z',
+    orderNo: 'KEL-000123',
+    paymentGateway: 'paystack',
+    units: 4,
+    roi: 25,
+    overallReturns: 25000,
+    payoutDate: '2026-09-05T09:30:00.000Z',
+    payoutAmount: 125000,
+    amount: 100000,
+    status: 'Completed',
+    transactionMedium: 'card',
+    transactionFarmId: seed.farms.maize._id,
+    rollOver_status: false,
+  };
+
+  const value = (label: string) => screen.getByTestId(`value-${label}`).props.children;
+  /** Draws the details; their icons' font loads settle inside act. */
+  const draw = async (params: object) => {
+    renderScreen(TransactionDetails, { route: 'transactionDetails', params: params as never });
+    await act(async () => undefined);
+  };
+
+  it('shows every line in its format; "View Farm Update" passes the farm identifier alone', async () => {
+    await draw(record);
+    expect(value('Paid Date:')).toBe('March 5, 2026');
+    expect(value('Amount:')).toBe('₦100,000');
+    expect(value('ROI:')).toBe('25 %');
+    expect(value('Overall Returns:')).toBe('₦25,000');
+    expect(value('Payout Date:')).toBe('September 5, 2026');
+    expect(value('Payout Amount:')).toBe('₦125,000');
+    expect(value('Plot Purchased:')).toBe('4');
+    expect(value('Mode of Payment:')).toBe('card');
+    expect(value('Payout Status:')).toBe('Not rolled over');
+    fireEvent.press(screen.getByRole('button', { name: 'View Farm Update' }));
+    await waitForRoute('transactionFarmUpdates');
+    expect(currentRoute()?.params).toEqual({ farmid: seed.farms.maize._id });
+  });
+
+  it.each([
+    { case: 'no amount or dates', params: { farmname: 'Rice Farm' } },
+    { case: 'unreadable ones', params: { farmname: 'Rice Farm', amount: 'lots', date: 'soon', payoutDate: '' } },
+  ])('shows a dash for $case', async ({ params }) => {
+    await draw(params);
+    for (const label of ['Paid Date:', 'Amount:', 'Payout Date:', 'Payout Amount:', 'Overall Returns:']) {
+      expect(value(label)).toBe('—');
+    }
+  });
+});

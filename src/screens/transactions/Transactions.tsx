@@ -1,0 +1,224 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TransactionRecord } from '@/services/records';
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { colors, spacing } from '@/theme';
+import { PrimaryButton } from '@/widgets/Button';
+import { DialogKit } from '@/widgets/DialogKit';
+import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
+import { Caption, Text, Title } from '@/widgets/Text';
+
+import { formatAmount, formatDate } from './transactionFormats';
+import { detailsParamsOf, TABS, useTransactions, type Body } from './useTransactions';
+
+const lostConnection = require('../../../assets/images/lost-connection.png');
+const fundFarm = require('../../../assets/images/onboard/fundFarm.png');
+
+interface Props {
+  navigation: NavigationLike & { navigate(name: 'Auth'): void };
+}
+
+function badgeColour(status: unknown): string {
+  if (status === 'Completed') return colors.badge.completed;
+  if (status === 'Processing') return colors.badge.processing;
+  return colors.badge.other;
+}
+
+function Row({ item, onPress }: { item: TransactionRecord; onPress?: () => void }) {
+  const content = (
+    <View style={styles.row}>
+      <View style={styles.date}>
+        <Caption color={colors.caption}>{formatDate(item.paid_at, 'MMM ')}</Caption>
+        <Title bold color={colors.text}>
+          {formatDate(item.paid_at, 'D')}
+        </Title>
+      </View>
+      <View style={styles.middle}>
+        <Text bold color={colors.text} numberOfLines={1}>
+          {item.project?.farm_name ?? ''}
+        </Text>
+        <View
+          style={[styles.badge, { backgroundColor: badgeColour(item.status) }]}
+          testID={`badge-${item.status ?? ''}`}
+        >
+          <Caption color={colors.onBrand} size={11}>
+            {item.status ?? ''}
+          </Caption>
+        </View>
+      </View>
+      <Text bold color={colors.text}>
+        {formatAmount(item.amount)}
+      </Text>
+    </View>
+  );
+  if (!onPress) return content;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.project?.farm_name ?? 'Transaction'} ${formatAmount(item.amount)}`}
+      onPress={onPress}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function EmptyState(props: {
+  picture: ImageSourcePropType;
+  title: string;
+  text?: string;
+  action?: { title: string; onPress: () => void };
+  link?: { title: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.empty}>
+      <Image source={props.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Title bold hCenter color={colors.text}>
+        {props.title}
+      </Title>
+      {props.text ? (
+        <Text hCenter color={colors.caption} style={styles.emptyText}>
+          {props.text}
+        </Text>
+      ) : null}
+      {props.link ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={props.link.title} onPress={props.link.onPress}>
+          <Text bold color={colors.brand} style={styles.emptyText}>
+            {props.link.title}
+          </Text>
+        </Pressable>
+      ) : null}
+      {props.action ? (
+        <PrimaryButton title={props.action.title} onPress={props.action.onPress} style={styles.fund} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The member's transactions in three tabs: running fundings, paid out, and the whole history. */
+export function Transactions({ navigation }: Props) {
+  const t = useTransactions();
+  const openFarms = () => navigateTo(navigation, 'Farm');
+  const fund = (title: string) => ({ title, onPress: openFarms });
+
+  const empty = (body: Body) => {
+    switch (body.kind) {
+      case 'offline':
+        return (
+          <EmptyState
+            picture={lostConnection}
+            title="Oh No!"
+            text="No Internet found, Check your connections or try again"
+            link={{ title: 'Drag Down to Refreshs', onPress: t._onRefresh }}
+          />
+        );
+      case 'noTransaction':
+        return <EmptyState picture={fundFarm} title="No Transaction!" action={fund('Fund a farm Now')} />;
+      case 'noOngoing':
+        return <EmptyState picture={fundFarm} title="No ongoing Transaction" action={fund('Fund a farm Now')} />;
+      case 'noPayout':
+        return (
+          <EmptyState
+            picture={fundFarm}
+            title="No Payout yet"
+            text="Opps, seems like you don't have a payout."
+            action={fund('Fund a farm now')}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const { body } = t;
+  const rows = body.kind === 'rows' ? body.rows : [];
+  const linked = body.kind === 'rows' && body.linked;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <LinearGradient
+        colors={colors.greenVersion.gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.header}
+      >
+        <Title bold color={colors.onBrand} accessibilityRole="header" style={styles.title}>
+          Transactions
+        </Title>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((label, index) => {
+            const chosen = index === t.customStyleIndex;
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => t.setCustomStyleIndex(index)}
+                style={[styles.tab, chosen && styles.tabChosen]}
+              >
+                <Text bold={chosen} size={13} color={chosen ? colors.onBrand : colors.greenVersion.paleGreen}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </LinearGradient>
+      <FlatList
+        data={rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => (
+          <Row
+            item={item}
+            onPress={linked ? () => navigateTo(navigation, 'transactionDetails', detailsParamsOf(item)) : undefined}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={empty(body)}
+        contentContainerStyle={rows.length ? undefined : styles.grow}
+        refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t._onRefresh} colors={[colors.brand]} />}
+        testID="transactions-list"
+      />
+      <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />
+      <SessionExpiredModal sessionExpiresStatus={t.sessionExpiresModalResponseStatus} navigation={navigation} />
+    </SafeAreaView>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { paddingTop: spacing.lg },
+  title: { marginHorizontal: spacing.lg, marginBottom: spacing.md },
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabChosen: { borderBottomColor: colors.onBrand },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  date: { width: 48, alignItems: 'center' },
+  middle: { flex: 1, marginHorizontal: spacing.sm },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+    marginTop: spacing.xxs,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.lg },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  picture: { width: 160, height: 140, marginBottom: spacing.md },
+  emptyText: { marginTop: spacing.xs },
+  fund: { marginTop: spacing.lg },
+});

@@ -1,0 +1,19 @@
+import dayjs from 'dayjs';
+
+import { timeOf } from '@/services/records';
+import { formatNaira } from '@/widgets/formatNaira';
+
+/** What shows where a record lacks a value. */
+export const MISSING = '—';
+
+/** A date of a record in a pattern ("MMM ", "D", "MMMM D, YYYY"); a dash when it is absent or unreadable. */
+export function formatDate(value: unknown, pattern: string): string {
+  const at = timeOf(value);
+  return Number.isNaN(at) ? MISSING : dayjs(at).format(pattern);
+}
+
+/** An amount of a record in naira; a dash when it is not a number. */
+export function formatAmount(value: unknown): string {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? formatNaira(amount) : MISSING;
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { TransactionRecord } from '@/services/records';
+import { TransactionService } from '@/services/transaction/TransactionService';
+import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export const TABS = ['ON GOING', 'PAID OUT', 'HISTORY'] as const;
+
+/** The body a tab shows, by the rules in their order. */
+export type Body =
+  | { kind: 'offline' }
+  | { kind: 'noTransaction' }
+  | { kind: 'noOngoing' }
+  | { kind: 'noPayout' }
+  | { kind: 'rows'; rows: TransactionRecord[]; linked: boolean };
+
+export function bodyFor(
+  tab: number,
+  errHandlerCode: number,
+  lists: { history: TransactionRecord[]; ongoingFarm?: TransactionRecord[]; paidOutFarm?: TransactionRecord[] },
+): Body {
+  if (errHandlerCode === 401) return { kind: 'offline' };
+  if (!lists.history?.length) return { kind: 'noTransaction' };
+  if (tab === 0) {
+    return lists.ongoingFarm?.length ? { kind: 'rows', rows: lists.ongoingFarm, linked: true } : { kind: 'noOngoing' };
+  }
+  if (tab === 1) {
+    return lists.paidOutFarm?.length ? { kind: 'rows', rows: lists.paidOutFarm, linked: true } : { kind: 'noPayout' };
+  }
+  return { kind: 'rows', rows: lists.history, linked: false };
+}
+
+/** The parameters of a transaction's details, from its record. */
+export function detailsParamsOf(t: TransactionRecord): TransactionDetailsParams {
+  return {
+    farmname: t.project?.farm_name,
+    date: t.paid_at,
+    orderNo: t.order_number,
+    overallReturns: t.overall_returns,
+    paymentGateway: t.payment_gateway,
+    payoutAmount: t.payout_amount,
+    payoutDate: t.payout_date,
+    amount: t.amount,
+    units: t.project?.farm_units,
+    roi: t.project?.farm_roi,
+    status: t.status,
+    transactionMedium: t.transactionType,
+    transactionFarmId: t.project?.id,
+    rollOver_status: t.rollOver_status as boolean | string | undefined,
+  };
+}
+
+const codeOf = (e: unknown): number => {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : 0;
+};
+
+/**
+ * The transactions screen: the first load (funded, split into running and
+ * paid out, then the history; it stops at the first failure, silently), the
+ * refresh of the history, and the body of the chosen tab.
+ */
+export function useTransactions() {
+  const dispatch = useAppDispatch();
+  const history = useAppSelector((s) => s.transactionData.history);
+  const ongoingFarm = useAppSelector((s) => s.transactionData.ongoingFarm);
+  const paidOutFarm = useAppSelector((s) => s.transactionData.paidOutFarm);
+  const [customStyleIndex, setCustomStyleIndex] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errHandlerCode, setErrHandlerCode] = useState(0);
+  const [sessionExpiresModalResponseStatus, setSessionExpired] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const firstLoad = async () => {
+      try {
+        await dispatch(TransactionService.newFundedFarms('completed'));
+        const funded = dispatch((_d, getState) => getState().transactionData.tranxFundedFarm);
+        // One instant for both, so that every funding falls into exactly one list.
+        const now = Date.now();
+        await dispatch(TransactionService.onGoingFarm(funded, now));
+        await dispatch(TransactionService.paidOutFarm(funded, now));
+        if (mounted.current) setLoading(false);
+        await dispatch(TransactionService.getHistory());
+      } catch {
+        if (mounted.current) setLoading(false);
+      }
+    };
+    void firstLoad();
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  const _onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await dispatch(TransactionService.getHistory());
+      if (!mounted.current) return;
+      setErrHandlerCode(0);
+    } catch (e) {
+      if (!mounted.current) return;
+      const code = codeOf(e);
+      setErrHandlerCode(code);
+      if (code === 409) setSessionExpired(true);
+    }
+    setRefreshing(false);
+  };
+
+  return {
+    customStyleIndex,
+    setCustomStyleIndex,
+    loading,
+    refreshing,
+    sessionExpiresModalResponseStatus,
+    _onRefresh,
+    body: bodyFor(customStyleIndex, errHandlerCode, { history, ongoingFarm, paidOutFarm }),
+  };
+}
