@@ -84,12 +84,16 @@ function SlideView({
   }));
   return (
     <Animated.View style={[styles.slide, { width, height }, style]} testID={`slide-${slide.id}`}>
-      <Image
-        source={sourceOf(slide.image)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
+      {/* The picture takes no touches: the slide's drag does (a browser would drag the picture itself). */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image
+          source={sourceOf(slide.image)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel={`Picture ${index + 1} of ${count}`}
+        />
+      </View>
       {children}
     </Animated.View>
   );
@@ -199,9 +203,8 @@ export function ImageSlider({
       <View
         style={[styles.box, { height }]}
         onLayout={onLayout}
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={count ? { min: 1, max: count, now: target + 1 } : undefined}
+        role="group"
+        accessibilityLabel={`${accessibilityLabel}, ${count ? target + 1 : 0} of ${count}`}
         testID="image-slider"
       >
         {slides.map((slide, index) => (
@@ -217,7 +220,12 @@ export function ImageSlider({
             parallax={parallax}
           >
             {overlay !== undefined ? (
-              <Image source={sourceOf(overlay)} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <Image
+                source={sourceOf(overlay)}
+                style={StyleSheet.absoluteFill}
+                contentFit="fill"
+                accessibilityLabel="Overlay"
+              />
             ) : null}
             {slide.title ? (
               <View style={[styles.titles, { bottom: marks ? 40 : 25 }]}>

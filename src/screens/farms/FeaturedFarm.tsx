@@ -25,7 +25,12 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
     <View style={styles.box} testID="featured-farm">
       <Pressable accessibilityRole="button" accessibilityLabel={`Fund ${title.trim()}`} onPress={() => onOpen(farm)}>
         {about.imageURL ? (
-          <Image source={{ uri: about.imageURL }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: about.imageURL }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={`Picture of ${about.name ?? 'the farm'}`}
+          />
         ) : null}
         <View style={styles.shade}>
           <Text bold color={colors.onBrand} style={styles.title} numberOfLines={1}>

@@ -20,7 +20,13 @@ interface MoreFarmInfoProps {
 /** The farm's name, description and picture in a scrollable panel, with the marks of its cover. */
 export function MoreFarmInfo({ isVisible, onClose, name, description, imageURL }: MoreFarmInfoProps) {
   return (
-    <DialogKit isVisible={isVisible} modalType="moreInfo" modalBorderTopColor="green" onBackdropPress={onClose}>
+    <DialogKit
+      isVisible={isVisible}
+      modalType="moreInfo"
+      modalBorderTopColor="green"
+      onBackdropPress={onClose}
+      accessibilityLabel={`About ${name ?? 'the farm'}`}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

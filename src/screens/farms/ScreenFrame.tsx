@@ -1,14 +1,21 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
 
-/** The background of a farm screen, kept clear of the status bar (the screens draw their own top). */
+/**
+ * The background of a farm screen, kept clear of the status bar (the screens
+ * draw their own top). In the web build a screen that is not shown (another
+ * tab, or one below on its stack) is taken out of the page, so that neither
+ * the keyboard nor a screen reader reaches its controls; it stays alive.
+ */
 export function ScreenFrame({ children, testID }: { children: ReactNode; testID?: string }) {
   const { top } = useSafeAreaInsets();
+  const focused = useIsFocused();
   return (
-    <View style={[styles.fill, { paddingTop: top }]} testID={testID}>
+    <View style={[styles.fill, { paddingTop: top }, Platform.OS === 'web' && !focused && styles.away]} testID={testID}>
       {children}
     </View>
   );
@@ -16,4 +23,5 @@ export function ScreenFrame({ children, testID }: { children: ReactNode; testID?
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
+  away: { display: 'none' },
 });

@@ -30,7 +30,13 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
       testID="farm-update-row"
     >
       {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.thumbnail} contentFit="cover" cachePolicy="memory-disk" />
+        <Image
+          source={{ uri: thumbnail }}
+          style={styles.thumbnail}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel={`Picture of ${update.title ?? 'the update'}`}
+        />
       ) : (
         <View style={styles.thumbnail} />
       )}

@@ -1,0 +1,308 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { seed } from '../../sandbox/seed';
+import type { Journey, JourneyContext } from '../harness';
+
+const { ada, tunde } = seed.members;
+
+// Screens left below on a stack stay in the document: only what is shown counts.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
+const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** The cards of the catalogue's shown tab, by their names. */
+async function cards(page: Page): Promise<string[]> {
+  const shown = page.getByTestId('farm-card').filter({ visible: true });
+  return (await shown.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).map((label) =>
+    label.replace(/^Open /, ''),
+  );
+}
+
+/** Signs the member in from the first start and waits for the dashboard's figures. */
+async function signIn({ harness, page }: JourneyContext, member: { email: string; password: string }) {
+  await page.goto(harness.appUrl);
+  await button(page, 'Skip').click();
+  await labelled(page, 'Email').fill(member.email);
+  await labelled(page, 'Password').fill(member.password);
+  await button(page, 'Sign In').click();
+  await page.getByTestId('tab-Home-selected').waitFor();
+}
+
+/** Waits until every picture on the page has been drawn. */
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && (img.naturalWidth > 0 || !img.src)),
+  );
+}
+
+/** Opens the catalogue and waits until its first load has ended. */
+async function openCatalogue(page: Page) {
+  await page.getByTestId('tab-Farm').click();
+  await tab(page, 'OPEN').waitFor();
+  await text(page, 'Please wait...').waitFor({ state: 'detached' });
+}
+
+async function wallet(ctx: JourneyContext, path: string) {
+  return (await ctx.harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith(path));
+}
+
+const catalogue: Journey = {
+  name: 'farms-catalogue',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await openCatalogue(page);
+    await page.getByTestId('farm-card').first().waitFor();
+    assert.deepEqual(await cards(page), ['Poultry Farm Kaduna', 'Maize Farm Oyo', 'Cassava Farm Ogun']);
+    await picturesLoaded(page);
+    await screenshot('catalogue-open', { docs: 'Farm catalogue: the open farms' });
+
+    await tab(page, 'CLOSED').click();
+    await page.getByRole('button', { name: 'Open Rice Farm Kebbi' }).filter({ visible: true }).waitFor();
+    assert.deepEqual(await cards(page), ['Rice Farm Kebbi', 'Cattle Ranch Niger']);
+    await tab(page, 'COMING SOON').click();
+    await page.getByRole('button', { name: 'Open Catfish Farm Delta' }).filter({ visible: true }).waitFor();
+    assert.deepEqual(await cards(page), ['Catfish Farm Delta', 'Soybean Farm Benue']);
+    await screenshot('catalogue-coming-soon', { docs: 'Farm catalogue: coming soon' });
+    // "Open" with a capital O is in no tab.
+    for (const name of ['OPEN', 'CLOSED', 'COMING SOON']) {
+      await tab(page, name).click();
+      assert.equal(
+        await page
+          .getByText(/Ginger/)
+          .filter({ visible: true })
+          .count(),
+        0,
+        `no Ginger Farm in ${name}`,
+      );
+    }
+
+    // A sold-out open farm.
+    await tab(page, 'OPEN').click();
+    await button(page, 'Open Cassava Farm Ogun').click();
+    await text(page, 'SOLD OUT').waitFor();
+    assert.equal(await button(page, 'FUND FARM').count(), 0, 'no FUND FARM');
+    await picturesLoaded(page);
+    await screenshot('detail-sold-out', { docs: 'Farm detail: an open farm that is sold out' });
+  },
+};
+
+const emptyTab: Journey = {
+  name: 'farms-catalogue-empty-tab',
+  async run(ctx) {
+    const { page, harness, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await page.getByTestId('featured-farm').waitFor();
+    // From now on the farm list holds no open farm.
+    const only = (stage: string, name: string) => ({
+      project: {
+        _id: `only-${name}`,
+        meta: { created_at: '2025-05-01T09:00:00.000Z' },
+        project: {
+          name,
+          farm_location: 'Kano',
+          farm_stage: stage,
+          farm_category: 'crops',
+          price: 12000,
+          returns: 15,
+          duration: 4,
+          number_in_stock: 30,
+          farm_size: 60,
+        },
+      },
+    });
+    await harness.sandbox.misbehave('farm', {
+      mode: 'status',
+      status: 200,
+      path: 'all_farms',
+      body: { status: 'success', data: [only('coming soon', 'Sorghum Farm')] },
+    });
+    await openCatalogue(page);
+    await text(page, 'No open farm yet').waitFor();
+    await text(page, 'Try again later.').waitFor();
+    await picturesLoaded(page);
+    await screenshot('catalogue-empty-open-tab', { docs: 'Farm catalogue: a tab without farms' });
+    await tab(page, 'CLOSED').click();
+    assert.equal(await page.getByTestId('farm-card').filter({ visible: true }).count(), 0, 'CLOSED is empty');
+    assert.equal(await text(page, 'Try again later.').count(), 0, 'and says nothing');
+  },
+};
+
+const funding: Journey = {
+  name: 'farms-funding',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await openCatalogue(page);
+    await button(page, 'Open Maize Farm Oyo').click();
+    await text(page, 'FUND FARM').waitFor();
+    await button(page, 'More units').click();
+    await button(page, 'More units').click();
+    assert.equal(await labelled(page, 'Units').inputValue(), '3');
+    await labelled(page, 'Total Amount: ₦75,000').waitFor();
+    await labelled(page, 'Total Returns: ₦15,000').waitFor();
+    await labelled(page, 'Total Payback: ₦90,000').waitFor();
+    await picturesLoaded(page);
+    await screenshot('detail-three-units', { docs: 'Farm detail: three units chosen' });
+
+    await button(page, 'More Info').click();
+    await labelled(page, 'Insured farm').waitFor();
+    await page.waitForTimeout(600);
+    await picturesLoaded(page);
+    await screenshot('detail-more-info', { docs: 'Farm detail: more information' });
+    await button(page, 'Close').click();
+    await labelled(page, 'Insured farm').waitFor({ state: 'detached' });
+
+    await button(page, 'FUND FARM').click();
+    await page.getByText('Payment Options', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    const sent = await wallet(ctx, 'initiate');
+    assert.deepEqual(
+      sent.map((r) => r.body),
+      [{ projectId: seed.farms.maize._id, farmUnits: 3, amount: 75000 }],
+    );
+    await screenshot('payment-options');
+  },
+};
+
+const dashboard: Journey = {
+  name: 'farms-dashboard',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await labelled(page, 'Total Input: ₦430,000').waitFor();
+    await labelled(page, 'Total Output: ₦527,500').waitFor();
+    await labelled(page, 'Unit(s): 11').waitFor();
+    await text(page, 'Hi, Adaeze').waitFor();
+    // The payout due later today has not been made: the last payout is the one ten days ago.
+    const tenDaysAgo = new Date(Date.now() - 10 * 24 * 60 * 60 * 1000);
+    const month = tenDaysAgo.toLocaleString('en-US', { month: 'short' });
+    await text(page, `Last Payout was ${tenDaysAgo.getDate()} ${month}. ${tenDaysAgo.getFullYear()}`).waitFor();
+    const upcoming = page.getByTestId('upcoming-payments');
+    await upcoming.getByText('Maize Farm', { exact: true }).waitFor();
+    await upcoming.getByText('Rice Farm', { exact: true }).waitFor();
+    const current = page.getByTestId('current-transactions');
+    for (const name of ['Maize Farm', 'Poultry Farm', 'Rice Farm'])
+      await current.getByText(name, { exact: true }).waitFor();
+    assert.equal(await current.getByText('Cattle Ranch', { exact: true }).count(), 0, 'paid out: not current');
+    // The featured farm is the oldest open farm.
+    await page.getByTestId('featured-farm').getByText('Maize Farm Oyo', { exact: true }).waitFor();
+    await picturesLoaded(page);
+    await screenshot('dashboard', { docs: 'Dashboard of a member with fundings' });
+    await page.getByTestId('dashboard-cards').evaluate((el) => {
+      const scroller = el.querySelector<HTMLElement>('*') ?? el;
+      el.scrollTop = el.scrollHeight;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await screenshot('dashboard-cards');
+
+    await button(page, 'Fund Maize Farm Oyo').click();
+    await text(page, 'FUND FARM').waitFor();
+    assert.equal((await page.getByText('Maize Farm', { exact: true }).filter({ visible: true }).count()) > 0, true);
+  },
+};
+
+const newMember: Journey = {
+  name: 'farms-dashboard-new-member',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, tunde);
+    await text(page, 'You have never been paid out').waitFor();
+    await text(page, 'Sorry, no upcoming payment.').waitFor();
+    await text(page, 'Sorry, no transaction(s).').waitFor();
+    await labelled(page, 'Total Input: ₦0').waitFor();
+    await labelled(page, 'Unit(s): 0').waitFor();
+    await picturesLoaded(page);
+    await screenshot('dashboard-new-member', { docs: 'Dashboard of a member without fundings' });
+    const links = button(page, 'Fund a Farm Today');
+    assert.equal(await links.count(), 2, 'a link on each card');
+    for (const index of [0, 1]) {
+      await links.nth(index).click();
+      await page.getByTestId('tab-Farm-selected').waitFor();
+      await tab(page, 'OPEN').waitFor();
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('tab-Home-selected').waitFor();
+    }
+  },
+};
+
+/**
+ * Leads the app to a route through the navigation a drawn screen was handed
+ * (found on the screen's element), as a press there would: the way into the
+ * updates is a transaction's detail, which this build does not have yet.
+ */
+async function navigateFromScreen(page: Page, testID: string, name: string, params: object) {
+  await page.getByTestId(testID).evaluate(
+    (el, [route, routeParams]) => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { navigate(n: string, p: object): void } }; return?: Fiber };
+      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
+      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+      if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation on the way up');
+      fiber.memoizedProps.navigation.navigate(route as string, routeParams as object);
+    },
+    [name, params] as const,
+  );
+}
+
+const updates: Journey = {
+  name: 'farms-updates',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await page.getByTestId('featured-farm').waitFor();
+    await navigateFromScreen(page, 'dashboard-cards', 'Transaction', {
+      screen: 'transactionFarmUpdates',
+      params: { farmid: seed.farms.maize._id },
+    });
+    await text(page, 'Farm Updates').waitFor();
+    const rows = page.getByTestId('farm-update-row').filter({ visible: true });
+    await rows.first().waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.deepEqual(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))), [
+      'Open update Weeding and top dressing',
+      'Open update First fertiliser application',
+      'Open update Planting completed',
+    ]);
+    await picturesLoaded(page);
+    await screenshot('updates-list', { docs: 'Farm updates of a funded farm' });
+
+    await button(page, 'Open update First fertiliser application').click();
+    await text(page, 'Description').waitFor();
+    await text(page, 'Report').waitFor();
+    const slider = page.getByTestId('image-slider').filter({ visible: true });
+    await picturesLoaded(page);
+    const current = () =>
+      slider.evaluate((el) => {
+        const marks = Array.from(el.querySelectorAll('[data-testid^="slider-mark"]'));
+        return marks.findIndex((m) => m.getAttribute('data-testid') === 'slider-mark-current');
+      });
+    assert.equal(await current(), 0);
+    await screenshot('update-detail', { docs: 'A farm update with its pictures' });
+
+    // Drag by mouse: a little less than a quarter of the width springs back, more turns the picture.
+    const box = (await slider.boundingBox())!;
+    const dragBy = async (dx: number) => {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y);
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+    };
+    await dragBy(-box.width * 0.2);
+    assert.equal(await current(), 0, 'a short drag springs back');
+    await dragBy(-box.width * 0.4);
+    assert.equal(await current(), 1, 'a longer drag shows the next picture');
+    await picturesLoaded(page);
+    await screenshot('update-detail-second-picture', { docs: 'A farm update: the second picture after a drag' });
+    await dragBy(box.width * 0.4);
+    assert.equal(await current(), 0, 'and back');
+  },
+};
+
+export default [catalogue, emptyTab, funding, dashboard, newMember, updates];
