@@ -26,10 +26,11 @@ import { Fund } from '@/screens/payments/Fund';
 import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
 import { Transactions } from '@/screens/transactions/Transactions';
 
+import { hiddenWhenAway } from './hiddenWhenAway';
 import type { ScreenParamList } from './paramTypes';
 
 /** The screen behind each route name. */
-export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> = {
+const drawn: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> = {
   AuthLoading,
   SignIn,
   SignUp,
@@ -56,3 +57,8 @@ export const screens: Record<keyof ScreenParamList | 'AuthLoading', ComponentTyp
   changePassword: ChangePassword,
   referral: Referral,
 };
+
+/** Every screen but the first, which the root switch draws alone, leaves the page when not shown (web build). */
+export const screens = Object.fromEntries(
+  Object.entries(drawn).map(([name, Screen]) => [name, name === 'AuthLoading' ? Screen : hiddenWhenAway(Screen)]),
+) as typeof drawn;
