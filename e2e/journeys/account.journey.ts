@@ -4,42 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
+import { button, dialogShown, field, signIn, text } from '../shown';
 
 const { ada, tunde, emeka } = seed.members;
 type Member = (typeof seed.members)[keyof typeof seed.members];
 
 // Screens left behind in the drawer stay in the document: only what is shown counts.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (page: Page, words: string | RegExp) =>
-  page.getByText(words, { exact: typeof words === 'string' }).filter({ visible: true });
 
 async function userRequests(ctx: JourneyContext, path: string) {
   return (await ctx.harness.sandbox.requests('user')).filter((r) => r.path.endsWith(path));
 }
 
-/** Waits until the dialog kit's box has finished coming in (it slides and fades in). */
-async function dialogShown(page: Page) {
-  await page.waitForFunction(() => {
-    const box = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="dialog-box"]')).at(-1);
-    const layer = box?.parentElement;
-    if (!box || !layer) return false;
-    const style = getComputedStyle(layer);
-    const still = style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)';
-    return still && style.opacity === '1' && box.getBoundingClientRect().top > 0;
-  });
-}
-
 /** Signs the member in through the sign-in screen and opens the ACCOUNT tab: the hub. */
 async function openHub(ctx: JourneyContext, member: Member) {
-  const { page, harness } = ctx;
-  await page.goto(harness.appUrl);
-  await button(page, 'Skip').click();
-  await field(page, 'Email').fill(member.email);
-  await field(page, 'Password').fill(member.password);
-  await button(page, 'Sign In').click();
-  await page.getByTestId('tab-Home-selected').waitFor();
+  const { page } = ctx;
+  await signIn(ctx, member);
   await page.getByTestId('tab-User').click();
   await text(
     page,

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
+import { dialogShown, field, text } from '../shown';
 
 const { ada } = seed.members;
 const redacted = (secret: string) => `<redacted, ${secret.length} characters>`;
@@ -15,20 +16,6 @@ async function lastBody(ctx: JourneyContext, path: string) {
 
 // Screens left below on a stack stay in the document: only what is shown counts.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
-
-/** Waits until the dialog kit's box has finished coming in (it slides and fades in). */
-async function dialogShown(page: Page) {
-  await page.waitForFunction(() => {
-    const box = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="dialog-box"]')).at(-1);
-    const layer = box?.parentElement;
-    if (!box || !layer) return false;
-    const style = getComputedStyle(layer);
-    const still = style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)';
-    return still && style.opacity === '1' && box.getBoundingClientRect().top > 0;
-  });
-}
 
 /** Waits until the onboarding pager has come to rest on the given page (0-based). */
 async function pagerAt(page: Page, index: number) {

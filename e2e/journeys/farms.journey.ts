@@ -4,14 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
+import { button, field, signIn, text } from '../shown';
 
 const { ada, tunde } = seed.members;
 
 // Screens left below on a stack stay in the document: only what is shown counts.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
-const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** The cards of the catalogue's shown tab, by their names. */
 async function cards(page: Page): Promise<string[]> {
@@ -19,16 +17,6 @@ async function cards(page: Page): Promise<string[]> {
   return (await shown.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).map((label) =>
     label.replace(/^Open /, ''),
   );
-}
-
-/** Signs the member in from the first start and waits for the dashboard's figures. */
-async function signIn({ harness, page }: JourneyContext, member: { email: string; password: string }) {
-  await page.goto(harness.appUrl);
-  await button(page, 'Skip').click();
-  await labelled(page, 'Email').fill(member.email);
-  await labelled(page, 'Password').fill(member.password);
-  await button(page, 'Sign In').click();
-  await page.getByTestId('tab-Home-selected').waitFor();
 }
 
 /** Waits until every picture on the page has been drawn. */
@@ -141,20 +129,20 @@ const funding: Journey = {
     await text(page, 'FUND FARM').waitFor();
     await button(page, 'More units').click();
     await button(page, 'More units').click();
-    assert.equal(await labelled(page, 'Units').inputValue(), '3');
-    await labelled(page, 'Total Amount: ₦75,000').waitFor();
-    await labelled(page, 'Total Returns: ₦15,000').waitFor();
-    await labelled(page, 'Total Payback: ₦90,000').waitFor();
+    assert.equal(await field(page, 'Units').inputValue(), '3');
+    await field(page, 'Total Amount: ₦75,000').waitFor();
+    await field(page, 'Total Returns: ₦15,000').waitFor();
+    await field(page, 'Total Payback: ₦90,000').waitFor();
     await picturesLoaded(page);
     await screenshot('detail-three-units', { docs: 'Farm detail: three units chosen' });
 
     await button(page, 'More Info').click();
-    await labelled(page, 'Insured farm').waitFor();
+    await field(page, 'Insured farm').waitFor();
     await page.waitForTimeout(600);
     await picturesLoaded(page);
     await screenshot('detail-more-info', { docs: 'Farm detail: more information' });
     await button(page, 'Close').click();
-    await labelled(page, 'Insured farm').waitFor({ state: 'detached' });
+    await field(page, 'Insured farm').waitFor({ state: 'detached' });
 
     await button(page, 'FUND FARM').click();
     await page.getByText('Payment Options', { exact: true }).filter({ visible: true }).waitFor();
@@ -173,9 +161,9 @@ const dashboard: Journey = {
   async run(ctx) {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
-    await labelled(page, 'Total Input: ₦430,000').waitFor();
-    await labelled(page, 'Total Output: ₦527,500').waitFor();
-    await labelled(page, 'Unit(s): 11').waitFor();
+    await field(page, 'Total Input: ₦430,000').waitFor();
+    await field(page, 'Total Output: ₦527,500').waitFor();
+    await field(page, 'Unit(s): 11').waitFor();
     await text(page, 'Hi, Adaeze').waitFor();
     // The payout due later today has not been made: the last payout is the one ten days ago.
     const tenDaysAgo = new Date(Date.now() - 10 * 24 * 60 * 60 * 1000);
@@ -213,8 +201,8 @@ const newMember: Journey = {
     await text(page, 'You have never been paid out').waitFor();
     await text(page, 'Sorry, no upcoming payment.').waitFor();
     await text(page, 'Sorry, no transaction(s).').waitFor();
-    await labelled(page, 'Total Input: ₦0').waitFor();
-    await labelled(page, 'Unit(s): 0').waitFor();
+    await field(page, 'Total Input: ₦0').waitFor();
+    await field(page, 'Unit(s): 0').waitFor();
     await picturesLoaded(page);
     await screenshot('dashboard-new-member', { docs: 'Dashboard of a member without fundings' });
     const links = button(page, 'Fund a Farm Today');

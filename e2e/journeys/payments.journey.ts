@@ -5,13 +5,12 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
+import { button, dialogShown, field, signIn, text } from '../shown';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
 const { ada, tunde, emeka } = seed.members;
 
 // Screens left below on a stack stay in the document: only what is shown counts.
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 /** A tab of the bottom bar (drawn as a tab or a link, depending on the toolkit's version). */
 const tabBar = (page: Page, name: string) =>
   page
@@ -20,9 +19,6 @@ const tabBar = (page: Page, name: string) =>
     .or(page.getByRole('button', { name, exact: true }))
     .filter({ visible: true })
     .first();
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (page: Page, words: string | RegExp) =>
-  page.getByText(words, { exact: typeof words === 'string' }).filter({ visible: true });
 
 const PENDING =
   "Hey, Transaction is currently pending. Have you completed the transfer yet? please do, we can't wait to put your funds to work.";
@@ -32,18 +28,6 @@ const PART =
 const FAILED =
   'Oh No!!! Transaction either failed or could not be processed at this time. Cheer up, you can also pay with card or contact support for help';
 const EXPIRED = 'Sorry the time for this transaction expired, please initiate a new transaction';
-
-/** Waits until the dialog kit's box has finished coming in (it slides and fades in). */
-async function dialogShown(page: Page) {
-  await page.waitForFunction(() => {
-    const box = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="dialog-box"]')).at(-1);
-    const layer = box?.parentElement;
-    if (!box || !layer) return false;
-    const style = getComputedStyle(layer);
-    const still = style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)';
-    return still && style.opacity === '1' && box.getBoundingClientRect().top > 0;
-  });
-}
 
 /**
  * Waits until the screens a navigation covered have finished leaving: while a
@@ -63,16 +47,6 @@ async function coveredScreensGone(page: Page) {
       { timeout: 5000 },
     )
     .catch(() => undefined);
-}
-
-/** Signs the member in from a fresh start (onboarding skipped) and waits for the dashboard's tabs. */
-async function signIn({ harness, page }: JourneyContext, member: Member) {
-  await page.goto(harness.appUrl);
-  await button(page, 'Skip').click();
-  await field(page, 'Email').fill(member.email);
-  await field(page, 'Password').fill(member.password);
-  await button(page, 'Sign In').click();
-  await tabBar(page, 'FARMS').waitFor();
 }
 
 /** From the farm catalogue: the Maize farm's detail, "FUND FARM", payment options. */

@@ -1,0 +1,36 @@
+/*
+ * What the journeys find on the page. Screens left below on a stack, in
+ * another tab or behind the drawer stay in the document, so only what is
+ * shown counts.
+ */
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from './harness';
+
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const text = (page: Page, words: string | RegExp) =>
+  page.getByText(words, { exact: typeof words === 'string' }).filter({ visible: true });
+
+/** Waits until the dialog kit's box has finished coming in (it slides and fades in). */
+export async function dialogShown(page: Page) {
+  await page.waitForFunction(() => {
+    const box = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="dialog-box"]')).at(-1);
+    const layer = box?.parentElement;
+    if (!box || !layer) return false;
+    const style = getComputedStyle(layer);
+    const still = style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    return still && style.opacity === '1' && box.getBoundingClientRect().top > 0;
+  });
+}
+
+/** Signs the member in from a first start (onboarding skipped) and waits for the dashboard's tab. */
+export async function signIn({ harness, page }: JourneyContext, member: { email: string; password: string }) {
+  await page.goto(harness.appUrl);
+  await button(page, 'Skip').click();
+  await field(page, 'Email').fill(member.email);
+  await field(page, 'Password').fill(member.password);
+  await button(page, 'Sign In').click();
+  await page.getByTestId('tab-Home-selected').waitFor();
+}
