@@ -23,10 +23,16 @@ function buildStore(reducer: Reducer<RootState>, preloadedState?: Partial<RootSt
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
 
+/** User Timing marks around the restore, which the benchmark reads (`npm run bench`). */
+export const RESTORE_MARKS = { start: 'kelora:restore-start', end: 'kelora:restore-end' } as const;
+
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+
 /** Builds the store and its persistence controller; restoring starts at once. */
 export function createAppStore() {
   const store = buildStore(persistReducer(persistConfig, rootReducer) as unknown as Reducer<RootState>);
-  const persistor = persistStore(store);
+  mark(RESTORE_MARKS.start);
+  const persistor = persistStore(store, undefined, () => mark(RESTORE_MARKS.end));
   return { store, persistor };
 }
 
