@@ -3,6 +3,7 @@ import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, R
 
 import { createOperationsMiddleware, type AppDispatch } from './operations';
 import { persistConfig } from './persistence';
+import { RESTORE_MARKS } from './restoreMarks';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** The store around a reducer of the app's state: the app's middleware, operations included. */
@@ -22,9 +23,6 @@ function buildStore(reducer: Reducer<RootState>, preloadedState?: Partial<RootSt
   });
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
-
-/** User Timing marks around the restore, which the benchmark reads (`npm run bench`). */
-export const RESTORE_MARKS = { start: 'kelora:restore-start', end: 'kelora:restore-end' } as const;
 
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
