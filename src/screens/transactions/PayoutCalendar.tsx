@@ -33,7 +33,7 @@ function unitsText(units: number | null): string {
 }
 
 /** How far the payout is: "Today", "5 days to go", "Paid 3 days ago"; a dash without a date. */
-export function daysText(days: number | null): string {
+function daysText(days: number | null): string {
   if (days === null) return MISSING;
   if (days === 0) return 'Today';
   if (days > 0) return days === 1 ? '1 day to go' : `${days} days to go`;
@@ -53,7 +53,9 @@ function EntryRow({ entry, onPress }: { entry: PayoutEntry; onPress: () => void 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.day}>
-        <Caption color={colors.caption}>{entry.payoutAt === null ? '' : dayjs(entry.payoutAt).format('ddd')}</Caption>
+        {entry.payoutAt === null ? null : (
+          <Caption color={colors.caption}>{dayjs(entry.payoutAt).format('ddd')}</Caption>
+        )}
         <Title bold color={colors.text}>
           {entry.payoutAt === null ? MISSING : dayjs(entry.payoutAt).format('D')}
         </Title>
