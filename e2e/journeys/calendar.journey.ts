@@ -30,13 +30,14 @@ const calendar: Journey = {
     const member = members.ngozi;
 
     // Each month's total as the seed has it: the completed fundings' payouts, summed in kobo
-    // (the seeded amounts have at most two decimals), shown in whole naira.
+    // (the seeded amounts have at most two decimals), shown with their kobo.
     const totals = new Map<string, number>();
     for (const t of transactions.ngozi.filter((r) => r.status === 'Completed')) {
       const month = dayjs(t.payout_date).format('MMMM YYYY');
       totals.set(month, (totals.get(month) ?? 0) + Math.round(t.payout_amount * 100));
     }
-    const naira = (kobo: number) => `₦${Math.round(kobo / 100).toLocaleString('en-US')}`;
+    const naira = (kobo: number) =>
+      `₦${Math.floor(kobo / 100).toLocaleString('en-US')}${kobo % 100 ? `.${String(kobo % 100).padStart(2, '0')}` : ''}`;
     assert.equal(totals.size, 3, 'the seeded payouts fall in three months');
 
     await openTransactions(ctx, member);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import type { TransactionRecord } from '@/services/records';
-import { koboOf, nairaOfKobo } from '@/store/selectors';
+import { koboOf } from '@/store/selectors';
 import { clearStorage, currentRoute, renderScreen, requestsTo, waitForRoute } from '@/testing';
-import { formatNaira } from '@/widgets/formatNaira';
+import { formatKobo } from '@/widgets/formatNaira';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -53,15 +53,15 @@ describe('the payout calendar screen', () => {
     await drawCalendar(funded);
     expect(headers()).toEqual([
       'Upcoming',
-      `${monthOf(now)}, total ₦1,001`,
-      `${monthOf(now + 40 * DAY)}, total ₦2,000`,
+      `${monthOf(now)}, total ₦1,000.50`,
+      `${monthOf(now + 40 * DAY)}, total ₦2,000.25`,
       'Paid out',
       `${monthOf(now - DAY)}, total ₦3,000`,
       'No payout date, total ₦700',
     ]);
     for (const row of [
-      'Poultry Farm, 2 units, ₦1,001, Today',
-      'Maize Farm, 1 unit, ₦2,000, 40 days to go',
+      'Poultry Farm, 2 units, ₦1,000.50, Today',
+      'Maize Farm, 1 unit, ₦2,000.25, 40 days to go',
       'Rice Farm, 1 unit, —, 40 days to go',
       'Cattle Ranch, 2 units, ₦3,000, Paid 1 day ago',
       'Ginger Farm, 2 units, ₦700, —',
@@ -115,9 +115,7 @@ describe('from the transactions screen', () => {
     }
     expect(totals.size).toBe(3);
     for (const [month, kobo] of totals) {
-      expect(
-        screen.getByRole('header', { name: `${month}, total ${formatNaira(nairaOfKobo(kobo))}` }),
-      ).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: `${month}, total ${formatKobo(kobo)}` })).toBeOnTheScreen();
     }
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

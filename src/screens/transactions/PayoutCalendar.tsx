@@ -4,11 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
-import { nairaOfKobo, selectPayoutCalendarAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
+import { selectPayoutCalendarAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
 import { colors, spacing } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
-import { formatNaira } from '@/widgets/formatNaira';
+import { formatKobo } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
 
 import { MISSING } from './transactionFormats';
@@ -22,7 +22,8 @@ interface Props {
 
 const PHASE_TITLES = { upcoming: 'Upcoming', paidOut: 'Paid out' } as const;
 
-const naira = (kobo: number | null) => (kobo === null ? MISSING : formatNaira(nairaOfKobo(kobo)));
+// Kobo shown where an amount has them, so each month's rows add up to its total on the screen.
+const naira = (kobo: number | null) => (kobo === null ? MISSING : formatKobo(kobo));
 
 const monthTitle = (group: PayoutMonth) =>
   group.month === null ? 'No payout date' : dayjs(`${group.month}-01`).format('MMMM YYYY');
