@@ -79,6 +79,25 @@ const members = {
     referral_balance: 500,
     rollover_balance: 0,
   },
+  /** Verified, completed fundings paid out in one month and due in two others, payouts with kobo. */
+  ngozi: {
+    first_name: 'Ngozi',
+    last_name: 'Eze',
+    email: 'calendar.eze@kelora.test',
+    password: 'Ngozi&Payout3',
+    phone: '08057778899',
+    dob: '1992-02-09T00:00:00.000Z',
+    gender: 'female',
+    contactAddress: '21 Ogui Road, Enugu',
+    verified: true,
+    created_at: '2024-03-02T09:30:00.000Z',
+    bank_name: 'First Bank of Nigeria',
+    bank_account_number: '3012345678',
+    bank_account_name: 'Ngozi Eze',
+    referral_code: 'NGO-2C8L',
+    referral_balance: 0,
+    rollover_balance: 0,
+  },
 } satisfies Record<string, MemberSeed>;
 
 export type MemberKey = keyof typeof members;
@@ -309,12 +328,16 @@ interface TransactionPlan {
   /** Days before now the funding was paid. */
   paidDaysAgo: number;
   transactionType: string;
+  /** Naira due at payout, kobo allowed; the amount with the farm's returns when not given. */
+  payoutAmount?: number;
 }
 
 function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
   const f = farms[plan.farm].project;
   const amount = plan.units * f.price;
-  const returns = (amount * f.returns) / 100;
+  // Returns to the kobo: a payout given with kobo leaves returns with kobo, not a float's tail.
+  const returns =
+    plan.payoutAmount === undefined ? (amount * f.returns) / 100 : Math.round((plan.payoutAmount - amount) * 100) / 100;
   const paidAt = new Date(now.getTime() - plan.paidDaysAgo * DAY_MS);
   return {
     _id: plan.id,
@@ -323,7 +346,7 @@ function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
     paid_at: paidAt.toISOString(),
     initiated_at: new Date(paidAt.getTime() - 20 * 60 * 1000).toISOString(),
     payout_date: new Date(now.getTime() + plan.payoutInDays * DAY_MS).toISOString(),
-    payout_amount: amount + returns,
+    payout_amount: plan.payoutAmount ?? amount + returns,
     overall_returns: returns,
     order_number: `KEL-ORD-${plan.id.slice(-6).toUpperCase()}`,
     payment_gateway: plan.transactionType === 'Bank Transfer' ? 'Bank Transfer' : 'Paystack',
@@ -433,6 +456,60 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       transactionType: 'Card',
     },
   ],
+  // Payouts 40 days ago, in 5 days and in 45 days: three different months whatever today is
+  // (no month is longer than 31 days). The two due in 45 days add up to whole naira only in kobo.
+  ngozi: [
+    {
+      id: '67c3b2000000000000000c01',
+      farm: 'poultry',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: 5,
+      paidDaysAgo: 30,
+      transactionType: 'Card',
+      payoutAmount: 125000.5,
+    },
+    {
+      id: '67c3b2000000000000000c02',
+      farm: 'maize',
+      status: 'Completed',
+      units: 4,
+      payoutInDays: 45,
+      paidDaysAgo: 60,
+      transactionType: 'Bank Transfer',
+      payoutAmount: 120000.5,
+    },
+    {
+      id: '67c3b2000000000000000c03',
+      farm: 'rice',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: 45,
+      paidDaysAgo: 60,
+      transactionType: 'Card',
+      payoutAmount: 36600.5,
+    },
+    {
+      id: '67c3b2000000000000000c04',
+      farm: 'cattle',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: -40,
+      paidDaysAgo: 200,
+      transactionType: 'Card',
+      payoutAmount: 148800.4,
+    },
+    // Not completed: on no calendar.
+    {
+      id: '67c3b2000000000000000c05',
+      farm: 'maize',
+      status: 'Processing',
+      units: 1,
+      payoutInDays: 45,
+      paidDaysAgo: 1,
+      transactionType: 'Bank Transfer',
+    },
+  ],
 };
 
 const referralActivities: Record<MemberKey, WalletActivity[]> = {
@@ -463,6 +540,7 @@ const referralActivities: Record<MemberKey, WalletActivity[]> = {
       created_at: '2024-03-09T12:00:00.000Z',
     },
   ],
+  ngozi: [],
 };
 
 const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
@@ -478,6 +556,7 @@ const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
   tunde: [],
   emeka: [],
   halima: [],
+  ngozi: [],
 };
 
 export interface SeedData {
