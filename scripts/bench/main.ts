@@ -7,6 +7,7 @@
  *
  *   npm run bench                        the whole benchmark (--rounds N, default 7; --scale-rounds N, default 3)
  *   npm run bench -- --scale-only        the screens at scale and the restore only (./scale.ts)
+ *   npm run bench -- --boot-only         sizes and first screen only (for trying a start-up change)
  *   npm run bench -- --size-only         the size budget only, on a fresh export
  *   npm run bench -- --size-only --dist DIR
  *                                        the size budget on an existing export
@@ -42,18 +43,27 @@ const SECTIONS = {
 interface Options {
   sizeOnly: boolean;
   scaleOnly: boolean;
+  bootOnly: boolean;
   dist: string | null;
   rounds: number;
   scaleRounds: number;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { sizeOnly: false, scaleOnly: false, dist: null, rounds: 7, scaleRounds: 3 };
+  const options: Options = {
+    sizeOnly: false,
+    scaleOnly: false,
+    bootOnly: false,
+    dist: null,
+    rounds: 7,
+    scaleRounds: 3,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--size-only') options.sizeOnly = true;
     else if (arg === '--dist') options.dist = resolve(argv[++i] ?? '');
     else if (arg === '--scale-only') options.scaleOnly = true;
+    else if (arg === '--boot-only') options.bootOnly = true;
     else if (arg === '--rounds') options.rounds = Number(argv[++i]);
     else if (arg === '--scale-rounds') options.scaleRounds = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
@@ -173,7 +183,7 @@ async function fullRun(options: Options): Promise<boolean> {
         `  round ${round + 1}/${options.rounds}: blank ${Math.round(loads.blank.at(-1)!)} ms, app ${Math.round(loads.app.at(-1)!)} ms`,
       );
     }
-    await scaleRun(options, browser);
+    if (!options.bootOnly) await scaleRun(options, browser);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
