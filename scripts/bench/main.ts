@@ -30,7 +30,8 @@ import { measureScale } from './scale';
 import { scaleMarkdown } from './scaleReport';
 import { measureSelectors } from './selectors';
 import { measureJs, type JsSizes } from './sizes';
-import { launchBrowser, median, timeToText } from './timing';
+import { RESTORE_MARKS } from '../../src/store/restoreMarks';
+import { launchBrowser, median, timelineOf, timeToText, type Timeline } from './timing';
 
 /** What the app draws first on a fresh start: the first onboarding page's title. */
 const APP_TEXT = 'LET US FARM IN YOUR STEAD';
@@ -156,6 +157,17 @@ function chromiumOrThrow(): string {
   return chromiumPath;
 }
 
+/** The median of each milestone over the loads that have it. */
+function medianTimeline(list: Timeline[]): Record<keyof Timeline, number | null> {
+  const keys = Object.keys(list[0] ?? {}) as (keyof Timeline)[];
+  return Object.fromEntries(
+    keys.map((key) => {
+      const values = list.map((t) => t[key]).filter((v): v is number => typeof v === 'number');
+      return [key, values.length ? median(values) : null];
+    }),
+  ) as Record<keyof Timeline, number | null>;
+}
+
 async function fullRun(options: Options): Promise<boolean> {
   const chromiumPath = chromiumOrThrow();
   const blankDir = ensureBlankApp(log);
@@ -172,6 +184,7 @@ async function fullRun(options: Options): Promise<boolean> {
   const servers = await Promise.all(subjects.map((s) => serveStatic(s.dist)));
   const browser = await launchBrowser(chromiumPath);
   const loads = { blank: [] as number[], app: [] as number[] };
+  const timelines: Timeline[] = [];
   try {
     // One load of each first, not counted: it warms the disk cache and the browser's own start-up.
     for (const [i, s] of subjects.entries()) await timeToText(browser, servers[i].url, s.text);
@@ -183,6 +196,8 @@ async function fullRun(options: Options): Promise<boolean> {
         `  round ${round + 1}/${options.rounds}: blank ${Math.round(loads.blank.at(-1)!)} ms, app ${Math.round(loads.app.at(-1)!)} ms`,
       );
     }
+    // Where the app's first screen spends its time: milestones of a few more cold loads.
+    for (let i = 0; i < 5; i += 1) timelines.push(await timelineOf(browser, servers[1].url, APP_TEXT, RESTORE_MARKS));
     if (!options.bootOnly) await scaleRun(options, browser);
   } finally {
     await browser.close();
@@ -199,6 +214,7 @@ async function fullRun(options: Options): Promise<boolean> {
     blank: figures('blank', subjects[0].dist),
     app: figures('app', subjects[1].dist),
     budget: readBudget(),
+    timeline: medianTimeline(timelines),
   };
   log('');
   log(figuresTable(results));
