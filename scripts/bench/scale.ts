@@ -146,11 +146,17 @@ interface Visit {
   rowsSettled: number;
 }
 
+/** Where the screens at scale are pictured (dist/bench/scale-<tab>.png), to look at after a run. */
+const shotOf = (tab: string) => join(ROOT, 'dist', 'bench', `scale-${tab}.png`);
+
 async function openTab(page: Page, tab: 'Farm' | 'Transaction', rows: string, settle: boolean): Promise<Visit> {
   await arm(page, { rows });
   await page.getByTestId(`tab-${tab}`).click();
   const { ms, rowsAtFirst } = await elapsed(page);
-  return { ms, rowsAtFirst, rowsSettled: settle ? await settledRows(page, rows) : rowsAtFirst };
+  if (!settle) return { ms, rowsAtFirst, rowsSettled: rowsAtFirst };
+  const rowsSettled = await settledRows(page, rows);
+  await page.screenshot({ path: shotOf(tab) });
+  return { ms, rowsAtFirst, rowsSettled };
 }
 
 interface Session {
