@@ -5,7 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, dialogShown, signIn, text } from '../shown';
+import { button, dialogShown, signIn, tabBar, text } from '../shown';
 
 // Her history holds farm names that look like a formula and like markup.
 const { kemi } = seed.members;
@@ -18,7 +18,7 @@ const BLOCKED =
 async function openTransactions(ctx: JourneyContext, tab: 'ON GOING' | 'HISTORY') {
   const { page } = ctx;
   await signIn(ctx, kemi);
-  await page.getByTestId('tab-Transaction').click();
+  await tabBar(page, 'TRANSACTION').click();
   await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });
   await page.getByRole('tab', { name: tab }).filter({ visible: true }).click();
 }
