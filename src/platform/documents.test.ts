@@ -54,7 +54,9 @@ beforeEach(() => {
 describe('the phone adapter', () => {
   it('prints the page to an A4 PDF named for the receipt and offers that file', async () => {
     await native.sharePage(page);
-    expect(Print.printToFileAsync).toHaveBeenCalledWith({ html: page.html, width: 595, height: 842 });
+    expect(Print.printToFileAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ html: page.html, width: 595, height: 842 }),
+    );
     expect([...mockCache.keys()]).toEqual(['file:///cache/kelora-receipt-KEL-1.pdf']);
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/kelora-receipt-KEL-1.pdf', {
       mimeType: 'application/pdf',

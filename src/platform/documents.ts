@@ -7,8 +7,8 @@ import { DocumentError, fileNamePart, type Documents } from './documentTypes';
 export { DocumentError, documentFailureOf, fileNamePart } from './documentTypes';
 export type { DocumentFailure, Documents, PageDocument, TextDocument } from './documentTypes';
 
-/** A4 at 72 points to the inch. */
-const PAGE = { width: 595, height: 842 };
+/** A4 at 72 points to the inch; half an inch of margin where the page's own CSS margins are not applied (iOS). */
+const PAGE = { width: 595, height: 842, margins: { top: 36, right: 36, bottom: 36, left: 36 } };
 
 /** A file of the cache by its name; a name that would leave the folder is refused. */
 function cacheFile(name: string): File {
