@@ -56,7 +56,7 @@ export function buildReceiptHtml({ memberName, transaction, issuedAt, printButto
     .map(([label, value]) => `<tr><th scope="row">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
     .join('\n');
   const print = printButton
-    ? `<p class="screen-only"><button type="button" data-action="print">Print</button>
+    ? `<p class="screen-only actions"><button type="button" data-action="print">Print</button>
 <span>or save it as a PDF from the print dialog.</span></p>`
     : '';
   return `<!DOCTYPE html>
@@ -80,8 +80,8 @@ th, td { padding: 10px 0; border-bottom: 1px solid ${colors.border}; vertical-al
 th { text-align: left; font-weight: normal; color: ${colors.caption}; width: 40%; }
 td { text-align: right; font-weight: bold; overflow-wrap: anywhere; }
 footer { margin-top: 24px; color: ${colors.caption}; font-size: 13px; }
-.screen-only { margin-top: 24px; color: ${colors.caption}; font-size: 14px; }
-button { font: inherit; font-weight: bold; color: ${colors.onBrand}; background: ${colors.brand}; border: 0; border-radius: 6px; padding: 10px 24px; margin-right: 8px; cursor: pointer; }
+.actions { display: flex; align-items: center; gap: 12px; margin-top: 24px; color: ${colors.caption}; font-size: 14px; }
+button { flex: none; font: inherit; font-weight: bold; color: ${colors.onBrand}; background: ${colors.brand}; border: 0; border-radius: 6px; padding: 10px 24px; cursor: pointer; }
 @media print { body { padding: 0; } .screen-only { display: none; } }
 </style>
 </head>
