@@ -94,6 +94,25 @@ const members = {
     referral_balance: 500,
     rollover_balance: 0,
   },
+  /** Verified, completed fundings paid out in one month and due in two others, payouts with kobo. */
+  ngozi: {
+    first_name: 'Ngozi',
+    last_name: 'Eze',
+    email: 'calendar.eze@kelora.test',
+    password: 'Ngozi&Payout3',
+    phone: '08057778899',
+    dob: '1992-02-09T00:00:00.000Z',
+    gender: 'female',
+    contactAddress: '21 Ogui Road, Enugu',
+    verified: true,
+    created_at: '2024-03-02T09:30:00.000Z',
+    bank_name: 'First Bank of Nigeria',
+    bank_account_number: '3012345678',
+    bank_account_name: 'Ngozi Eze',
+    referral_code: 'NGO-2C8L',
+    referral_balance: 0,
+    rollover_balance: 0,
+  },
 } satisfies Record<string, MemberSeed>;
 
 export type MemberKey = keyof typeof members;
@@ -324,6 +343,8 @@ interface TransactionPlan {
   /** Days before now the funding was paid. */
   paidDaysAgo: number;
   transactionType: string;
+  /** Naira due at payout, kobo allowed; the amount with the farm's returns when not given. */
+  payoutAmount?: number;
   /** The farm's name as the history gives it, where it differs from the farm's own. */
   farmName?: string;
 }
@@ -331,7 +352,9 @@ interface TransactionPlan {
 function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
   const f = farms[plan.farm].project;
   const amount = plan.units * f.price;
-  const returns = (amount * f.returns) / 100;
+  // Returns to the kobo: a payout given with kobo leaves returns with kobo, not a float's tail.
+  const returns =
+    plan.payoutAmount === undefined ? (amount * f.returns) / 100 : Math.round((plan.payoutAmount - amount) * 100) / 100;
   const paidAt = new Date(now.getTime() - plan.paidDaysAgo * DAY_MS);
   return {
     _id: plan.id,
@@ -340,7 +363,7 @@ function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
     paid_at: paidAt.toISOString(),
     initiated_at: new Date(paidAt.getTime() - 20 * 60 * 1000).toISOString(),
     payout_date: new Date(now.getTime() + plan.payoutInDays * DAY_MS).toISOString(),
-    payout_amount: amount + returns,
+    payout_amount: plan.payoutAmount ?? amount + returns,
     overall_returns: returns,
     order_number: `KEL-ORD-${plan.id.slice(-6).toUpperCase()}`,
     payment_gateway: plan.transactionType === 'Bank Transfer' ? 'Bank Transfer' : 'Paystack',
@@ -446,7 +469,7 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
   ],
   kemi: [
     {
-      id: '67c3b2000000000000000c01',
+      id: '67c3b2000000000000000d01',
       farm: 'maize',
       farmName: '=HYPERLINK("http://x.test","Maize")',
       status: 'Completed',
@@ -456,7 +479,7 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       transactionType: 'Card',
     },
     {
-      id: '67c3b2000000000000000c02',
+      id: '67c3b2000000000000000d02',
       farm: 'poultry',
       farmName: '<img src=x onerror=alert(1)>',
       status: 'Completed',
@@ -466,7 +489,7 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       transactionType: 'Bank Transfer',
     },
     {
-      id: '67c3b2000000000000000c03',
+      id: '67c3b2000000000000000d03',
       farm: 'rice',
       farmName: 'Ọ̀gbọ́mọ̀ṣọ́ Rice Farm, Oyo',
       status: 'Completed',
@@ -476,7 +499,7 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       transactionType: 'Card',
     },
     {
-      id: '67c3b2000000000000000c04',
+      id: '67c3b2000000000000000d04',
       farm: 'cassava',
       farmName: '@SUM(1+1)',
       status: 'Failed',
@@ -495,6 +518,60 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       payoutInDays: -200,
       paidDaysAgo: 440,
       transactionType: 'Card',
+    },
+  ],
+  // Payouts 40 days ago, in 5 days and in 45 days: three different months whatever today is
+  // (no month is longer than 31 days). The two due in 45 days add up to whole naira only in kobo.
+  ngozi: [
+    {
+      id: '67c3b2000000000000000c01',
+      farm: 'poultry',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: 5,
+      paidDaysAgo: 30,
+      transactionType: 'Card',
+      payoutAmount: 125000.5,
+    },
+    {
+      id: '67c3b2000000000000000c02',
+      farm: 'maize',
+      status: 'Completed',
+      units: 4,
+      payoutInDays: 45,
+      paidDaysAgo: 60,
+      transactionType: 'Bank Transfer',
+      payoutAmount: 120000.5,
+    },
+    {
+      id: '67c3b2000000000000000c03',
+      farm: 'rice',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: 45,
+      paidDaysAgo: 60,
+      transactionType: 'Card',
+      payoutAmount: 36600.5,
+    },
+    {
+      id: '67c3b2000000000000000c04',
+      farm: 'cattle',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: -40,
+      paidDaysAgo: 200,
+      transactionType: 'Card',
+      payoutAmount: 148800.4,
+    },
+    // Not completed: on no calendar.
+    {
+      id: '67c3b2000000000000000c05',
+      farm: 'maize',
+      status: 'Processing',
+      units: 1,
+      payoutInDays: 45,
+      paidDaysAgo: 1,
+      transactionType: 'Bank Transfer',
     },
   ],
 };
@@ -528,6 +605,7 @@ const referralActivities: Record<MemberKey, WalletActivity[]> = {
       created_at: '2024-03-09T12:00:00.000Z',
     },
   ],
+  ngozi: [],
 };
 
 const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
@@ -544,6 +622,7 @@ const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
   emeka: [],
   kemi: [],
   halima: [],
+  ngozi: [],
 };
 
 export interface SeedData {
