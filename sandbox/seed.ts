@@ -59,6 +59,21 @@ const members = {
     referral_balance: 0,
     rollover_balance: 0,
   },
+  /** Verified; a history whose farm names look like formulas and markup (the statement and receipt journeys). */
+  kemi: {
+    first_name: 'Oluwakẹ́mi',
+    last_name: 'Adébáyọ̀',
+    email: 'statement@kelora.test',
+    password: 'Kemi&Ledger42',
+    phone: '08054443322',
+    gender: 'female',
+    contactAddress: '21 Adeola Odeku Street, Victoria Island, Lagos',
+    verified: true,
+    created_at: '2024-06-11T09:30:00.000Z',
+    referral_code: 'KEM-8D3V',
+    referral_balance: 0,
+    rollover_balance: 0,
+  },
   /** Verified, bank details on file, exactly one completed funding, paid out long ago. */
   halima: {
     first_name: 'Halima',
@@ -330,6 +345,8 @@ interface TransactionPlan {
   transactionType: string;
   /** Naira due at payout, kobo allowed; the amount with the farm's returns when not given. */
   payoutAmount?: number;
+  /** The farm's name as the history gives it, where it differs from the farm's own. */
+  farmName?: string;
 }
 
 function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
@@ -353,7 +370,12 @@ function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
     transactionType: plan.transactionType,
     rollOver_status: false,
     trxref: `KEL-TRX-${plan.id.slice(-8).toUpperCase()}`,
-    project: { id: farms[plan.farm]._id, farm_name: f.name, farm_units: plan.units, farm_roi: f.returns },
+    project: {
+      id: farms[plan.farm]._id,
+      farm_name: plan.farmName ?? f.name,
+      farm_units: plan.units,
+      farm_roi: f.returns,
+    },
   };
 }
 
@@ -445,6 +467,48 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       transactionType: 'Card',
     },
   ],
+  kemi: [
+    {
+      id: '67c3b2000000000000000d01',
+      farm: 'maize',
+      farmName: '=HYPERLINK("http://x.test","Maize")',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: 40,
+      paidDaysAgo: 80,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000d02',
+      farm: 'poultry',
+      farmName: '<img src=x onerror=alert(1)>',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: 90,
+      paidDaysAgo: 30,
+      transactionType: 'Bank Transfer',
+    },
+    {
+      id: '67c3b2000000000000000d03',
+      farm: 'rice',
+      farmName: 'Ọ̀gbọ́mọ̀ṣọ́ Rice Farm, Oyo',
+      status: 'Completed',
+      units: 3,
+      payoutInDays: -20,
+      paidDaysAgo: 200,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000d04',
+      farm: 'cassava',
+      farmName: '@SUM(1+1)',
+      status: 'Failed',
+      units: 1,
+      payoutInDays: 60,
+      paidDaysAgo: 3,
+      transactionType: 'Card',
+    },
+  ],
   halima: [
     {
       id: '67c3b2000000000000000b01',
@@ -531,6 +595,7 @@ const referralActivities: Record<MemberKey, WalletActivity[]> = {
   ],
   tunde: [],
   emeka: [],
+  kemi: [],
   halima: [
     {
       _id: '68d4c3000000000000000b01',
@@ -555,6 +620,7 @@ const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
   ],
   tunde: [],
   emeka: [],
+  kemi: [],
   halima: [],
   ngozi: [],
 };

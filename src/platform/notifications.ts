@@ -23,8 +23,19 @@ export interface LocalNotification {
  * Configures the push-notification client once: asks for the device push
  * token and reports it, and reports each notification received. The sender
  * identifier is part of the native (google-services) build configuration.
+ * Notifications that come due while the app is in front are shown as well
+ * (without a handler the system drops them), so a payout reminder or a
+ * payment notice is not lost on a member who has the app open.
  */
 export function configureNotifications(config: NotificationsConfig): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
   Notifications.addNotificationReceivedListener((n) => config.onNotification(n));
   Notifications.getDevicePushTokenAsync()
     .then((t) => config.onRegister({ os: Platform.OS, token: String(t.data) }))

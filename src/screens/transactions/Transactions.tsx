@@ -12,6 +12,7 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Caption, Text, Title } from '@/widgets/Text';
 
+import { StatementButton } from './statement/StatementButton';
 import { formatAmount, formatDate } from './transactionFormats';
 import { detailsParamsOf, TABS, useTransactions, type Body } from './useTransactions';
 
@@ -208,6 +209,7 @@ export function Transactions({ navigation }: Props) {
         windowSize={5}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={empty(body)}
+        ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}
         contentContainerStyle={rows.length ? undefined : styles.grow}
         refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t._onRefresh} colors={[colors.brand]} />}
         testID="transactions-list"

@@ -6,6 +6,11 @@ import { formatNaira } from '@/widgets/formatNaira';
 /** What shows where a record lacks a value. */
 export const MISSING = '—';
 
+/** A text of a record as it stands; a dash when it is absent or empty. */
+export function formatText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? MISSING : String(value);
+}
+
 /** A date of a record in a pattern ("MMM ", "D", "MMMM D, YYYY"); a dash when it is absent or unreadable. */
 export function formatDate(value: unknown, pattern: string): string {
   const at = timeOf(value);
