@@ -6,8 +6,6 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
 import { button, dialogShown, field, signIn, text } from '../shown';
@@ -24,15 +22,14 @@ async function signedIn(ctx: JourneyContext) {
   await ctx.page.waitForLoadState('networkidle');
 }
 
-const tabBar = (page: Page, id: string) => page.getByTestId(id).or(page.getByTestId(`${id}-selected`));
-
 const catalogueHtml502: Journey = {
   name: 'faults-catalogue-html-502',
   async run(ctx) {
     const { page, harness, screenshot } = ctx;
-    await signedIn(ctx);
+    // The proxy fails from the start: the dashboard's farm list meets it too, so no farms are stored.
     await harness.sandbox.misbehave('farm', { mode: 'html', path: 'all_farms' });
-    await tabBar(page, 'tab-Farm').click();
+    await signedIn(ctx);
+    await page.getByTestId('tab-Farm').click();
     await text(page, NO_INTERNET).waitFor();
     assert.equal(await text(page, 'Please wait...').count(), 0, 'no busy indicator left');
     // The page's HTML is no message for the member.
@@ -52,7 +49,7 @@ const transactionsHang: Journey = {
     await signedIn(ctx);
     // No answer at all: the app's own 30-second time-out ends the wait.
     await harness.sandbox.misbehave('wallet', { mode: 'hang', path: 'history' });
-    await tabBar(page, 'tab-Transaction').click();
+    await page.getByTestId('tab-Transaction').click();
     await text(page, /Please wait\.\./).waitFor();
     await text(page, NO_INTERNET).waitFor({ timeout: 45_000 });
     await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });

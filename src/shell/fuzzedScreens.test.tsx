@@ -182,7 +182,7 @@ function textsOnScreen(root: ReactTestInstance): string[] {
 function nonsenseSent(value: unknown, found = new Set<string>(), depth = 0): Set<string> {
   if (typeof value === 'string') {
     if (NONSENSE.test(value)) found.add(value);
-  } else if (value && typeof value === 'object' && depth < 6) {
+  } else if (value && typeof value === 'object' && depth < 12) {
     // A huge list repeats one entry: its first few say it all.
     const entries = Array.isArray(value) ? value.slice(0, 8) : Object.values(value);
     for (const entry of entries) nonsenseSent(entry, found, depth + 1);
