@@ -33,9 +33,10 @@ export interface JourneyContext {
    * Saves e2e/artifacts/<journey>/<nn>-<name>.png and returns its path, then
    * checks the screen with axe-core: a serious or critical finding fails the
    * journey (see accessibility.ts). With `docs`, the picture also belongs in
-   * the README's gallery under that caption.
+   * the README's gallery under that caption. With `page`, another page of the
+   * journey's browser (a window the app opened) is taken instead.
    */
-  screenshot(name: string, options?: { docs?: string }): Promise<string>;
+  screenshot(name: string, options?: { docs?: string; page?: Page }): Promise<string>;
   /** What the page wrote to its console, and the errors it did not catch. */
   consoleLines: string[];
   pageErrors: string[];
@@ -111,8 +112,9 @@ export async function newJourneyContext(harness: Harness, journey: string): Prom
     async screenshot(name, options) {
       shot += 1;
       const file = join(dir, `${String(shot).padStart(2, '0')}-${name}.png`);
-      await page.screenshot({ path: file });
-      await assertAccessible(page, `${journey}/${name}`);
+      const shown = options?.page ?? page;
+      await shown.screenshot({ path: file });
+      await assertAccessible(shown, `${journey}/${name}`);
       if (options?.docs) gallery.push({ journey, shot, name, caption: options.docs, source: file });
       return file;
     },

@@ -13,6 +13,15 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 export const text = (page: Page, words: string | RegExp) =>
   page.getByText(words, { exact: typeof words === 'string' }).filter({ visible: true });
 
+/** A tab of the bottom bar (drawn as a tab or a link, depending on the toolkit's version). */
+export const tabBar = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByRole('link', { name, exact: true }))
+    .or(page.getByRole('button', { name, exact: true }))
+    .filter({ visible: true })
+    .first();
+
 /** Waits until the dialog kit's box has finished coming in (it slides and fades in). */
 export async function dialogShown(page: Page) {
   await page.waitForFunction(() => {

@@ -59,6 +59,21 @@ const members = {
     referral_balance: 0,
     rollover_balance: 0,
   },
+  /** Verified; a history whose farm names look like formulas and markup (the statement and receipt journeys). */
+  kemi: {
+    first_name: 'Oluwakẹ́mi',
+    last_name: 'Adébáyọ̀',
+    email: 'statement@kelora.test',
+    password: 'Kemi&Ledger42',
+    phone: '08054443322',
+    gender: 'female',
+    contactAddress: '21 Adeola Odeku Street, Victoria Island, Lagos',
+    verified: true,
+    created_at: '2024-06-11T09:30:00.000Z',
+    referral_code: 'KEM-8D3V',
+    referral_balance: 0,
+    rollover_balance: 0,
+  },
   /** Verified, bank details on file, exactly one completed funding, paid out long ago. */
   halima: {
     first_name: 'Halima',
@@ -77,6 +92,25 @@ const members = {
     bank_account_name: 'Halima Zainab Bello',
     referral_code: 'HAL-9W4E',
     referral_balance: 500,
+    rollover_balance: 0,
+  },
+  /** Verified, completed fundings paid out in one month and due in two others, payouts with kobo. */
+  ngozi: {
+    first_name: 'Ngozi',
+    last_name: 'Eze',
+    email: 'calendar.eze@kelora.test',
+    password: 'Ngozi&Payout3',
+    phone: '08057778899',
+    dob: '1992-02-09T00:00:00.000Z',
+    gender: 'female',
+    contactAddress: '21 Ogui Road, Enugu',
+    verified: true,
+    created_at: '2024-03-02T09:30:00.000Z',
+    bank_name: 'First Bank of Nigeria',
+    bank_account_number: '3012345678',
+    bank_account_name: 'Ngozi Eze',
+    referral_code: 'NGO-2C8L',
+    referral_balance: 0,
     rollover_balance: 0,
   },
 } satisfies Record<string, MemberSeed>;
@@ -309,12 +343,18 @@ interface TransactionPlan {
   /** Days before now the funding was paid. */
   paidDaysAgo: number;
   transactionType: string;
+  /** Naira due at payout, kobo allowed; the amount with the farm's returns when not given. */
+  payoutAmount?: number;
+  /** The farm's name as the history gives it, where it differs from the farm's own. */
+  farmName?: string;
 }
 
 function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
   const f = farms[plan.farm].project;
   const amount = plan.units * f.price;
-  const returns = (amount * f.returns) / 100;
+  // Returns to the kobo: a payout given with kobo leaves returns with kobo, not a float's tail.
+  const returns =
+    plan.payoutAmount === undefined ? (amount * f.returns) / 100 : Math.round((plan.payoutAmount - amount) * 100) / 100;
   const paidAt = new Date(now.getTime() - plan.paidDaysAgo * DAY_MS);
   return {
     _id: plan.id,
@@ -323,14 +363,19 @@ function transaction(plan: TransactionPlan, now: Date): TransactionRecord {
     paid_at: paidAt.toISOString(),
     initiated_at: new Date(paidAt.getTime() - 20 * 60 * 1000).toISOString(),
     payout_date: new Date(now.getTime() + plan.payoutInDays * DAY_MS).toISOString(),
-    payout_amount: amount + returns,
+    payout_amount: plan.payoutAmount ?? amount + returns,
     overall_returns: returns,
     order_number: `KEL-ORD-${plan.id.slice(-6).toUpperCase()}`,
     payment_gateway: plan.transactionType === 'Bank Transfer' ? 'Bank Transfer' : 'Paystack',
     transactionType: plan.transactionType,
     rollOver_status: false,
     trxref: `KEL-TRX-${plan.id.slice(-8).toUpperCase()}`,
-    project: { id: farms[plan.farm]._id, farm_name: f.name, farm_units: plan.units, farm_roi: f.returns },
+    project: {
+      id: farms[plan.farm]._id,
+      farm_name: plan.farmName ?? f.name,
+      farm_units: plan.units,
+      farm_roi: f.returns,
+    },
   };
 }
 
@@ -422,6 +467,48 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       transactionType: 'Card',
     },
   ],
+  kemi: [
+    {
+      id: '67c3b2000000000000000d01',
+      farm: 'maize',
+      farmName: '=HYPERLINK("http://x.test","Maize")',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: 40,
+      paidDaysAgo: 80,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000d02',
+      farm: 'poultry',
+      farmName: '<img src=x onerror=alert(1)>',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: 90,
+      paidDaysAgo: 30,
+      transactionType: 'Bank Transfer',
+    },
+    {
+      id: '67c3b2000000000000000d03',
+      farm: 'rice',
+      farmName: 'Ọ̀gbọ́mọ̀ṣọ́ Rice Farm, Oyo',
+      status: 'Completed',
+      units: 3,
+      payoutInDays: -20,
+      paidDaysAgo: 200,
+      transactionType: 'Card',
+    },
+    {
+      id: '67c3b2000000000000000d04',
+      farm: 'cassava',
+      farmName: '@SUM(1+1)',
+      status: 'Failed',
+      units: 1,
+      payoutInDays: 60,
+      paidDaysAgo: 3,
+      transactionType: 'Card',
+    },
+  ],
   halima: [
     {
       id: '67c3b2000000000000000b01',
@@ -431,6 +518,60 @@ const transactionPlans: Record<MemberKey, TransactionPlan[]> = {
       payoutInDays: -200,
       paidDaysAgo: 440,
       transactionType: 'Card',
+    },
+  ],
+  // Payouts 40 days ago, in 5 days and in 45 days: three different months whatever today is
+  // (no month is longer than 31 days). The two due in 45 days add up to whole naira only in kobo.
+  ngozi: [
+    {
+      id: '67c3b2000000000000000c01',
+      farm: 'poultry',
+      status: 'Completed',
+      units: 2,
+      payoutInDays: 5,
+      paidDaysAgo: 30,
+      transactionType: 'Card',
+      payoutAmount: 125000.5,
+    },
+    {
+      id: '67c3b2000000000000000c02',
+      farm: 'maize',
+      status: 'Completed',
+      units: 4,
+      payoutInDays: 45,
+      paidDaysAgo: 60,
+      transactionType: 'Bank Transfer',
+      payoutAmount: 120000.5,
+    },
+    {
+      id: '67c3b2000000000000000c03',
+      farm: 'rice',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: 45,
+      paidDaysAgo: 60,
+      transactionType: 'Card',
+      payoutAmount: 36600.5,
+    },
+    {
+      id: '67c3b2000000000000000c04',
+      farm: 'cattle',
+      status: 'Completed',
+      units: 1,
+      payoutInDays: -40,
+      paidDaysAgo: 200,
+      transactionType: 'Card',
+      payoutAmount: 148800.4,
+    },
+    // Not completed: on no calendar.
+    {
+      id: '67c3b2000000000000000c05',
+      farm: 'maize',
+      status: 'Processing',
+      units: 1,
+      payoutInDays: 45,
+      paidDaysAgo: 1,
+      transactionType: 'Bank Transfer',
     },
   ],
 };
@@ -454,6 +595,7 @@ const referralActivities: Record<MemberKey, WalletActivity[]> = {
   ],
   tunde: [],
   emeka: [],
+  kemi: [],
   halima: [
     {
       _id: '68d4c3000000000000000b01',
@@ -463,6 +605,7 @@ const referralActivities: Record<MemberKey, WalletActivity[]> = {
       created_at: '2024-03-09T12:00:00.000Z',
     },
   ],
+  ngozi: [],
 };
 
 const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
@@ -477,7 +620,9 @@ const rolloverActivities: Record<MemberKey, WalletActivity[]> = {
   ],
   tunde: [],
   emeka: [],
+  kemi: [],
   halima: [],
+  ngozi: [],
 };
 
 export interface SeedData {

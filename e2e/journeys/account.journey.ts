@@ -234,7 +234,16 @@ const settingsLogOut: Journey = {
     await button(page, 'Settings').click();
     await button(page, 'Log Out').waitFor();
     assert.equal(await page.getByLabel('Enable TouchID/Face ID').count(), 0, 'no biometric check on the web');
-    await screenshot('settings', { docs: 'Account settings on the web build (no biometric check, so no switch)' });
+    // A browser cannot hold a reminder for a later day: the row says where reminders come, with no switch.
+    await text(page, 'Reminders of your payouts come on the Kelora phone app').waitFor();
+    assert.equal(
+      await page.getByRole('switch', { name: 'Payout reminders' }).count(),
+      0,
+      'no reminders switch on the web',
+    );
+    await screenshot('settings', {
+      docs: 'Account settings on the web build: no biometric check, and payout reminders come on the phone app',
+    });
     // As a phone that had biometric sign-in on would hold it.
     await page.evaluate(() => window.localStorage.setItem('@enableTouchID', 'true'));
     await button(page, 'Log Out').click();

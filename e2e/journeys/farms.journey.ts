@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, field, signIn, text } from '../shown';
+import { button, field, signIn, tabBar, text } from '../shown';
 
 const { ada, tunde } = seed.members;
 
@@ -217,35 +217,20 @@ const newMember: Journey = {
   },
 };
 
-/**
- * Leads the app to a route through the navigation a drawn screen was handed
- * (found on the screen's element), as a press there would: the way into the
- * updates is a transaction's detail, which this build does not have yet.
- */
-async function navigateFromScreen(page: Page, testID: string, name: string, params: object) {
-  await page.getByTestId(testID).evaluate(
-    (el, [route, routeParams]) => {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate(n: string, p: object): void } }; return?: Fiber };
-      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-      if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation on the way up');
-      fiber.memoizedProps.navigation.navigate(route as string, routeParams as object);
-    },
-    [name, params] as const,
-  );
-}
-
 const updates: Journey = {
   name: 'farms-updates',
   async run(ctx) {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
     await page.getByTestId('featured-farm').waitFor();
-    await navigateFromScreen(page, 'dashboard-cards', 'Transaction', {
-      screen: 'transactionFarmUpdates',
-      params: { farmid: seed.farms.maize._id },
-    });
+    // The way in a member takes: a running funding's details, then its farm's updates.
+    await tabBar(page, 'TRANSACTION').click();
+    await tab(page, 'ON GOING').waitFor();
+    await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });
+    await button(page, /^Maize Farm/)
+      .first()
+      .click();
+    await button(page, 'View Farm Update').click();
     await text(page, 'Farm Updates').waitFor();
     const rows = page.getByTestId('farm-update-row').filter({ visible: true });
     await rows.first().waitFor();

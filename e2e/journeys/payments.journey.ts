@@ -5,20 +5,10 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, dialogShown, field, signIn, text } from '../shown';
+import { button, dialogShown, field, signIn, tabBar, text } from '../shown';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
 const { ada, tunde, emeka } = seed.members;
-
-// Screens left below on a stack stay in the document: only what is shown counts.
-/** A tab of the bottom bar (drawn as a tab or a link, depending on the toolkit's version). */
-const tabBar = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('link', { name, exact: true }))
-    .or(page.getByRole('button', { name, exact: true }))
-    .filter({ visible: true })
-    .first();
 
 const PENDING =
   "Hey, Transaction is currently pending. Have you completed the transfer yet? please do, we can't wait to put your funds to work.";

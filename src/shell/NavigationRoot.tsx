@@ -10,6 +10,7 @@ import { toastConfig } from '@/widgets/toasts';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { usePayoutReminders } from './payoutReminders';
 import { listenForSessionEnd } from './reactToSessionEnd';
 
 /**
@@ -31,6 +32,8 @@ export function NavigationRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // Services report a session that ended; the shell leads to the signed-out stack.
   useEffect(listenForSessionEnd, []);
+  // The phone's payout reminders follow the member's fundings and choice.
+  usePayoutReminders();
   useEffect(() => {
     if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
       UIManager.setLayoutAnimationEnabledExperimental(true);

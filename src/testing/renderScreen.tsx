@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES, type RouteStep } from '@/shell/navigation/routeTable';
+import { usePayoutReminders } from '@/shell/payoutReminders';
 import { listenForSessionEnd } from '@/shell/reactToSessionEnd';
 import { createMemoryStore } from '@/store/createAppStore';
 import type { RootState } from '@/store/rootReducer';
@@ -93,9 +94,10 @@ function treeFor(path: RouteStep[], Screen: ComponentType<any>, params: object |
   };
 }
 
-/** Reacts to a session that ended as the shell does: leads to `Auth`, shows the notice. */
+/** Reacts as the shell does: a session that ended leads to `Auth` with its notice; payout reminders follow. */
 function ShellReactions() {
   useEffect(listenForSessionEnd, []);
+  usePayoutReminders();
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { formatNaira } from './formatNaira';
+import { formatKobo, formatNaira } from './formatNaira';
 
 describe('formatNaira', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('formatNaira', () => {
 
   it('takes another sign', () => {
     expect(formatNaira(25000, 'NGN ')).toBe('NGN 25,000');
+  });
+});
+
+describe('formatKobo', () => {
+  it.each([
+    [12000050, '₦120,000.50'],
+    [15660100, '₦156,601'],
+    [5, '₦0.05'],
+    [-150, '₦-1.50'],
+    [-0, '₦0'],
+    [99, '₦0.99'],
+    [123456789, '₦1,234,567.89'],
+  ])('%p kobo gives %p', (kobo, text) => {
+    expect(formatKobo(kobo)).toBe(text);
   });
 });

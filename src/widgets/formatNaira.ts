@@ -9,3 +9,15 @@ export function formatNaira(amount: number, sign = '₦'): string {
   const digits = String(Math.abs(rounded)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${sign}${rounded < 0 ? '-' : ''}${digits}`;
 }
+
+/**
+ * An amount held in whole kobo, exactly: "₦120,000.50", and "₦2,665" when it
+ * has no kobo. The naira part is written as formatNaira writes it.
+ */
+export function formatKobo(kobo: number, sign = '₦'): string {
+  const whole = Math.round(Math.abs(kobo));
+  const rest = whole % 100;
+  const naira = formatNaira((whole - rest) / 100, '');
+  const minus = kobo < 0 && whole > 0 ? '-' : '';
+  return `${sign}${minus}${naira}${rest ? `.${String(rest).padStart(2, '0')}` : ''}`;
+}

@@ -3,12 +3,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { behaviour as biometric, prompts } from '@/platform/fakes/biometrics';
+import { pending, phone, resetNotifications } from '@/platform/fakes/notifications';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
+import type { TransactionRecord } from '@/services/records';
+import { remindersSettled } from '@/services/reminders/reminderSchedule';
+import { onPlatform } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
 import { focusedPath, waitForRoute } from '../auth/testUtils';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
+import { Settings } from './Settings';
+import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada } = seed.members;
 
@@ -128,5 +133,94 @@ describe('Log Out', () => {
     expect(kept).not.toHaveProperty('message');
     expect(secureContents.get('@password')).toBe(ada.password);
     expect(secureContents.has('token')).toBe(false);
+  });
+});
+
+describe('the payout reminders switch', () => {
+  const inTenDays = new Date(Date.now() + 10 * 24 * 60 * 60 * 1000);
+  const fundings: TransactionRecord[] = [
+    {
+      status: 'Completed',
+      order_number: 'KEL-ORD-T1',
+      payout_date: inTenDays.toISOString(),
+      payout_amount: 60000,
+      project: { farm_name: 'Maize Farm' },
+    },
+  ];
+  const open = () => renderAccountScreen(Settings, { state: { transactionData: { tranxFundedFarm: fundings } } });
+  const reminderSwitch = () => screen.getByLabelText('Payout reminders');
+  const storedChoice = () => storage.getItem('@payoutReminders');
+  const reminders = async () => {
+    await remindersSettled();
+    return [...pending.values()].map((n) => n.message);
+  };
+
+  beforeEach(resetNotifications);
+
+  it('is the last row, above "Log Out", and off by default', async () => {
+    await open();
+    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', false));
+    const labels = within(screen.getByTestId('settings'))
+      .getAllByText(/^(Enable TouchID\/Face ID|Contact us|FAQs|Notifications|Terms of Use|Payout reminders|Log Out)$/)
+      .map((t) => t.props.children);
+    expect(labels).toEqual([
+      'Enable TouchID/Face ID',
+      'Contact us',
+      'FAQs',
+      'Notifications',
+      'Terms of Use',
+      'Payout reminders',
+      'Log Out',
+    ]);
+    expect(screen.getByText('A notification at 9:00 the day before each payout')).toBeTruthy();
+    expect(await reminders()).toEqual([]);
+  });
+
+  it('switching on keeps the choice and schedules the reminder of each upcoming payout', async () => {
+    await open();
+    fireEvent(await screen.findByLabelText('Payout reminders'), 'valueChange', true);
+    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', true));
+    expect(await storedChoice()).toBe('true');
+    expect(await reminders()).toEqual(['Your payout of ₦60,000 from Maize Farm is due tomorrow.']);
+    expect(alert()).not.toHaveBeenCalled();
+  });
+
+  it('the phone refusing notifications leaves the switch off and says why', async () => {
+    phone.permission = 'refused';
+    await open();
+    fireEvent(await screen.findByLabelText('Payout reminders'), 'valueChange', true);
+    await waitFor(() =>
+      expect(alert()).toHaveBeenLastCalledWith(
+        'Notifications Not Allowed',
+        "Payout reminders stay off: this phone does not allow Kelora's notifications. Allow them in the phone's settings, then switch reminders on again.",
+      ),
+    );
+    expect(reminderSwitch()).toHaveProp('value', false);
+    expect(await storedChoice()).toBeNull();
+    expect(await reminders()).toEqual([]);
+  });
+
+  it('a kept choice shows on; switching off cancels the reminders and forgets the choice', async () => {
+    await storage.setItem('@payoutReminders', 'true');
+    await open();
+    await waitFor(() => expect(reminderSwitch()).toHaveProp('value', true));
+    expect(await reminders()).toHaveLength(1);
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    expect(reminderSwitch()).toHaveProp('value', false);
+    expect(await reminders()).toEqual([]);
+    expect(await storedChoice()).toBeNull();
+  });
+
+  describe('on the web build, which holds no reminders', () => {
+    onPlatform('web');
+
+    it('the row tells where reminders come, without a switch', async () => {
+      phone.available = false;
+      biometric.kind = null;
+      await open();
+      await screen.findByText('Reminders of your payouts come on the Kelora phone app');
+      expect(screen.getByText('Payout reminders')).toBeTruthy();
+      expect(screen.queryByLabelText('Payout reminders')).toBeNull();
+    });
   });
 });

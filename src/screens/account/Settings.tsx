@@ -6,7 +6,7 @@ import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { colors, spacing } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
-import { Text } from '@/widgets/Text';
+import { Caption, Text } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
 import { useSettings } from './useSettings';
@@ -22,9 +22,19 @@ interface Props {
   navigation: NavigationLike & AccountNavigation;
 }
 
-/** Biometric sign-in on or off, the information pages, and "Log Out". */
+/** Biometric sign-in on or off, the information pages, payout reminders on or off, and "Log Out". */
 export function Settings({ navigation }: Props) {
-  const { touchID, touchIDisSupported, loading, _handleEvent, _signOutAsync } = useSettings();
+  const {
+    touchID,
+    touchIDisSupported,
+    loading,
+    _handleEvent,
+    _signOutAsync,
+    payoutReminders,
+    remindersAvailable,
+    askingForReminders,
+    _handleReminders,
+  } = useSettings();
 
   return (
     <View style={styles.screen}>
@@ -57,6 +67,27 @@ export function Settings({ navigation }: Props) {
             <Ionicons name="chevron-forward" size={20} color={colors.caption} />
           </Pressable>
         ))}
+        <View style={styles.row}>
+          <View style={styles.rowText}>
+            <Text size={16} color={colors.text}>
+              Payout reminders
+            </Text>
+            <Caption color={colors.caption}>
+              {remindersAvailable
+                ? 'A notification at 9:00 the day before each payout'
+                : 'Reminders of your payouts come on the Kelora phone app'}
+            </Caption>
+          </View>
+          {remindersAvailable ? (
+            <Switch
+              accessibilityLabel="Payout reminders"
+              value={payoutReminders}
+              disabled={askingForReminders}
+              onValueChange={_handleReminders}
+              trackColor={{ true: colors.brand, false: colors.border }}
+            />
+          ) : null}
+        </View>
         <PrimaryButton title="Log Out" onPress={_signOutAsync} style={styles.logOut} />
       </ScrollView>
       <DialogKit isVisible={loading} modalType="loading" message="Logging Out.." />
@@ -76,6 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.caption,
   },
+  rowText: { flexShrink: 1, gap: spacing.xxs, paddingRight: spacing.md },
   pressed: { backgroundColor: colors.brandSoft },
   logOut: { marginHorizontal: spacing.md, marginTop: spacing.xl, alignSelf: 'auto' },
 });

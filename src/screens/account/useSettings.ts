@@ -3,6 +3,12 @@ import { Alert } from 'react-native';
 
 import { biometrics, type BiometricPrompt } from '@/platform/biometrics';
 import { storage } from '@/platform/storage';
+import {
+  payoutRemindersAvailable,
+  payoutRemindersOn,
+  switchPayoutRemindersOff,
+  switchPayoutRemindersOn,
+} from '@/services/reminders/reminderSchedule';
 import { SessionService } from '@/services/session/SessionService';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { useAppDispatch } from '@/store/hooks';
@@ -18,19 +24,34 @@ export const ENABLE_PROMPT: BiometricPrompt = {
   unifiedErrors: true,
 };
 
+/** What the member is told when the phone refuses notifications to the app. */
+export const REMINDERS_REFUSED = {
+  title: 'Notifications Not Allowed',
+  message:
+    "Payout reminders stay off: this phone does not allow Kelora's notifications. Allow them in the phone's settings, then switch reminders on again.",
+};
+
 /**
- * The biometric switch and the log-out of the settings screen.
+ * The biometric switch, the payout reminders switch and the log-out of the
+ * settings screen.
  *
  * Switching on asks for the phone's biometric check first: only a check that
  * succeeds writes "true" (otherwise anyone holding an unlocked phone could
  * turn on a sign-in that replays the kept password). The alert that tells
  * the member what is about to happen leads to the check.
+ *
+ * Payout reminders: switching on asks the phone's permission to notify; a
+ * refusal leaves the switch off and says why. Switching off cancels every
+ * reminder at once. Where the platform holds no reminders (the web build),
+ * `remindersAvailable` is false and the screen shows no switch.
  */
 export function useSettings() {
   const dispatch = useAppDispatch();
   const [touchID, setTouchID] = useState(false);
   const [touchIDisSupported, setTouchIDisSupported] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [payoutReminders, setPayoutReminders] = useState(false);
+  const remindersAvailable = payoutRemindersAvailable();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -38,6 +59,8 @@ export function useSettings() {
     (async () => {
       const stored = await storage.getItem(STORAGE_KEYS.enableTouchID).catch(() => null);
       if (mounted.current) setTouchID(stored === 'true');
+      const remindersOn = await payoutRemindersOn().catch(() => false);
+      if (mounted.current) setPayoutReminders(remindersOn);
       try {
         await biometrics.isSupported({ unifiedErrors: true, passcodeFallback: false });
         if (mounted.current) setTouchIDisSupported(true);
@@ -80,6 +103,29 @@ export function useSettings() {
     storage.removeItem(STORAGE_KEYS.enableTouchID).catch(() => console.log('switching biometric sign-in off failed'));
   };
 
+  const remindersOn = async () => {
+    const result = await switchPayoutRemindersOn().catch(() => 'failed' as const);
+    if (result === 'on') {
+      if (mounted.current) setPayoutReminders(true);
+      return;
+    }
+    if (result === 'refused') Alert.alert(REMINDERS_REFUSED.title, REMINDERS_REFUSED.message);
+    else console.log('switching payout reminders on failed');
+  };
+
+  // While the phone is asked, further flips of the reminders switch are ignored.
+  const [runRemindersOn, askingForReminders] = useSettledPress(remindersOn);
+
+  const _handleReminders = (on: boolean) => {
+    if (askingForReminders) return;
+    if (on) {
+      runRemindersOn();
+      return;
+    }
+    setPayoutReminders(false);
+    switchPayoutRemindersOff().catch(() => console.log('switching payout reminders off failed'));
+  };
+
   const _signOutAsync = async () => {
     setLoading(true);
     try {
@@ -90,5 +136,16 @@ export function useSettings() {
     }
   };
 
-  return { touchID, touchIDisSupported, loading, checking, _handleEvent, _signOutAsync };
+  return {
+    touchID,
+    touchIDisSupported,
+    loading,
+    checking,
+    _handleEvent,
+    _signOutAsync,
+    payoutReminders,
+    remindersAvailable,
+    askingForReminders,
+    _handleReminders,
+  };
 }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -9,7 +10,9 @@ import type { FullScreenLayerProps } from './FullScreenLayer';
  * The web build's full-screen page: a fixed layer over the app, named as a
  * dialog, that Escape closes as the system's back would. (The toolkit's web
  * modal leaves a nameless `aria-modal` box behind once a result dialog opens
- * over it.)
+ * over it.) It is drawn at the end of the page's body: inside the screen, the
+ * stack card's transform would make `fixed` mean the card, leaving the header
+ * and the tab bar showing around the layer.
  */
 export function FullScreenLayer({ visible, label, onRequestClose, children }: FullScreenLayerProps) {
   useEffect(() => {
@@ -21,10 +24,11 @@ export function FullScreenLayer({ visible, label, onRequestClose, children }: Fu
     return () => document.removeEventListener('keyup', onKey);
   }, [visible, onRequestClose]);
   if (!visible) return null;
-  return (
+  return createPortal(
     <View style={styles.layer} role="dialog" aria-label={label}>
       {children}
-    </View>
+    </View>,
+    document.body,
   );
 }
 

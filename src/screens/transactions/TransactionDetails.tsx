@@ -8,15 +8,14 @@ import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
 
-import { formatAmount, formatDate, MISSING } from './transactionFormats';
+import { useReceipt } from './receipt/useReceipt';
+import { formatAmount, formatDate, formatText as text, MISSING } from './transactionFormats';
+import { DocumentDialog } from './useDocumentAction';
 
 interface Props {
   navigation: NavigationLike & { goBack(): void };
   route: { params?: TransactionDetailsParams };
 }
-
-/** A value of the record as text; a dash where it has none that reads as text (absent, empty, a list or a record). */
-const text = (value: unknown) => textOf(value) || MISSING;
 
 /** Whether the payout rolls over, in words; nothing when the record does not say. */
 function rollOver(value: unknown): string {
@@ -28,6 +27,7 @@ function rollOver(value: unknown): string {
 /** One funding in full, and the way to its farm's updates. */
 export function TransactionDetails({ navigation, route }: Props) {
   const p = route.params ?? {};
+  const receipt = useReceipt(p);
   const lines: [string, string][] = [
     ['Paid Date:', formatDate(p.date, 'MMMM D, YYYY')],
     ['Farm:', text(p.farmname)],
@@ -60,7 +60,15 @@ export function TransactionDetails({ navigation, route }: Props) {
           onPress={() => navigateTo(navigation, 'transactionFarmUpdates', { farmid: textOf(p.transactionFarmId) })}
           style={styles.button}
         />
+        <PrimaryButton
+          title={receipt.busy ? 'Preparing receipt…' : 'Share Receipt'}
+          accessibilityLabel="Share Receipt"
+          disabled={receipt.busy}
+          onPress={receipt.press}
+          style={[styles.button, styles.secondary]}
+        />
       </ScrollView>
+      <DocumentDialog action={receipt} />
     </View>
   );
 }
@@ -76,4 +84,5 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
   button: { marginTop: spacing.lg },
+  secondary: { marginTop: spacing.sm, backgroundColor: colors.text },
 });

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import dayjs from 'dayjs';
+import { Alert, RefreshControl } from 'react-native';
 
+import { documentBehaviour, resetDocuments, sharedFiles, sharedPages } from '@/platform/fakes/documents';
 import { store as appStore } from '@/store';
-import { clearStorage, currentRoute, renderScreen, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, signInAs, waitForRoute } from '@/testing';
 import { colors } from '@/theme';
 
 import { sandbox } from '../../../jest/sandbox';
+import { dialogsSettled } from '../account/testUtils';
 import { seed } from '../../../sandbox/seed';
 import { TransactionDetails } from './TransactionDetails';
 import { Transactions } from './Transactions';
@@ -135,6 +138,54 @@ describe('the transactions tabs', () => {
   });
 });
 
+describe('the statement', () => {
+  beforeEach(resetDocuments);
+  onPlatform('android');
+  const download = () => screen.queryByRole('button', { name: 'Download statement' });
+
+  it('is offered on HISTORY only and hands over the whole history as a CSV file', async () => {
+    await showTransactions(ada);
+    expect(download()).toBeNull();
+    await tab('HISTORY');
+    await act(async () => fireEvent.press(download()!));
+    await waitFor(() => expect(sharedFiles).toHaveLength(1));
+    const [file] = sharedFiles;
+    expect(file).toMatchObject({
+      mimeType: 'text/csv',
+      fileName: `kelora-statement-${dayjs().format('YYYY-MM-DD')}.csv`,
+    });
+    const [header, ...lines] = file!.content.split('\r\n');
+    expect(header).toBe('\uFEFFDate,Farm,Reference,Status,Amount (₦),Payout date,Payout amount (₦)');
+    // One line per transaction of the history, in its order, and the file's last line ended.
+    expect(lines.map((l) => l.split(',').slice(1, 5))).toEqual([
+      ...seed.transactions.ada.map((t) => [t.project?.farm_name, t.order_number, t.status, String(t.amount)]),
+      [],
+    ]);
+  });
+
+  it('is not offered to a member without history', async () => {
+    await showTransactions(tunde);
+    await tab('HISTORY');
+    expect(screen.getByText('No Transaction!')).toBeOnTheScreen();
+    expect(download()).toBeNull();
+  });
+
+  it('tells the member when the file cannot be handed over', async () => {
+    documentBehaviour.fails = 'write';
+    await showTransactions(ada);
+    await tab('HISTORY');
+    await act(async () => fireEvent.press(download()!));
+    expect(
+      await screen.findByText('The statement could not be saved on this device. Please try again.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await dialogsSettled();
+    expect(screen.queryByText(/could not be saved/)).toBeNull();
+    expect(sharedFiles).toEqual([]);
+    expect(download()).toBeOnTheScreen();
+  });
+});
+
 describe('a transaction in full', () => {
   const record = {
     farmname: 'Maize Farm',
@@ -184,5 +235,87 @@ describe('a transaction in full', () => {
     for (const label of ['Paid Date:', 'Amount:', 'Payout Date:', 'Payout Amount:', 'Overall Returns:']) {
       expect(value(label)).toBe('—');
     }
+  });
+
+  describe('its receipt', () => {
+    beforeEach(resetDocuments);
+    const member = { userData: { userData: { email: ada.email, first_name: 'Adaeze', last_name: 'Okafor' } } };
+    const drawWithMember = async () => {
+      renderScreen(TransactionDetails, { route: 'transactionDetails', params: record, state: member });
+      await act(async () => undefined);
+    };
+    const shareReceipt = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Receipt' })));
+    const { JSDOM } = require('jsdom') as typeof import('jsdom');
+    const cells = (html: string) =>
+      [...new JSDOM(html).window.document.querySelectorAll('td')].map((td) => td.textContent);
+
+    it.each([
+      { where: 'on a phone, as a PDF', printablePage: false, printControl: false },
+      { where: 'on the web, as a printable page', printablePage: true, printControl: true },
+    ])('hands over the member and the funding $where', async ({ printablePage, printControl }) => {
+      documentBehaviour.printablePage = printablePage;
+      await drawWithMember();
+      await shareReceipt();
+      await waitFor(() => expect(sharedPages).toHaveLength(1));
+      const [page] = sharedPages;
+      expect(page!.fileName).toBe('kelora-receipt-KEL-000123.pdf');
+      expect(cells(page!.html)).toEqual([
+        'Adaeze Okafor',
+        'Maize Farm',
+        '4',
+        '₦100,000',
+        'KEL-000123',
+        'paystack',
+        'March 5, 2026',
+        'September 5, 2026',
+        '₦125,000',
+      ]);
+      expect(page!.html.includes('data-action="print"')).toBe(printControl);
+      expect(screen.getByRole('button', { name: 'Share Receipt' })).toHaveTextContent('Share Receipt');
+    });
+
+    describe('when it cannot be handed over', () => {
+      onPlatform('android');
+      it.each([
+        { fails: 'unavailable', told: 'Sharing is not available on this device, so the receipt cannot be passed on.' },
+        {
+          fails: 'blocked',
+          told: 'Your browser blocked the window with the receipt. Allow pop-ups for this site, then press Share Receipt again.',
+        },
+        { fails: 'print', told: 'The receipt could not be made. Please try again.' },
+        { fails: 'share', told: 'The receipt could not be shared. Please try again.' },
+      ] as const)('says so when $fails fails, and the button works again', async ({ fails, told }) => {
+        documentBehaviour.fails = fails;
+        await drawWithMember();
+        await shareReceipt();
+        expect(await screen.findByText(told)).toBeOnTheScreen();
+        expect(screen.getByText('Failed')).toBeOnTheScreen();
+        fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+        await dialogsSettled();
+        expect(screen.queryByText(told)).toBeNull();
+        documentBehaviour.fails = null;
+        await shareReceipt();
+        await waitFor(() => expect(sharedPages).toHaveLength(1));
+      });
+    });
+
+    it('tells a failure on iOS in a system alert', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      try {
+        documentBehaviour.fails = 'share';
+        await drawWithMember();
+        await shareReceipt();
+        await waitFor(() =>
+          expect(alert).toHaveBeenCalledWith(
+            'Oops!',
+            'The receipt could not be shared. Please try again.',
+            [expect.objectContaining({ text: 'Ok' })],
+            { cancelable: false },
+          ),
+        );
+      } finally {
+        alert.mockRestore();
+      }
+    });
   });
 });

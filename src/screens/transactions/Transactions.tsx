@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Caption, Text, Title } from '@/widgets/Text';
 
+import { StatementButton } from './statement/StatementButton';
 import { formatAmount, formatDate } from './transactionFormats';
 import { detailsParamsOf, TABS, useTransactions, type Body } from './useTransactions';
 
@@ -144,9 +146,20 @@ export function Transactions({ navigation }: Props) {
         end={{ x: 1, y: 0 }}
         style={styles.header}
       >
-        <Title bold color={colors.onBrand} accessibilityRole="header" style={styles.title}>
-          Transactions
-        </Title>
+        <View style={styles.titleRow}>
+          <Title bold color={colors.onBrand} accessibilityRole="header" style={styles.title}>
+            Transactions
+          </Title>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Payout calendar"
+            hitSlop={spacing.xs}
+            onPress={() => navigateTo(navigation, 'payoutCalendar')}
+            style={styles.calendarButton}
+          >
+            <Ionicons name="calendar-outline" size={24} color={colors.onBrand} />
+          </Pressable>
+        </View>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((label, index) => {
             const chosen = index === t.customStyleIndex;
@@ -178,6 +191,7 @@ export function Transactions({ navigation }: Props) {
         )}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={empty(body)}
+        ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}
         contentContainerStyle={rows.length ? undefined : styles.grow}
         refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t._onRefresh} colors={[colors.brand]} />}
         testID="transactions-list"
@@ -195,7 +209,9 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: { paddingTop: spacing.lg },
-  title: { marginHorizontal: spacing.lg, marginBottom: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: spacing.lg, marginBottom: spacing.md },
+  calendarButton: { marginRight: spacing.lg, marginBottom: spacing.md },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { storage } from '@/platform/storage';
 
 import type { SignInValues } from '../records';
+import { forgetPayoutReminders } from '../reminders/reminderSchedule';
 import { STORAGE_KEYS } from './storageKeys';
 
 /*
@@ -36,14 +37,18 @@ export async function keptCredentials(email: string): Promise<SignInValues> {
  * Keeps the credentials of a successful sign-in for biometric sign-in: the
  * e-mail in the key-value storage, the password in the credential store.
  * When another member signs in (or none was kept), biometric sign-in goes off
- * (and the `login` flag with it) until that member switches it on. A failure
+ * (and the `login` flag with it) until that member switches it on, and so do
+ * the earlier member's payout reminders (the choice and what is scheduled). A failure
  * is told to the console only: the sign-in stands.
  */
 export async function logAuthCredential(credentials: SignInValues): Promise<void> {
   try {
     const stored = await storage.getItem(STORAGE_KEYS.biometricEmail);
     if (stored !== credentials.email) {
-      await storage.multiRemove([STORAGE_KEYS.enableTouchID, STORAGE_KEYS.login]);
+      await Promise.all([
+        storage.multiRemove([STORAGE_KEYS.enableTouchID, STORAGE_KEYS.login]),
+        forgetPayoutReminders(),
+      ]);
     }
     await storage.multiSet([
       [STORAGE_KEYS.biometricEmail, credentials.email],

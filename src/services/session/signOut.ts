@@ -1,6 +1,7 @@
 import { storage } from '@/platform/storage';
 import type { Operation } from '@/store/operations';
 
+import { cancelPayoutReminders } from '../reminders/reminderSchedule';
 import { SIGN_OUT } from '../user/actions';
 import { MEMBER_SIGNED_OUT } from './actions';
 import { reportSessionEnd } from './sessionEvents';
@@ -46,7 +47,9 @@ const WAYS: Record<SignOutKind, Way> = {
  *    history...), and operations still running for the member land nothing.
  *    The next save of the store then writes only start values.
  * 2. The storage loses what this way removes (see `WAYS`).
- * 3. The end is reported: the shell leads to `Auth` and shows `notice`, if
+ * 3. The phone's payout reminders are cancelled, whatever the way (the
+ *    choice itself stays or goes with the storage, as above).
+ * 4. The end is reported: the shell leads to `Auth` and shows `notice`, if
  *    any, as a toast. No service navigates or shows anything itself.
  *
  * Completes with the time of the sign-out, in milliseconds since 1970.
@@ -62,7 +65,8 @@ export const signOut =
         ? storage.clear()
         : storage.multiRemove([...SESSION_KEYS, STORAGE_KEYS.persistedStore])
     ).catch(() => console.log('clearing the storage at sign-out failed'));
-    if (way.waitsForStorage) await removal;
+    const reminders = cancelPayoutReminders();
+    if (way.waitsForStorage) await Promise.all([removal, reminders]);
     reportSessionEnd({ notice });
     if (way.signOutAction) dispatch(SIGN_OUT());
     return at;

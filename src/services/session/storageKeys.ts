@@ -9,5 +9,7 @@ export const STORAGE_KEYS = {
   /** Kept in the secure credential store only. */
   biometricPassword: '@password',
   enableTouchID: '@enableTouchID',
+  /** "true" while payout reminders are switched on; absent while off. */
+  payoutReminders: '@payoutReminders',
   persistedStore: 'root',
 } as const;

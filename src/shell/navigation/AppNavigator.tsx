@@ -63,6 +63,7 @@ function TransactionStackNavigator() {
       <TransactionStack.Screen name="transactionDetails" component={screens.transactionDetails} />
       <TransactionStack.Screen name="transactionFarmUpdates" component={screens.transactionFarmUpdates} />
       <TransactionStack.Screen name="transactionFarmUpdateDetail" component={screens.transactionFarmUpdateDetail} />
+      <TransactionStack.Screen name="payoutCalendar" component={screens.payoutCalendar} />
     </TransactionStack.Navigator>
   );
 }

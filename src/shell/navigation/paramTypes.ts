@@ -77,6 +77,7 @@ export type TransactionStackParamList = {
   transactionDetails: TransactionDetailsParams;
   transactionFarmUpdates: { farmid: string };
   transactionFarmUpdateDetail: FarmUpdateDetailParams;
+  payoutCalendar: undefined;
 };
 
 export type AccountDrawerParamList = {

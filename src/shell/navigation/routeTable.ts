@@ -41,6 +41,7 @@ export const ROUTES: Record<RouteName, RouteStep[]> = {
   transactionDetails: inStack('Transaction', 'TransactionStack', 'transactionDetails'),
   transactionFarmUpdates: inStack('Transaction', 'TransactionStack', 'transactionFarmUpdates'),
   transactionFarmUpdateDetail: inStack('Transaction', 'TransactionStack', 'transactionFarmUpdateDetail'),
+  payoutCalendar: inStack('Transaction', 'TransactionStack', 'payoutCalendar'),
   User: [app, mainTab, tab('User')],
   Profile: inAccount('Profile'),
   accountDetails: inAccount('accountDetails'),

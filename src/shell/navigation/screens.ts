@@ -23,6 +23,7 @@ import { TransactionFarmUpdates } from '@/screens/farms/TransactionFarmUpdates';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { CardPayment } from '@/screens/payments/CardPayment';
 import { Fund } from '@/screens/payments/Fund';
+import { PayoutCalendar } from '@/screens/transactions/PayoutCalendar';
 import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
 import { Transactions } from '@/screens/transactions/Transactions';
 
@@ -45,6 +46,7 @@ const drawn: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> =
   transactionDetails: TransactionDetails,
   transactionFarmUpdates: TransactionFarmUpdates,
   transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
+  payoutCalendar: PayoutCalendar,
   Profile,
   accountDetails: AccountDetails,
   bankDetails: BankDetails,

@@ -9,6 +9,9 @@
  * - transactions: the farm and transaction views (the three totals, the
  *   running and paid-out split at a given time, the dashboard's cards); they
  *   belong to the farm screens' work, which adds further farm views here.
+ * - payoutCalendar: the completed fundings by month of payout, with totals in
+ *   whole kobo, at a given time.
  */
 export * from './member';
 export * from './transactions';
+export * from './payoutCalendar';

@@ -1,0 +1,107 @@
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
+
+import { DocumentError, type Documents } from './documentTypes';
+
+/** The cache folder as the native module would hold it: file paths and their texts. */
+const mockCache = new Map<string, string>();
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    create() {
+      mockCache.set(this.uri, '');
+    }
+    write(content: string) {
+      mockCache.set(this.uri, content);
+    }
+    async move(to: File) {
+      mockCache.set(to.uri, mockCache.get(this.uri) ?? '');
+      mockCache.delete(this.uri);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-print', () => ({
+  printToFileAsync: jest.fn(async () => {
+    mockCache.set('file:///cache/Print/4f1e.pdf', '%PDF');
+    return { uri: 'file:///cache/Print/4f1e.pdf' };
+  }),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
+// The phone's adapter itself, over the native modules (everything else in the tests uses its fake).
+const native: Documents = jest.requireActual<typeof import('./documents')>('./documents').documents;
+const page = { html: '<p>receipt</p>', fileName: 'kelora-receipt-KEL-1.pdf', title: 'Kelora receipt' };
+const file = {
+  content: '\uFEFFa,b\r\n',
+  fileName: 'kelora-statement-2026-12-23.csv',
+  mimeType: 'text/csv',
+  title: 'S',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockCache.clear();
+});
+
+describe('the phone adapter', () => {
+  it('prints the page to an A4 PDF named for the receipt and offers that file', async () => {
+    await native.sharePage(page);
+    expect(Print.printToFileAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ html: page.html, width: 595, height: 842 }),
+    );
+    expect([...mockCache.keys()]).toEqual(['file:///cache/kelora-receipt-KEL-1.pdf']);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/kelora-receipt-KEL-1.pdf', {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Kelora receipt',
+    });
+  });
+
+  it('writes a file to the cache as it is given and offers it with its type', async () => {
+    await native.shareFile(file);
+    expect(mockCache.get('file:///cache/kelora-statement-2026-12-23.csv')).toBe(file.content);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/kelora-statement-2026-12-23.csv', {
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+      dialogTitle: 'S',
+    });
+  });
+
+  it.each([
+    {
+      case: 'no share sheet',
+      arrange: () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false),
+      reason: 'unavailable',
+    },
+    {
+      case: 'the printer failing',
+      arrange: () => jest.mocked(Print.printToFileAsync).mockRejectedValueOnce(new Error('no WebView')),
+      reason: 'print',
+    },
+    {
+      case: 'the share sheet failing',
+      arrange: () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('busy')),
+      reason: 'share',
+    },
+  ])('names $case as the reason a receipt failed', async ({ arrange, reason }) => {
+    arrange();
+    await expect(native.sharePage(page)).rejects.toEqual(expect.objectContaining({ reason }));
+  });
+
+  it.each(['../kelora.csv', 'statements/kelora.csv', ''])(
+    'refuses the file name %j, which is not a name in the cache',
+    async (fileName) => {
+      await expect(native.shareFile({ ...file, fileName })).rejects.toEqual(new DocumentError('write'));
+      expect(mockCache.size).toBe(0);
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    },
+  );
+});

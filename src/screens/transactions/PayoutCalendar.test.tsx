@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import type { TransactionRecord } from '@/services/records';
+import { koboOf } from '@/store/selectors';
+import { clearStorage, currentRoute, renderScreen, requestsTo, waitForRoute } from '@/testing';
+import { formatKobo } from '@/widgets/formatNaira';
+
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
+import { eventually, settle, startSignedIn } from '../farms/testUtils';
+import { PayoutCalendar } from './PayoutCalendar';
+
+const DAY = 24 * 60 * 60 * 1000;
+const monthOf = (at: number | string) => dayjs(at).format('MMMM YYYY');
+const headers = () => screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? h.props.children);
+
+/** Draws the calendar on a fresh store holding these completed fundings; its icons' font loads settle inside act. */
+async function drawCalendar(funded?: TransactionRecord[]) {
+  const view = renderScreen(PayoutCalendar, {
+    route: 'payoutCalendar',
+    state: { transactionData: { tranxFundedFarm: funded } },
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+});
+
+describe('the payout calendar screen', () => {
+  const now = Date.now();
+  const funding = (farm: string, payoutIn: number | null, payout_amount: unknown, units = 2): TransactionRecord =>
+    ({
+      status: 'Completed',
+      amount: 1000,
+      paid_at: new Date(now - 90 * DAY).toISOString(),
+      payout_date: payoutIn === null ? 'soon' : new Date(now + payoutIn).toISOString(),
+      payout_amount,
+      project: { id: `id-${farm}`, farm_name: farm, farm_units: units, farm_roi: 20 },
+    }) as TransactionRecord;
+  const funded = [
+    funding('Cattle Ranch', -DAY, 3000),
+    funding('Rice Farm', 40 * DAY, 'n/a', 1),
+    funding('Maize Farm', 40 * DAY, '2,000.25', 1),
+    funding('Poultry Farm', 0, 1000.5),
+    funding('Ginger Farm', null, 700),
+  ];
+
+  it('groups the fundings by month, upcoming first, each month with its total and each funding with its days', async () => {
+    await drawCalendar(funded);
+    expect(headers()).toEqual([
+      'Upcoming',
+      `${monthOf(now)}, total ₦1,000.50`,
+      `${monthOf(now + 40 * DAY)}, total ₦2,000.25`,
+      'Paid out',
+      `${monthOf(now - DAY)}, total ₦3,000`,
+      'No payout date, total ₦700',
+    ]);
+    for (const row of [
+      'Poultry Farm, 2 units, ₦1,000.50, Today',
+      'Maize Farm, 1 unit, ₦2,000.25, 40 days to go',
+      'Rice Farm, 1 unit, —, 40 days to go',
+      'Cattle Ranch, 2 units, ₦3,000, Paid 1 day ago',
+      'Ginger Farm, 2 units, ₦700, —',
+    ]) {
+      expect(screen.getByRole('button', { name: row })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Today')).toBeOnTheScreen();
+    const shown = [
+      ...screen.getAllByText(/./).map((t) => [t.props.children].flat().join('')),
+      ...screen.getAllByRole(/button|header/).map((c) => c.props.accessibilityLabel ?? ''),
+    ].join(' | ');
+    expect(shown).not.toMatch(/NaN|undefined|Invalid Date|null/);
+    // Drawn from the store alone.
+    expect(await act(() => requestsTo('wallet'))).toEqual([]);
+  });
+
+  it("opens a funding's details from its row", async () => {
+    await drawCalendar(funded);
+    fireEvent.press(screen.getByRole('button', { name: /^Maize Farm,/ }));
+    await waitForRoute('transactionDetails');
+    expect(currentRoute()?.params).toMatchObject({ farmname: 'Maize Farm', payoutAmount: '2,000.25' });
+  });
+
+  it.each([
+    { case: 'before the first load', funded: undefined },
+    { case: 'without completed fundings', funded: [] },
+  ])('tells a member $case that there are no payouts yet, and leads to the farms', async ({ funded: list }) => {
+    await drawCalendar(list);
+    expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Fund a farm now' }));
+    await waitForRoute('Farm');
+  });
+});
+
+describe('from the transactions screen', () => {
+  it("opens with the header's calendar button, shows the seeded months and totals, and goes back", async () => {
+    const member = seed.members.ngozi;
+    await startSignedIn(member);
+    fireEvent.press(screen.getByRole('button', { name: 'TRANSACTION' }));
+    await waitForRoute('transaction');
+    await eventually(() => expect(screen.queryByText(/Please wait\.\./)).toBeNull(), 10000);
+    fireEvent.press(screen.getByRole('button', { name: 'Payout calendar' }));
+    await waitForRoute('payoutCalendar');
+    await settle();
+
+    // What the sandbox holds for the member: the completed fundings' payouts, summed by month in kobo.
+    const totals = new Map<string, number>();
+    for (const t of seed.transactions.ngozi.filter((r) => r.status === 'Completed')) {
+      const month = monthOf(t.payout_date);
+      totals.set(month, (totals.get(month) ?? 0) + koboOf(t.payout_amount)!);
+    }
+    expect(totals.size).toBe(3);
+    for (const [month, kobo] of totals) {
+      expect(screen.getByRole('header', { name: `${month}, total ${formatKobo(kobo)}` })).toBeOnTheScreen();
+    }
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitForRoute('transaction');
+    await settle();
+  });
+});
