@@ -293,6 +293,36 @@ async function check({ screen: name, answers, records }: Case): Promise<void> {
   await expectRootRestores(undefined);
 }
 
+/** A case of the table below: the named answers (the others an empty success) and records. */
+function found(screen: string, answers: Partial<Record<SourceName, unknown>>, records: Partial<Records> = {}): Case {
+  const ok = (data: unknown) => ({ status: 200, body: { status: 'success', message: '', data } });
+  return {
+    screen,
+    answers: {
+      profile: ok({}),
+      farms: ok([]),
+      history: ok({ transactions: [] }),
+      updates: ok([]),
+      ...Object.fromEntries(Object.entries(answers).map(([name, data]) => [name, ok(data)])),
+    },
+    records: { farm: {}, transaction: {}, update: {}, farmid: maizeId, ...records },
+  };
+}
+
+const maizeId = seed.farms.maize._id;
+const done = new Date(Date.now() - 86_400_000).toISOString();
+
+// Stores the fuzzing found to break a screen once; each stays mended.
+// prettier-ignore
+const FOUND: { what: string; found: Case }[] = [
+  { what: 'a history entry whose farm name and status are records, and one that is null', found: found('transactions', { history: { transactions: [{ status: {}, amount: 5, paid_at: done, project: { farm_name: { en: 'Maize' } } }, null] } }) },
+  { what: 'an update whose first picture has no text address and whose title is a record', found: found('farm updates', { updates: [{ title: { x: 1 }, activity: [], images: [{ src: 42 }], meta: { created_at: done } }] }) },
+  { what: 'an update whose pictures are not a list', found: found('farm update', {}, { update: { title: 'Weeding', images: 'none' } }) },
+  { what: 'an update whose pictures share an identifier', found: found('farm update', {}, { update: { title: 'Weeding', images: [{ src: 'https://farms.example/a.png', _id: 'same' }, { src: 'https://farms.example/b.png', _id: 'same' }] } }) },
+  { what: 'a transaction whose ROI and status are records', found: found('transaction details', {}, { transaction: { project: { farm_roi: { value: 20 } }, status: { code: 1 } } }) },
+  { what: 'a farm whose name and description are records', found: found('farm detail', {}, { farm: { project: { _id: 'f1', project: { name: { a: 1 }, description: ['x'], price: 'twenty', farm_stage: 'open' } } } }) },
+];
+
 onPlatform('android');
 
 const { runs, seed: fuzzSeed } = fuzzSettings(60, 20251224);
@@ -301,6 +331,10 @@ beforeAll(async () => {
   await sandbox().reset();
   await signInAs(store, seed.members.ada);
   sessionToken = await storage.getItem('token');
+});
+
+it.each(FOUND)('draws $found.screen readably for $what', async ({ found: store }) => {
+  await check(store);
 });
 
 it(
