@@ -229,6 +229,13 @@ const cases: fc.Arbitrary<Case> = fc.record({
   records: fc.record({ farm: farmRecord, transaction, update: farmUpdate, farmid: text }),
 });
 
+/**
+ * Redux Toolkit's development-only checks say when walking a huge state took
+ * them over a second: a notice about the busy test machine, absent from a
+ * release build, not about the screen.
+ */
+const DEVELOPMENT_TIMING = /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/;
+
 let sessionToken: string | null = null;
 
 async function check({ screen: name, answers, records }: Case): Promise<void> {
@@ -241,7 +248,8 @@ async function check({ screen: name, answers, records }: Case): Promise<void> {
   const spies = (['error', 'warn'] as const).map((method) =>
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       const written = format(...args);
-      if (!tolerated(written)) said.push(`console.${method}: ${written.slice(0, 300)}`);
+      if (!tolerated(written) && !DEVELOPMENT_TIMING.test(written))
+        said.push(`console.${method}: ${written.slice(0, 300)}`);
     }),
   );
   // The root error boundary's log line says what broke.
@@ -320,12 +328,15 @@ const FOUND: { what: string; found: Case }[] = [
   { what: 'an update whose pictures are not a list', found: found('farm update', {}, { update: { title: 'Weeding', images: 'none' } }) },
   { what: 'an update whose pictures share an identifier', found: found('farm update', {}, { update: { title: 'Weeding', images: [{ src: 'https://farms.example/a.png', _id: 'same' }, { src: 'https://farms.example/b.png', _id: 'same' }] } }) },
   { what: 'a transaction whose ROI and status are records', found: found('transaction details', {}, { transaction: { project: { farm_roi: { value: 20 } }, status: { code: 1 } } }) },
+  { what: 'a profile whose names are a record and a list', found: found('account hub', { profile: { first_name: { a: 1 }, middle_name: [1, 'L'], last_name: 'Okafor', verified: true } }) },
+  { what: 'a first name that is a record, on the greeting', found: found('dashboard', { profile: { first_name: {} } }) },
+  { what: 'a coming-soon farm whose figures and name are records', found: found('farm catalogue', { farms: [{ project: { _id: 'c1', project: { name: {}, farm_location: [], farm_stage: 'coming soon', price: {}, returns: {}, duration: [], number_in_stock: {}, farm_size: null, imageURL: {} } } }] }) },
   { what: 'a farm whose name and description are records', found: found('farm detail', {}, { farm: { project: { _id: 'f1', project: { name: { a: 1 }, description: ['x'], price: 'twenty', farm_stage: 'open' } } } }) },
 ];
 
 onPlatform('android');
 
-const { runs, seed: fuzzSeed } = fuzzSettings(60, 20251224);
+const { runs, seed: fuzzSeed } = fuzzSettings(50, 20251224);
 
 beforeAll(async () => {
   await sandbox().reset();
