@@ -50,7 +50,7 @@ export interface Journey {
 }
 
 /** Exports the web build with the sandbox's addresses baked in, through the app's one build command. */
-function exportWeb(urls: Sandbox['urls'], outDir: string): void {
+export function exportWeb(urls: Sandbox['urls'], outDir: string): void {
   build({
     target: 'web',
     outDir,

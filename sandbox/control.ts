@@ -28,6 +28,13 @@ export interface SandboxSettingsPatch {
   transferAccountSeconds?: number;
 }
 
+export interface SandboxScale {
+  /** The farm service lists this many generated open farms instead of the seed's. */
+  farms?: number;
+  /** The bulk member (`bulkMember` of ./bulk) gets this many completed fundings of the listed farms. */
+  transactions?: number;
+}
+
 export interface SandboxControl {
   /** Restores the seed everywhere; drops sessions, switches and recordings. */
   reset(): Promise<void>;
@@ -40,6 +47,8 @@ export interface SandboxControl {
   markTransferPaid(trxref: string, paid: 'full' | 'part' | 'failed'): Promise<void>;
   /** Changes wallet settings until the next reset. */
   settings(patch: SandboxSettingsPatch): Promise<void>;
+  /** Generated farms and the bulk member's fundings, until the next reset. */
+  scale(counts: SandboxScale): Promise<void>;
 }
 
 async function call(base: string, method: string, path: string, body?: unknown): Promise<unknown> {
@@ -75,6 +84,9 @@ export function sandboxControl(urls: SandboxServiceUrls): SandboxControl {
     },
     async settings(patch) {
       await call(urls.wallet, 'POST', 'settings', patch);
+    },
+    async scale(counts) {
+      await call(urls.user, 'POST', 'scale', counts);
     },
   };
 }

@@ -3,6 +3,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { bulkMember, SCALE_LIMIT } from './bulk';
 import { applyFault, FAULT_MODES, isFaultMode, releaseHeldRequests } from './faults';
 import type { MisbehaveRule, RecordedRequest, SandboxState } from './state';
 import type { ServiceName, StoredMember } from './types';
@@ -200,6 +201,28 @@ function registerControlRoutes(app: FastifyInstance, options: ServiceOptions): v
     state.reset();
     releaseHeldRequests();
     return { status: 'success', message: 'Sandbox reset to its seed' };
+  });
+  app.post(`${CONTROL_PREFIX}scale`, async (request, reply) => {
+    const body = bodyOf(request);
+    const counts: { farms?: number; transactions?: number } = {};
+    for (const key of ['farms', 'transactions'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > SCALE_LIMIT) {
+        return refuse(reply, 400, `${key} must be a whole number from 0 to ${SCALE_LIMIT}`);
+      }
+      counts[key] = value;
+    }
+    state.scale(counts);
+    return {
+      status: 'success',
+      message: 'Scaled until the next reset',
+      data: {
+        email: bulkMember.email,
+        farms: state.farms.length,
+        transactions: state.history(bulkMember.email).length,
+      },
+    };
   });
   app.post(`${CONTROL_PREFIX}misbehave`, async (request, reply) => {
     const rule = parseRule(bodyOf(request));

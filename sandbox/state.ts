@@ -2,6 +2,7 @@
 // can complete a wallet transaction and a reset restores everything at once.
 import { randomBytes } from 'node:crypto';
 
+import { bulkFarms, bulkMember, bulkTransactions } from './bulk';
 import { buildSeed, type MemberKey } from './seed';
 import type {
   FarmSeed,
@@ -110,6 +111,22 @@ export class SandboxState {
       this.misbehaviour[name] = [];
     }
     this.settings = { ...this.initialSettings };
+  }
+
+  /**
+   * Until the next reset: `farms` open farms instead of the seed's catalogue, and the
+   * bulk member (./bulk) with `transactions` completed fundings of the catalogue's farms.
+   */
+  scale(options: { farms?: number; transactions?: number }, now: Date = new Date()): void {
+    if (options.farms !== undefined) this.farms = bulkFarms(options.farms, now);
+    if (options.transactions !== undefined) {
+      const email = bulkMember.email.toLowerCase();
+      this.members.set(email, { ...bulkMember, _id: stableIdFor('bulk') });
+      const farms = this.farms.length ? this.farms : bulkFarms(8, now);
+      this.transactions.set(email, bulkTransactions(options.transactions, farms, now));
+      this.referralActivities.set(email, []);
+      this.rolloverActivities.set(email, []);
+    }
   }
 
   member(email: string | undefined | null): StoredMember | undefined {

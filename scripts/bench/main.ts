@@ -5,7 +5,9 @@
  * sizes, times to the first screen and the app ÷ blank ratios, writes them to
  * docs/benchmarks.md and checks the size budget (exit 1 when past it).
  *
- *   npm run bench                        the whole benchmark (--rounds N, default 7)
+ *   npm run bench                        the whole benchmark (--rounds N, default 7; --scale-rounds N, default 3)
+ *   npm run bench -- --scale-only        the screens at scale and the restore only (./scale.ts)
+ *   npm run bench -- --boot-only         sizes and first screen only (for trying a start-up change)
  *   npm run bench -- --size-only         the size budget only, on a fresh export
  *   npm run bench -- --size-only --dist DIR
  *                                        the size budget on an existing export
@@ -13,6 +15,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import type { Browser } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
 import { findChromium, INSTALL_HINT } from '../../e2e/chromium';
@@ -23,31 +26,52 @@ import { composition } from './composition';
 import { exportWeb } from './exportWeb';
 import { ROOT } from './paths';
 import { figuresTable, goalLines, markdown, type AppFigures, type Results } from './report';
+import { measureScale } from './scale';
+import { scaleMarkdown } from './scaleReport';
+import { measureSelectors } from './selectors';
 import { measureJs, type JsSizes } from './sizes';
-import { launchBrowser, median, timeToText } from './timing';
+import { RESTORE_MARKS } from '../../src/store/restoreMarks';
+import { launchBrowser, median, timelineOf, timeToText, type Timeline } from './timing';
 
 /** What the app draws first on a fresh start: the first onboarding page's title. */
 const APP_TEXT = 'LET US FARM IN YOUR STEAD';
 const DOC = join(ROOT, 'docs', 'benchmarks.md');
-const START = '<!-- bench:start -->';
-const END = '<!-- bench:end -->';
+const SECTIONS = {
+  boot: ['<!-- bench:start -->', '<!-- bench:end -->'],
+  scale: ['<!-- bench-scale:start -->', '<!-- bench-scale:end -->'],
+} as const;
 
 interface Options {
   sizeOnly: boolean;
+  scaleOnly: boolean;
+  bootOnly: boolean;
   dist: string | null;
   rounds: number;
+  scaleRounds: number;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { sizeOnly: false, dist: null, rounds: 7 };
+  const options: Options = {
+    sizeOnly: false,
+    scaleOnly: false,
+    bootOnly: false,
+    dist: null,
+    rounds: 7,
+    scaleRounds: 3,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--size-only') options.sizeOnly = true;
     else if (arg === '--dist') options.dist = resolve(argv[++i] ?? '');
+    else if (arg === '--scale-only') options.scaleOnly = true;
+    else if (arg === '--boot-only') options.bootOnly = true;
     else if (arg === '--rounds') options.rounds = Number(argv[++i]);
+    else if (arg === '--scale-rounds') options.scaleRounds = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
   }
-  if (!Number.isInteger(options.rounds) || options.rounds < 1) throw new Error('--rounds takes a whole number ≥ 1');
+  for (const n of [options.rounds, options.scaleRounds]) {
+    if (!Number.isInteger(n) || n < 1) throw new Error('--rounds and --scale-rounds take a whole number ≥ 1');
+  }
   return options;
 }
 
@@ -90,28 +114,62 @@ function sizeOnly(options: Options): boolean {
   return checkBudget(sizes);
 }
 
-/** Writes the figures between the markers of docs/benchmarks.md, formatted as the repository's other files. */
-async function writeDoc(body: string): Promise<void> {
+/** Writes one section of figures between its markers in docs/benchmarks.md, formatted as the repository's other files. */
+async function writeDoc(section: keyof typeof SECTIONS, body: string): Promise<void> {
+  const [start, end] = SECTIONS[section];
   const intro = [
     '# Benchmarks',
     '',
     'The web build beside a blank Expo app of the same versions, from `npm run bench`',
-    '(`scripts/bench/`). The part between the markers is rewritten by each run.',
+    '(`scripts/bench/`). The parts between the markers are rewritten by each run.',
     '',
   ].join('\n');
-  const current = existsSync(DOC) ? readFileSync(DOC, 'utf8') : `${intro}\n${START}\n${END}\n`;
-  const from = current.indexOf(START);
-  const to = current.indexOf(END);
-  if (from < 0 || to < from) throw new Error(`${DOC} lost its ${START} / ${END} markers`);
+  let current = existsSync(DOC) ? readFileSync(DOC, 'utf8') : `${intro}\n${SECTIONS.boot[0]}\n${SECTIONS.boot[1]}\n`;
+  if (!current.includes(start)) current = `${current.trimEnd()}\n\n## Scale\n\n${start}\n${end}\n`;
+  const from = current.indexOf(start);
+  const to = current.indexOf(end);
+  if (from < 0 || to < from) throw new Error(`${DOC} lost its ${start} / ${end} markers`);
   mkdirSync(dirname(DOC), { recursive: true });
-  const text = `${current.slice(0, from + START.length)}\n${body}\n${current.slice(to)}`;
+  const text = `${current.slice(0, from + start.length)}\n${body}\n${current.slice(to)}`;
   const config = (await resolveConfig(DOC)) ?? {};
   writeFileSync(DOC, await format(text, { ...config, parser: 'markdown' }));
 }
 
-async function fullRun(options: Options): Promise<boolean> {
+/** The screens at scale, the restore and the selectors; written to their section of docs/benchmarks.md. */
+async function scaleRun(options: Options, browser?: Browser): Promise<void> {
+  const own = browser ? null : await launchBrowser(chromiumOrThrow());
+  try {
+    log('measuring the screens at scale...');
+    const screens = await measureScale((browser ?? own)!, options.scaleRounds, log);
+    const selectors = measureSelectors();
+    const body = scaleMarkdown(new Date().toISOString().slice(0, 10), screens, selectors);
+    log('');
+    log(body);
+    await writeDoc('scale', body);
+  } finally {
+    await own?.close();
+  }
+}
+
+function chromiumOrThrow(): string {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(INSTALL_HINT);
+  return chromiumPath;
+}
+
+/** The median of each milestone over the loads that have it. */
+function medianTimeline(list: Timeline[]): Record<keyof Timeline, number | null> {
+  const keys = Object.keys(list[0] ?? {}) as (keyof Timeline)[];
+  return Object.fromEntries(
+    keys.map((key) => {
+      const values = list.map((t) => t[key]).filter((v): v is number => typeof v === 'number');
+      return [key, values.length ? median(values) : null];
+    }),
+  ) as Record<keyof Timeline, number | null>;
+}
+
+async function fullRun(options: Options): Promise<boolean> {
+  const chromiumPath = chromiumOrThrow();
   const blankDir = ensureBlankApp(log);
   const out = join(ROOT, 'dist', 'bench');
   rmSync(out, { recursive: true, force: true });
@@ -126,6 +184,7 @@ async function fullRun(options: Options): Promise<boolean> {
   const servers = await Promise.all(subjects.map((s) => serveStatic(s.dist)));
   const browser = await launchBrowser(chromiumPath);
   const loads = { blank: [] as number[], app: [] as number[] };
+  const timelines: Timeline[] = [];
   try {
     // One load of each first, not counted: it warms the disk cache and the browser's own start-up.
     for (const [i, s] of subjects.entries()) await timeToText(browser, servers[i].url, s.text);
@@ -137,6 +196,9 @@ async function fullRun(options: Options): Promise<boolean> {
         `  round ${round + 1}/${options.rounds}: blank ${Math.round(loads.blank.at(-1)!)} ms, app ${Math.round(loads.app.at(-1)!)} ms`,
       );
     }
+    // Where the app's first screen spends its time: milestones of a few more cold loads.
+    for (let i = 0; i < 5; i += 1) timelines.push(await timelineOf(browser, servers[1].url, APP_TEXT, RESTORE_MARKS));
+    if (!options.bootOnly) await scaleRun(options, browser);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -152,18 +214,23 @@ async function fullRun(options: Options): Promise<boolean> {
     blank: figures('blank', subjects[0].dist),
     app: figures('app', subjects[1].dist),
     budget: readBudget(),
+    timeline: medianTimeline(timelines),
   };
   log('');
   log(figuresTable(results));
   log('');
   for (const line of goalLines(results)) log(line);
-  await writeDoc(markdown(results));
+  await writeDoc('boot', markdown(results));
   log(`\nwritten to ${DOC.slice(ROOT.length + 1)}`);
   return checkBudget(results.app.sizes);
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  if (options.scaleOnly) {
+    await scaleRun(options);
+    process.exit(0);
+  }
   const ok = options.sizeOnly ? sizeOnly(options) : await fullRun(options);
   process.exit(ok ? 0 : 1);
 }

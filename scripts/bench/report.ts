@@ -19,6 +19,8 @@ export interface Results {
   blank: AppFigures;
   app: AppFigures;
   budget: Budget;
+  /** Medians of the app's start-up milestones, ms from navigation. */
+  timeline?: Record<string, number | null>;
 }
 
 /** Goals for the app against the blank app. */
@@ -73,6 +75,33 @@ export function goalLines({ blank, app }: Results): string[] {
   ];
 }
 
+const MILESTONES: [string, string][] = [
+  ['scripts', 'the first screen\u2019s scripts have arrived'],
+  ['storeCreated', 'the store is created (the bundle evaluated up to it)'],
+  ['restored', 'the saved store is restored (the gate opens)'],
+  ['fontsAsked', 'the theme fonts are asked for'],
+  ['fontsIn', 'the last font has arrived'],
+  ['firstText', 'the first screen\u2019s title is drawn'],
+];
+
+/** What the first screen waits for: the app's start-up milestones, as a table. */
+function timelineLines({ timeline }: Results): string[] {
+  if (!timeline) return [];
+  const rows = MILESTONES.map(([key, what]) => {
+    const at = timeline[key];
+    return [what, at === null || at === undefined ? '–' : `${Math.round(at)} ms`];
+  });
+  return [
+    '### What the first screen waits for',
+    '',
+    'Milestones of 5 more cold loads of the app (medians, ms from navigation; the store\u2019s marks of',
+    '`src/store/createAppStore.ts` and the browser\u2019s resource timings).',
+    '',
+    table(['milestone', 'at'], rows),
+    '',
+  ];
+}
+
 export function markdown(results: Results): string {
   const { app, blank, budget } = results;
   const cpu = cpus();
@@ -90,6 +119,7 @@ export function markdown(results: Results): string {
     '',
     `Loads, in ms: blank ${loads(blank)}; Kelora ${loads(app)}.`,
     '',
+    ...timelineLines(results),
     '### Where the app\u2019s JavaScript comes from',
     '',
     app.composition ? compositionTable(app.composition, 20) : '(no source maps)',

@@ -58,3 +58,64 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** Milestones of one cold load of the app, in ms from navigation (null where the page has none). */
+export interface Timeline {
+  /** The last script file of the first screen has arrived. */
+  scripts: number | null;
+  /** The store was created: the bundle has been evaluated up to the store's module. */
+  storeCreated: number | null;
+  /** The saved store has been restored: the gate opens. */
+  restored: number | null;
+  /** The theme's fonts were asked for, and the last has arrived. */
+  fontsAsked: number | null;
+  fontsIn: number | null;
+  /** The first screen's text was drawn. */
+  firstText: number;
+}
+
+/** One cold load of the app, with its milestones (restore marks, resource timings, the first text). */
+export async function timelineOf(
+  browser: Browser,
+  url: string,
+  text: string,
+  marks: { start: string; end: string },
+): Promise<Timeline> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((wanted: string) => {
+      const observer = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes(wanted)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__firstText = performance.now();
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, text);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstText, undefined, { timeout: 60_000 });
+    // Given as text: the script runner's name helpers do not exist in the page.
+    return (await page.evaluate(`(() => {
+      const marks = ${JSON.stringify(marks)};
+      const at = (name) => { const e = performance.getEntriesByName(name)[0]; return e ? e.startTime : null; };
+      const resources = performance.getEntriesByType('resource');
+      const first = window.__firstText;
+      const scripts = resources.filter((e) => /\\.js(\\?|$)/.test(e.name) && e.startTime < first);
+      const fonts = resources.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(e.name));
+      const latest = (list, key) => (list.length ? Math.max(...list.map((e) => e[key])) : null);
+      const earliest = (list, key) => (list.length ? Math.min(...list.map((e) => e[key])) : null);
+      return {
+        scripts: latest(scripts, 'responseEnd'),
+        storeCreated: at(marks.start),
+        restored: at(marks.end),
+        fontsAsked: earliest(fonts, 'startTime'),
+        fontsIn: latest(fonts, 'responseEnd'),
+        firstText: first,
+      };
+    })()`)) as Timeline;
+  } finally {
+    await context.close();
+  }
+}

@@ -3,6 +3,7 @@ import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, R
 
 import { createOperationsMiddleware, type AppDispatch } from './operations';
 import { persistConfig } from './persistence';
+import { RESTORE_MARKS } from './restoreMarks';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** The store around a reducer of the app's state: the app's middleware, operations included. */
@@ -23,10 +24,13 @@ function buildStore(reducer: Reducer<RootState>, preloadedState?: Partial<RootSt
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
 
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+
 /** Builds the store and its persistence controller; restoring starts at once. */
 export function createAppStore() {
   const store = buildStore(persistReducer(persistConfig, rootReducer) as unknown as Reducer<RootState>);
-  const persistor = persistStore(store);
+  mark(RESTORE_MARKS.start);
+  const persistor = persistStore(store, undefined, () => mark(RESTORE_MARKS.end));
   return { store, persistor };
 }
 

@@ -53,6 +53,12 @@ function TitleBand({ selected, onSelect }: { selected: CatalogueTab; onSelect: (
   );
 }
 
+/** A farm's row keeps its identity across reloads and tab changes: keyed by the farm's id (its place without one). */
+const farmKey = (farm: FarmRecord, index: number) => {
+  const id = farm?.project?._id;
+  return typeof id === 'string' && id !== '' ? id : `#${index}`;
+};
+
 /** Every farm the service lists for the member, by stage, one card each. */
 export function Farm({ navigation }: Props) {
   const { selectedTab, setSelectedTab, refreshing, reload, sessionExpired, content, shown } = useFarmCatalogue();
@@ -60,6 +66,7 @@ export function Farm({ navigation }: Props) {
     (farm: FarmRecord) => navigateTo(navigation, 'farmDetail', farmDetailParamsOf(farm)),
     [navigation],
   );
+  const renderCard = useCallback(({ item }: { item: FarmRecord }) => <FarmCard farm={item} onOpen={open} />, [open]);
 
   const renderEmpty = () => {
     if (content === 'loading') {
@@ -93,8 +100,8 @@ export function Farm({ navigation }: Props) {
       <TitleBand selected={selectedTab} onSelect={setSelectedTab} />
       <FlatList
         data={content === 'tab' ? shown : []}
-        keyExtractor={(_farm, index) => String(index)}
-        renderItem={({ item }) => <FarmCard farm={item} onOpen={open} />}
+        keyExtractor={farmKey}
+        renderItem={renderCard}
         ListEmptyComponent={renderEmpty}
         contentContainerStyle={styles.list}
         initialNumToRender={5}

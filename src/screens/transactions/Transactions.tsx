@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,7 +29,14 @@ function badgeColour(status: unknown): string {
   return colors.badge.other;
 }
 
-function Row({ item, onPress }: { item: TransactionRecord; onPress?: () => void }) {
+/** One transaction; with `onOpen`, a press opens its details. */
+const Row = memo(function Row({
+  item,
+  onOpen,
+}: {
+  item: TransactionRecord;
+  onOpen?: (item: TransactionRecord) => void;
+}) {
   const content = (
     <View style={styles.row}>
       <View style={styles.date}>
@@ -55,17 +63,21 @@ function Row({ item, onPress }: { item: TransactionRecord; onPress?: () => void 
       </Text>
     </View>
   );
-  if (!onPress) return content;
+  if (!onOpen) return content;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${textOf(item.project?.farm_name) || 'Transaction'} ${formatAmount(item.amount)}`}
-      onPress={onPress}
+      onPress={() => onOpen(item)}
     >
       {content}
     </Pressable>
   );
-}
+});
+
+/** A row keeps its identity across refreshes and tab changes: keyed by the transaction's id (its place without one). */
+const transactionKey = (item: TransactionRecord, index: number) =>
+  typeof item?._id === 'string' && item._id !== '' ? item._id : `#${index}`;
 
 function EmptyState(props: {
   picture: ImageSourcePropType;
@@ -137,6 +149,14 @@ export function Transactions({ navigation }: Props) {
   const { body } = t;
   const rows = body.kind === 'rows' ? body.rows : [];
   const linked = body.kind === 'rows' && body.linked;
+  const openDetails = useCallback(
+    (item: TransactionRecord) => navigateTo(navigation, 'transactionDetails', detailsParamsOf(item)),
+    [navigation],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: TransactionRecord }) => <Row item={item} onOpen={linked ? openDetails : undefined} />,
+    [linked, openDetails],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -182,13 +202,11 @@ export function Transactions({ navigation }: Props) {
       </LinearGradient>
       <FlatList
         data={rows}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => (
-          <Row
-            item={item}
-            onPress={linked ? () => navigateTo(navigation, 'transactionDetails', detailsParamsOf(item)) : undefined}
-          />
-        )}
+        keyExtractor={transactionKey}
+        renderItem={renderRow}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={empty(body)}
         ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}

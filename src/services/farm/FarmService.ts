@@ -8,6 +8,7 @@ import { http } from '../http/httpClient';
 import { sessionHeaders } from '../http/sessionHeader';
 import {
   byTimeAscending,
+  sortedByTime,
   FARM_STAGES,
   type EmptyRecord,
   type FarmRecord,
@@ -46,9 +47,8 @@ const messageOf = (e: unknown): string => (e instanceof Error ? e.message : Stri
 
 /** The farms of stage "open" (exactly), oldest `meta.created_at` first; the given list is not changed. */
 export function openFarmsOf(list: readonly FarmRecord[]): FarmRecord[] {
-  return list
-    .filter((entry) => entry?.project?.project?.farm_stage === FARM_STAGES.open)
-    .sort(byTimeAscending((entry) => entry.project.meta?.created_at));
+  const open = list.filter((entry) => entry?.project?.project?.farm_stage === FARM_STAGES.open);
+  return sortedByTime(open, (entry) => entry.project.meta?.created_at);
 }
 
 /** Farm updates ordered by `updated_at`, oldest first; the given list is not changed. */

@@ -30,3 +30,21 @@ export function byTimeDescending<T>(timeOfRecord: (record: T) => unknown) {
   const ascending = byTimeAscending(timeOfRecord);
   return (a: T, b: T): number => ascending(b, a);
 }
+
+/**
+ * A copy of `list` ordered by a date, oldest first (newest first with
+ * `descending`), in the order byTimeAscending / byTimeDescending give, but
+ * with each record's date read once rather than at every comparison: a
+ * member's whole history goes through here.
+ */
+export function sortedByTime<T>(
+  list: readonly T[],
+  timeOfRecord: (record: T) => unknown,
+  order: 'ascending' | 'descending' = 'ascending',
+): T[] {
+  const sign = order === 'ascending' ? 1 : -1;
+  return list
+    .map((record) => ({ record, at: timeOf(timeOfRecord(record)) }))
+    .sort((a, b) => (Number.isNaN(a.at) || Number.isNaN(b.at) ? 0 : sign * (a.at - b.at)))
+    .map(({ record }) => record);
+}

@@ -6,7 +6,6 @@ import { ApiError } from '../http/failures';
 import { http } from '../http/httpClient';
 import { sessionHeaders, sessionHeaderValue } from '../http/sessionHeader';
 import {
-  byTimeDescending,
   type CancelReply,
   type HistoryData,
   type InitiationBody,
@@ -27,8 +26,10 @@ import {
   INITIATE,
   INITIATE_TRANSFER,
 } from './actions';
-import { isPaidOut, isRunning } from './daysUntilPayout';
+import { paidOutOf, runningOf } from './splits';
 import { handleTransactionErrorRes } from './transactionFailure';
+
+export { paidOutOf, runningOf };
 
 const base = BASE_PATHS.transaction;
 
@@ -66,20 +67,6 @@ export function fundedOf(list: readonly TransactionRecord[], status: string): Tr
       const pb = numberOf(b.paid_at);
       return pa === null || pb === null ? 0 : pa - pb;
     });
-}
-
-/** Running transactions (payout date not reached), newest `initiated_at` first. */
-export function runningOf(list: readonly TransactionRecord[], now: number = Date.now()): TransactionRecord[] {
-  return list
-    .filter((t) => isRunning(t?.payout_date, now))
-    .sort(byTimeDescending((t: TransactionRecord) => t.initiated_at));
-}
-
-/** Paid-out transactions (payout date passed), latest `payout_date` first. */
-export function paidOutOf(list: readonly TransactionRecord[], now: number = Date.now()): TransactionRecord[] {
-  return list
-    .filter((t) => isPaidOut(t?.payout_date, now))
-    .sort(byTimeDescending((t: TransactionRecord) => t.payout_date));
 }
 
 /** An operation that picks part of a given list at one instant and stores it; it sends nothing. */

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import type { TransactionRecord } from '@/services/records';
 import { daysUntilPayout, isPaidOut } from '@/services/transaction/daysUntilPayout';
-import { paidOutOf, runningOf } from '@/services/transaction/TransactionService';
+import { paidOutOf, runningOf } from '@/services/transaction/splits';
 
 import type { RootState } from '../rootReducer';
 
@@ -22,14 +22,17 @@ export const NO_TOTALS: FundingTotals = { totalAmountInvested: 0, totalReturnOnI
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function totalsOf(list: readonly TransactionRecord[]): FundingTotals {
-  return list.reduce<FundingTotals>((sum, t) => {
+  // One pass with plain sums: a member's whole history goes through here on every new answer.
+  let totalAmountInvested = 0;
+  let totalReturnOnInvestment = 0;
+  let totalUnitFunded = 0;
+  for (const t of list) {
     const amount = numberOr0(t?.amount);
-    return {
-      totalAmountInvested: sum.totalAmountInvested + amount,
-      totalReturnOnInvestment: sum.totalReturnOnInvestment + amount + (amount * numberOr0(t?.project?.farm_roi)) / 100,
-      totalUnitFunded: sum.totalUnitFunded + numberOr0(t?.project?.farm_units),
-    };
-  }, NO_TOTALS);
+    totalAmountInvested += amount;
+    totalReturnOnInvestment += amount + (amount * numberOr0(t?.project?.farm_roi)) / 100;
+    totalUnitFunded += numberOr0(t?.project?.farm_units);
+  }
+  return { totalAmountInvested, totalReturnOnInvestment, totalUnitFunded };
 }
 
 /** What the dashboard's two cards and its last-payout line show, at a given time. */
@@ -48,14 +51,14 @@ export const CARD_WINDOW = 4;
 export const UPCOMING_DAYS = 90;
 
 export function dashboardCardsOf(list: readonly TransactionRecord[], now: number): DashboardCards {
-  const firstFour = list.slice(0, CARD_WINDOW);
-  const daysOf = (t: TransactionRecord) => daysUntilPayout(t?.payout_date, now);
+  // Each payout date is read once.
+  const firstFour = list.slice(0, CARD_WINDOW).map((t) => ({ t, days: daysUntilPayout(t?.payout_date, now) }));
   // A payout later today (0 days) has not been made yet: that transaction is still running, so it is
   // no last payout; only a payout date that has passed counts, as the paid-out split counts it.
   const lastPaid = list.find((t) => isPaidOut(t?.payout_date, now));
   return {
-    upcomingPayments: firstFour.filter((t) => daysOf(t) >= 0 && daysOf(t) <= UPCOMING_DAYS),
-    currentTransactions: firstFour.filter((t) => daysOf(t) >= 0),
+    upcomingPayments: firstFour.filter(({ days }) => days >= 0 && days <= UPCOMING_DAYS).map(({ t }) => t),
+    currentTransactions: firstFour.filter(({ days }) => days >= 0).map(({ t }) => t),
     lastPayoutDate: lastPaid?.payout_date,
   };
 }

@@ -1,0 +1,54 @@
+/**
+ * The restore's own work, in Node with the app's persistence settings and
+ * reducer: from `persistStore` to its "restored" callback, with a saved copy
+ * the web build wrote (./scale.ts) and with none, in a storage that answers at
+ * once. In the web build the same span also holds whatever else the page runs
+ * meanwhile (the rest of start-up), which this leaves out.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
+
+import { persistConfigFor } from '../../src/store/persistConfig';
+import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import { median } from './timing';
+
+export interface NodeRestoreFigures {
+  fullMs: number;
+  emptyMs: number;
+}
+
+function restoreOnce(saved: string | null): Promise<number> {
+  const storage: Storage = {
+    getItem: async () => saved,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  // As in a production build: no development checks walking the state.
+  const store = configureStore({
+    reducer: persistReducer(persistConfigFor(storage), rootReducer) as unknown as Reducer<RootState>,
+    middleware: (getDefault) => getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }),
+  });
+  return new Promise((resolve) => {
+    const from = performance.now();
+    const persistor = persistStore(store, undefined, () => {
+      resolve(performance.now() - from);
+      persistor.pause();
+    });
+  });
+}
+
+export async function measureNodeRestore(saved: string, rounds = 21): Promise<NodeRestoreFigures> {
+  for (let i = 0; i < 5; i += 1) {
+    await restoreOnce(saved);
+    await restoreOnce(null);
+  }
+  const full: number[] = [];
+  const empty: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 ? [saved, null] : [null, saved];
+    for (const value of order) (value === null ? empty : full).push(await restoreOnce(value));
+  }
+  return { fullMs: median(full), emptyMs: median(empty) };
+}

@@ -1,0 +1,337 @@
+/**
+ * The screens at scale, in the web build in headless Chromium against a
+ * sandbox of its own (its `scale` control route seeds the farms and the bulk
+ * member): for the farm catalogue, the transactions list and the dashboard,
+ * the rows in the page when the first one shows and once the list has
+ * settled, and the time from the press that opens the screen to its first
+ * row (the dashboard: from "Sign In" to its totals and last payout), against
+ * the same screen with 10 records. Then the store's restore (the marks of
+ * src/store/createAppStore.ts) with a saved copy of about 2 MB, made by the
+ * app itself, against an empty one.
+ */
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { exportWeb } from '../../e2e/harness';
+import { serveStatic } from '../../e2e/staticServer';
+import { bulkMember } from '../../sandbox/bulk';
+import { sandboxControl, type SandboxControl, type SandboxScale } from '../../sandbox/control';
+import { startSandbox } from '../../sandbox/server';
+import { RESTORE_MARKS } from '../../src/store/restoreMarks';
+import { ROOT } from './paths';
+import { measureNodeRestore } from './restore';
+import { median, VIEWPORT } from './timing';
+
+/** The sizes measured, and the small size each is held against. */
+export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10, savedBytes: 2 * 1024 * 1024 };
+
+export interface ScreenFigures {
+  /** Median ms from the press to the first row, at scale and with the small size. */
+  largeMs: number;
+  smallMs: number;
+  /** Rows in the page when the first showed, and once settled (at scale). */
+  rowsFirst: number;
+  rowsSettled: number;
+  records: number;
+}
+
+export interface RestoreFigures {
+  savedBytes: number;
+  transactions: number;
+  fullMs: number;
+  emptyMs: number;
+  /** The restore's own work in Node (./restore.ts), with the same saved copy and with none. */
+  nodeFullMs: number;
+  nodeEmptyMs: number;
+  /** What the web build managed to save for the 5,000-transaction member (localStorage has a quota). */
+  bulkSavedBytes: number | null;
+}
+
+export interface ScaleFigures {
+  rounds: number;
+  catalogue: ScreenFigures;
+  transactions: ScreenFigures;
+  dashboard: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettled'>;
+  restore: RestoreFigures;
+}
+
+declare global {
+  interface Window {
+    __pressAt?: number;
+    __shownAt?: number;
+    __rowsAtFirst?: number;
+  }
+}
+
+interface Wanted {
+  /** Rows of the screen; the first one in the page ends the timing. */
+  rows?: string;
+  /** A text whose arrival ends the timing. */
+  text?: string;
+}
+
+const CARDS = '[data-testid="farm-card"]';
+const TRANSACTION_ROWS = '[data-testid="transactions-list"] [data-testid^="badge-"]';
+
+/** Arms the page: the next pointer press starts the clock, the wanted row or text stops it (the frame after). */
+async function arm(page: Page, wanted: Wanted): Promise<void> {
+  // Given as text: the script runner's name helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const w = ${JSON.stringify(wanted)};
+    delete window.__pressAt;
+    delete window.__shownAt;
+    delete window.__rowsAtFirst;
+    document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (window.__pressAt === undefined) return;
+      const found =
+        (w.rows ? document.querySelector(w.rows) !== null : false) ||
+        (w.text ? (document.body.textContent || '').includes(w.text) : false);
+      if (!found) return;
+      observer.disconnect();
+      window.__rowsAtFirst = w.rows ? document.querySelectorAll(w.rows).length : 0;
+      requestAnimationFrame(() => (window.__shownAt = performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+async function elapsed(page: Page): Promise<{ ms: number; rowsAtFirst: number }> {
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 120_000 });
+  return page.evaluate(() => ({ ms: window.__shownAt! - window.__pressAt!, rowsAtFirst: window.__rowsAtFirst ?? 0 }));
+}
+
+/** The number of rows once it has not changed for a second (at most 15 s). */
+async function settledRows(page: Page, rows: string): Promise<number> {
+  let last = -1;
+  let stableSince = Date.now();
+  const until = Date.now() + 15_000;
+  while (Date.now() < until) {
+    const count = await page.locator(rows).count();
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= 1000) break;
+    await page.waitForTimeout(200);
+  }
+  return last;
+}
+
+async function newContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  return { context, page };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Signs the bulk member in from a first start; resolves with the time from "Sign In" to the dashboard's figures. */
+async function signIn(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
+  await button(page, 'Skip').click();
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(bulkMember.email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(bulkMember.password);
+  // Every generated history starts with a funding paid out, so the line shows once the figures are in.
+  await arm(page, { text: 'Last Payout was' });
+  await button(page, 'Sign In').click();
+  return (await elapsed(page)).ms;
+}
+
+interface Visit {
+  ms: number;
+  rowsAtFirst: number;
+  rowsSettled: number;
+}
+
+/** Where the screens at scale are pictured (dist/bench/scale-<tab>.png), to look at after a run. */
+const shotOf = (tab: string) => join(ROOT, 'dist', 'bench', `scale-${tab}.png`);
+
+async function openTab(page: Page, tab: 'Farm' | 'Transaction', rows: string, settle: boolean): Promise<Visit> {
+  await arm(page, { rows });
+  await page.getByTestId(`tab-${tab}`).click();
+  const { ms, rowsAtFirst } = await elapsed(page);
+  if (!settle) return { ms, rowsAtFirst, rowsSettled: rowsAtFirst };
+  const rowsSettled = await settledRows(page, rows);
+  await page.screenshot({ path: shotOf(tab) });
+  return { ms, rowsAtFirst, rowsSettled };
+}
+
+interface Session {
+  dashboardMs: number;
+  catalogue?: Visit;
+  transactions?: Visit;
+}
+
+async function session(
+  browser: Browser,
+  appUrl: string,
+  control: SandboxControl,
+  counts: SandboxScale,
+  screens: boolean,
+  settle: boolean,
+): Promise<Session> {
+  await control.reset();
+  await control.scale(counts);
+  const { context, page } = await newContext(browser);
+  try {
+    const dashboardMs = await signIn(page, appUrl);
+    if (!screens) return { dashboardMs };
+    const catalogue = await openTab(page, 'Farm', CARDS, settle);
+    const transactions = await openTab(page, 'Transaction', TRANSACTION_ROWS, settle);
+    return { dashboardMs, catalogue, transactions };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The saved copy the app wrote, once it has stopped changing (the store saves in bursts). */
+async function savedCopy(page: Page): Promise<string | null> {
+  let last: string | null = null;
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(500);
+    const now = await page.evaluate(() => localStorage.getItem('root'));
+    if (now !== null && now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Signs in a member with `transactions` fundings, opens the transactions list, and returns what the app saved. */
+async function saveFor(browser: Browser, appUrl: string, control: SandboxControl, transactions: number) {
+  await control.reset();
+  await control.scale({ farms: SCALE.small, transactions });
+  const { context, page } = await newContext(browser);
+  try {
+    await signIn(page, appUrl);
+    await openTab(page, 'Transaction', TRANSACTION_ROWS, false);
+    return await savedCopy(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold start with `saved` under "root" (none when null); the ms between the restore's marks. */
+async function restoreOnce(browser: Browser, appUrl: string, saved: string | null): Promise<number> {
+  const { context, page } = await newContext(browser);
+  try {
+    if (saved !== null) {
+      await page.addInitScript((value: string) => {
+        if (localStorage.getItem('root') === null) localStorage.setItem('root', value);
+      }, saved);
+    }
+    await page.goto(appUrl);
+    const handle = await page.waitForFunction(
+      (marks: typeof RESTORE_MARKS) => {
+        const [start] = performance.getEntriesByName(marks.start);
+        const [end] = performance.getEntriesByName(marks.end);
+        return start && end ? end.startTime - start.startTime : null;
+      },
+      RESTORE_MARKS,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureRestore(
+  browser: Browser,
+  appUrl: string,
+  control: SandboxControl,
+  rounds: number,
+  log: (line: string) => void,
+): Promise<RestoreFigures> {
+  // How many fundings make a saved copy of about 2 MB: from the size of a smaller one.
+  const probeCount = 200;
+  const probe = await saveFor(browser, appUrl, control, probeCount);
+  if (!probe) throw new Error('the web build saved no store for the probe member');
+  const transactions = Math.round((probeCount * SCALE.savedBytes) / probe.length);
+  const saved = await saveFor(browser, appUrl, control, transactions);
+  if (!saved) throw new Error('the web build saved no store');
+  log(`  restore: a saved copy of ${(saved.length / 1024 / 1024).toFixed(2)} MB (${transactions} fundings)`);
+  const bulk = await saveFor(browser, appUrl, control, SCALE.transactions);
+  const full: number[] = [];
+  const empty: number[] = [];
+  await restoreOnce(browser, appUrl, null);
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 ? [saved, null] : [null, saved];
+    for (const value of order) (value === null ? empty : full).push(await restoreOnce(browser, appUrl, value));
+  }
+  log(
+    `  restore: ${full.map((ms) => ms.toFixed(1)).join(', ')} ms (2 MB); ${empty.map((ms) => ms.toFixed(1)).join(', ')} ms (empty)`,
+  );
+  const node = await measureNodeRestore(saved);
+  return {
+    savedBytes: saved.length,
+    transactions,
+    fullMs: median(full),
+    emptyMs: median(empty),
+    nodeFullMs: node.fullMs,
+    nodeEmptyMs: node.emptyMs,
+    bulkSavedBytes: bulk?.length ?? null,
+  };
+}
+
+export async function measureScale(
+  browser: Browser,
+  rounds: number,
+  log: (line: string) => void,
+): Promise<ScaleFigures> {
+  const sandbox = await startSandbox({ quiet: true });
+  const control = sandboxControl(sandbox.urls);
+  const dist = join(ROOT, 'dist', 'bench', 'scale');
+  log('exporting the web build against a sandbox of its own...');
+  // A fresh folder: the build's check reads every file there, and an earlier export carries other ports.
+  rmSync(dist, { recursive: true, force: true });
+  exportWeb(sandbox.urls, dist);
+  const web = await serveStatic(dist);
+  try {
+    const small = { farms: SCALE.small, transactions: SCALE.small };
+    const large = { farms: SCALE.farms, transactions: SCALE.transactions };
+    const dashboard = { transactions: SCALE.dashboard };
+    const runs = { small: [] as Session[], large: [] as Session[], dashboard: [] as Session[] };
+    // One of each first, not counted: it warms the caches.
+    await session(browser, web.url, control, small, true, false);
+    for (let round = 0; round < rounds; round += 1) {
+      const steps = [
+        async () => runs.small.push(await session(browser, web.url, control, small, true, false)),
+        async () => runs.large.push(await session(browser, web.url, control, large, true, true)),
+        async () => runs.dashboard.push(await session(browser, web.url, control, dashboard, false, false)),
+      ];
+      if (round % 2) steps.reverse();
+      for (const step of steps) await step();
+      const [s, l, d] = [runs.small.at(-1)!, runs.large.at(-1)!, runs.dashboard.at(-1)!];
+      log(
+        `  scale round ${round + 1}/${rounds}: catalogue ${Math.round(l.catalogue!.ms)} / ${Math.round(s.catalogue!.ms)} ms, ` +
+          `transactions ${Math.round(l.transactions!.ms)} / ${Math.round(s.transactions!.ms)} ms, ` +
+          `dashboard ${Math.round(d.dashboardMs)} / ${Math.round(s.dashboardMs)} ms ` +
+          `(rows ${l.catalogue!.rowsAtFirst}→${l.catalogue!.rowsSettled}, ${l.transactions!.rowsAtFirst}→${l.transactions!.rowsSettled})`,
+      );
+    }
+    const screen = (pick: (s: Session) => Visit, records: number): ScreenFigures => ({
+      largeMs: median(runs.large.map((s) => pick(s).ms)),
+      smallMs: median(runs.small.map((s) => pick(s).ms)),
+      rowsFirst: Math.max(...runs.large.map((s) => pick(s).rowsAtFirst)),
+      rowsSettled: Math.max(...runs.large.map((s) => pick(s).rowsSettled)),
+      records,
+    });
+    return {
+      rounds,
+      catalogue: screen((s) => s.catalogue!, SCALE.farms),
+      transactions: screen((s) => s.transactions!, SCALE.transactions),
+      dashboard: {
+        largeMs: median(runs.dashboard.map((s) => s.dashboardMs)),
+        smallMs: median(runs.small.map((s) => s.dashboardMs)),
+        records: SCALE.dashboard,
+      },
+      restore: await measureRestore(browser, web.url, control, Math.max(rounds * 2, 5), log),
+    };
+  } finally {
+    await web.close();
+    await sandbox.close();
+  }
+}

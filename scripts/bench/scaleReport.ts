@@ -1,0 +1,100 @@
+/** The scale section of docs/benchmarks.md. */
+import { cpus } from 'node:os';
+
+import { SCALE, type ScaleFigures } from './scale';
+import type { SelectorFigures } from './selectors';
+
+/** Goals at scale: each ratio at most this. */
+export const SCALE_GOALS = { selectors: 2, restore: 2 };
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
+const ms = (n: number) => `${n < 10 ? n.toFixed(2) : Math.round(n)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const count = (n: number) => n.toLocaleString('en-GB');
+const row = (cells: string[]) => `| ${cells.join(' | ')} |`;
+const met = (value: number, goal: number) => `goal ≤ ${goal} ×: ${value <= goal ? 'met' : 'not met'}`;
+
+export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigures): string {
+  const cpu = cpus();
+  const restoreRatio = s.restore.fullMs / s.restore.emptyMs;
+  const selectorRatio = sel.selectorMs / sel.loopMs;
+  return [
+    `Measured ${date} on ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}.`,
+    `Screens: the web build in headless Chromium at 390 × 844 against a sandbox of its own, seeded through its`,
+    `\`scale\` control route (\`sandbox/README.md\`), ${s.rounds} alternating rounds, each sign-in in a fresh`,
+    'browser context; times are medians from the press that opens the screen (for the dashboard: "Sign In") to',
+    'the frame after its first row (the dashboard: its totals and last payout), and include fetching the records.',
+    '',
+    row([
+      'screen',
+      'records',
+      'rows in the page at the first row',
+      'rows once settled',
+      'first row, at scale',
+      'with 10 records',
+      'ratio',
+    ]),
+    row(['---', '---', '---', '---', '---', '---', '---']),
+    row([
+      'farm catalogue (OPEN)',
+      count(s.catalogue.records),
+      String(s.catalogue.rowsFirst),
+      String(s.catalogue.rowsSettled),
+      ms(s.catalogue.largeMs),
+      ms(s.catalogue.smallMs),
+      ratio(s.catalogue.largeMs, s.catalogue.smallMs),
+    ]),
+    row([
+      'transactions (ON GOING)',
+      count(s.transactions.records),
+      String(s.transactions.rowsFirst),
+      String(s.transactions.rowsSettled),
+      ms(s.transactions.largeMs),
+      ms(s.transactions.smallMs),
+      ratio(s.transactions.largeMs, s.transactions.smallMs),
+    ]),
+    row([
+      'dashboard (completed fundings)',
+      count(s.dashboard.records),
+      '–',
+      '–',
+      ms(s.dashboard.largeMs),
+      ms(s.dashboard.smallMs),
+      ratio(s.dashboard.largeMs, s.dashboard.smallMs),
+    ]),
+    '',
+    `Dashboard figures (Node, the store's selectors in \`src/store/selectors/transactions.ts\`, ${count(sel.records)}`,
+    'completed fundings, each timed call on a list the memo has not seen, medians):',
+    '',
+    row(['', 'selectors', 'bare loop', 'ratio', 'selectors asked again (memo)']),
+    row(['---', '---', '---', '---', '---']),
+    row([
+      'totals and card split',
+      ms(sel.selectorMs),
+      ms(sel.loopMs),
+      `${ratio(sel.selectorMs, sel.loopMs)} (${met(selectorRatio, SCALE_GOALS.selectors)})`,
+      ms(sel.memoMs),
+    ]),
+    '',
+    `Restore of the saved store, medians of cold starts: a saved copy of ${mb(s.restore.savedBytes)} (the app's own, written`,
+    `by the web build after signing in a member with ${count(s.restore.transactions)} fundings and opening the transactions)`,
+    'against none. "Gate closed" is the web build in Chromium, between the marks of `src/store/createAppStore.ts`',
+    '(store created → restored): the span also holds the rest of start-up that runs meanwhile. "Restore alone" is',
+    "the same saved copy in Node with the app's persistence settings and reducer, in a storage that answers at once.",
+    '',
+    row(['', 'saved copy', 'gate closed (web)', 'restore alone (Node)']),
+    row(['---', '---', '---', '---']),
+    row(['empty', '–', ms(s.restore.emptyMs), ms(s.restore.nodeEmptyMs)]),
+    row(['about 2 MB', mb(s.restore.savedBytes), ms(s.restore.fullMs), ms(s.restore.nodeFullMs)]),
+    row([
+      'ratio',
+      '',
+      `${ratio(s.restore.fullMs, s.restore.emptyMs)} (${met(restoreRatio, SCALE_GOALS.restore)})`,
+      ratio(s.restore.nodeFullMs, s.restore.nodeEmptyMs),
+    ]),
+    '',
+    s.restore.bulkSavedBytes === null
+      ? `With ${count(SCALE.transactions)} fundings the web build saved no copy at all.`
+      : `With ${count(SCALE.transactions)} fundings the web build's saved copy is ${mb(s.restore.bulkSavedBytes)}.`,
+  ].join('\n');
+}
