@@ -125,6 +125,10 @@ export interface FormDrive {
   left?: () => boolean;
   /** Waits for the work a success starts after leaving (so that it ends within the test). */
   settled?: () => Promise<void>;
+  /** A form that empties itself after a success (the password change): its fields must read empty then. */
+  emptiedOnSuccess?: boolean;
+  /** For a screen that tells a failure with a toast, not a dialog: the toasts' texts. */
+  toast?: () => string[];
 }
 
 /** The texts drawn inside an element, one per Text. */
@@ -143,17 +147,24 @@ const OUTCOME = { timeout: FAULT_TIMEOUT_MS + 15000 };
 async function driveForm(form: FormDrive): Promise<Seen> {
   for (const [label, value] of Object.entries(form.values)) fireEvent.changeText(screen.getByLabelText(label), value);
   fireEvent.press(screen.getByRole('button', { name: form.press }));
-  await waitFor(() => expect(form.left?.() || screen.queryByTestId(RESULT) !== null).toBe(true), OUTCOME);
+  const toasted = () => (form.toast?.().length ?? 0) > 0;
+  await waitFor(() => expect(form.left?.() || toasted() || screen.queryByTestId(RESULT) !== null).toBe(true), OUTCOME);
   if (form.left?.()) {
     await form.settled?.();
     return succeeded;
   }
   await waitFor(() => expect(screen.queryByText(form.loading)).toBeNull(), SETTLING);
-  const dialog = screen.getByTestId(RESULT);
-  for (const [label, value] of Object.entries(form.values)) {
-    expect(screen.getByLabelText(label)).toHaveProp('value', value);
+  if (toasted()) {
+    for (const [label, value] of Object.entries(form.values))
+      expect(screen.getByLabelText(label)).toHaveProp('value', value);
+    return failed(form.toast!()[0]);
   }
-  return dialog.props.testID === 'result-green' ? succeeded : failed(textsIn(dialog)[1] ?? '');
+  const dialog = screen.getByTestId(RESULT);
+  const green = dialog.props.testID === 'result-green';
+  for (const [label, value] of Object.entries(form.values)) {
+    expect(screen.getByLabelText(label)).toHaveProp('value', green && form.emptiedOnSuccess ? '' : value);
+  }
+  return green ? succeeded : failed(textsIn(dialog)[1] ?? '');
 }
 
 /** A form on a screen: fill it in, submit, read the result dialog (or see the screen left). */
@@ -164,6 +175,55 @@ export const formRow = (name: string, failing: FaultRow['route'], form: FormDriv
   prepare: async () => {
     await form.open();
     return () => driveForm(form);
+  },
+});
+
+// ---------------------------------------------------------------------------
+// Screens that load or refresh on their own
+
+export interface ScreenDrive {
+  /** Gets the screen ready against the working services (for a refresh: drawn, its first load ended). */
+  open: () => Promise<void>;
+  /** Meets the failing route: draws the screen (a load) or pulls to refresh, awaiting the pull's handler. */
+  start: () => Promise<void>;
+  /** True once what `start` began has ended (a load's last request has settled). */
+  settled: () => boolean;
+  /** Whatever says "wait" on the screen: a busy text, a loading dialog, the refresh indicator. */
+  busy: () => boolean;
+  /** What the member sees in the end: a success, or what the screen tells (`quiet` when it tells nothing). */
+  seen: () => Seen;
+}
+
+/** A failure the screen tells nothing about: what it showed stays as it was. */
+export const quiet: Seen = failed('');
+
+/** The session-expired dialog's text, when it shows. */
+export const SESSION_ENDED = 'Session has expired, Please sign in again';
+
+/** The texts of the toasts on screen now (the toast draws its text first, then its button). */
+export const toastsShown = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert').map(
+    (toast) => textsIn(toast)[0] ?? '',
+  );
+
+/** A screen's load or refresh: start it, wait until it has ended and nothing says "wait", read what shows. */
+export const screenRow = (
+  name: string,
+  failing: FaultRow['route'],
+  drive: ScreenDrive,
+  outcomes: Outcomes,
+): FaultRow => ({
+  name,
+  route: failing,
+  outcomes,
+  prepare: async () => {
+    await drive.open();
+    return async () => {
+      await drive.start();
+      await waitFor(() => expect(drive.settled()).toBe(true), OUTCOME);
+      await waitFor(() => expect(drive.busy()).toBe(false), SETTLING);
+      return drive.seen();
+    };
   },
 });
 

@@ -10,7 +10,18 @@
  */
 import { writeFileSync } from 'node:fs';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
+import { getStoredState } from 'redux-persist';
+
+import { openFarmsOf, updatesInOrder } from '@/services/farm/FarmService';
+import { farmDetailParamsOf, timeOf, type FarmRecord, type TransactionRecord } from '@/services/records';
+import { daysUntilPayout } from '@/services/transaction/daysUntilPayout';
+import { fundedOf, paidOutOf, runningOf } from '@/services/transaction/TransactionService';
+import { persistor, store, type RootState } from '@/store';
+import { persistConfig } from '@/store/persistence';
+import { rootReducer } from '@/store/rootReducer';
+import * as selectors from '@/store/selectors';
 
 export type Arb = fc.Arbitrary<unknown>;
 
@@ -138,6 +149,136 @@ export const status = fc.oneof(
   { weight: 2, arbitrary: fc.constantFrom(201, 204, 400, 401, 403, 404, 409, 422, 500, 502, 503) },
 );
 
+// ---------------------------------------------------------------------------
+// The records, as the services send them
+
+export const farmRecord = record({
+  project: record({
+    _id: text,
+    project: record({
+      name: text,
+      farm_location: text,
+      farm_stage: fc.oneof(fc.constantFrom('open', 'closed', 'coming soon', 'Open', ''), text),
+      farm_category: fc.oneof(fc.constantFrom('crop', 'crops', 'livestock', 'fishery'), text),
+      description: text,
+      imageURL: fc.oneof(fc.constantFrom('https://farms.example/maize.png', 'javascript:alert(1)', ''), text),
+      price: numberish,
+      returns: numberish,
+      duration: numberish,
+      number_in_stock: numberish,
+      farm_size: numberish,
+    }),
+    meta: record({ created_at: dateish, updated_at: dateish }),
+  }),
+});
+export const farmUpdate = record({
+  id: text,
+  title: text,
+  activity: text,
+  description: text,
+  report: text,
+  images: list(record({ src: text, _id: text })),
+  meta: record({ created_at: dateish, updated_at: dateish }),
+  updated_at: dateish,
+});
+export const transaction = record({
+  status: fc.oneof(fc.constantFrom('Completed', 'completed', 'COMPLETED', 'Processing', 'Failed'), text),
+  amount: numberish,
+  paid_at: dateish,
+  initiated_at: dateish,
+  payout_date: dateish,
+  payout_amount: numberish,
+  overall_returns: numberish,
+  order_number: text,
+  payment_gateway: text,
+  transactionType: text,
+  project: record({ id: text, farm_name: text, farm_units: numberish, farm_roi: numberish }),
+});
+export const user = record({
+  first_name: text,
+  middle_name: text,
+  last_name: text,
+  email: text,
+  phone: text,
+  dob: dateish,
+  gender: fc.oneof(fc.constantFrom('male', 'female', ''), text),
+  contactAddress: text,
+  verified: fc.boolean(),
+  created_at: dateish,
+  bank_name: text,
+  bank_account_number: text,
+  bank_account_name: text,
+  referral_code: text,
+});
+export const transferDetails = record({
+  transactionReference: text,
+  accountName: text,
+  accountNumber: text,
+  bankName: text,
+  totalPayable: numberish,
+  accountDurationSeconds: numberish,
+  paymentReference: text,
+  requestTime: dateish,
+  amount: numberish,
+});
+
+// ---------------------------------------------------------------------------
+// What must hold of the store after every case
+
+const NOW = Date.now();
+
+/** Every selector and record reader, over a state; none may throw, and texts stay texts. */
+export function readEverything(state: RootState): void {
+  for (const [name, select] of Object.entries(selectors)) {
+    if (name.startsWith('select') && typeof select === 'function') {
+      (select as (s: RootState, now: number) => unknown)(state, NOW);
+    }
+  }
+  expect(typeof selectors.selectMemberEmail(state)).toBe('string');
+  expect(typeof selectors.selectMemberName(state)).toBe('string');
+  const totals = selectors.selectFundingTotals(state);
+  // Sums of absurd amounts may overflow, but every total stays a number.
+  for (const value of Object.values(totals)) expect(Number.isNaN(value)).toBe(false);
+
+  const farms = state.farmsData.allFarmsUserData;
+  if (Array.isArray(farms)) {
+    openFarmsOf(farms);
+    for (const farm of farms) farmDetailParamsOf(farm as FarmRecord);
+  }
+  if (Array.isArray(state.farmsData.updateData)) updatesInOrder(state.farmsData.updateData);
+  for (const key of ['history', 'tranxFundedFarm', 'ongoingFarm', 'paidOutFarm'] as const) {
+    const transactions = state.transactionData[key] as TransactionRecord[] | undefined;
+    if (!Array.isArray(transactions)) continue;
+    fundedOf(transactions, 'completed');
+    runningOf(transactions, NOW);
+    paidOutOf(transactions, NOW);
+    for (const t of transactions) {
+      daysUntilPayout(t?.payout_date, NOW);
+      timeOf(t?.initiated_at);
+    }
+  }
+  JSON.stringify(state);
+}
+
+/** The saved copy restores the way the app restores it at start, holds no token, and reads like the live state. */
+export async function expectRootRestores(signInToken: unknown): Promise<void> {
+  await persistor.flush();
+  const saved = await AsyncStorage.getItem('root');
+  expect(typeof saved).toBe('string');
+  if (typeof signInToken === 'string' && signInToken.length >= 6) expect(saved).not.toContain(signInToken);
+  const { _persist: _version, ...restored } = ((await getStoredState(persistConfig)) ?? {}) as Partial<RootState> & {
+    _persist?: unknown;
+  };
+  expect(Object.keys(restored).sort()).toEqual(['farmsData', 'transactionData', 'userData', 'walletData']);
+  const { farmsData, userData, transactionData, walletData } = store.getState();
+  const start = { farmsData, userData, transactionData, walletData };
+  const state = rootReducer({ ...start, ...restored }, { type: 'fuzz/restored' });
+  readEverything(state);
+}
+
+// ---------------------------------------------------------------------------
+// Running the cases
+
 export interface CaseFailure {
   seed: number;
   error: string;
@@ -161,7 +302,7 @@ const short = (value: unknown, max = 600) => {
 export async function runCases<T>(
   arbitrary: fc.Arbitrary<T>,
   check: (value: T) => Promise<void>,
-  { seed, runs }: { seed: number; runs: number },
+  { seed, runs, shrink = true }: { seed: number; runs: number; shrink?: boolean },
 ): Promise<FuzzSummary> {
   const started = Date.now();
   const failed: CaseFailure[] = [];
@@ -170,7 +311,8 @@ export async function runCases<T>(
     const details = await fc.check(fc.asyncProperty(arbitrary, check), {
       seed: caseSeed,
       numRuns: 1,
-      endOnFailure: failed.length >= 3,
+      // Shrinking a failure to its smallest form runs the check again many times: worth it while few have failed.
+      endOnFailure: !shrink || failed.length >= 3,
     });
     if (details.failed) {
       const error =

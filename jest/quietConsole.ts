@@ -46,7 +46,7 @@ const TOLERATED: readonly { text: string; from?: string }[] = [
   })),
 ];
 
-function tolerated(written: string): boolean {
+export function tolerated(written: string): boolean {
   return TOLERATED.some(({ text, from }) => text === written && (!from || (new Error().stack ?? '').includes(from)));
 }
 

@@ -4,10 +4,12 @@
  *
  *   npm run fuzz -- --runs 10000 [--seed 12345]
  *
- * Runs the property test of the service clients and record readers with that
- * many generated answers (one fast-check run per case, seeds seed, seed + 1,
- * ...), then prints how many cases ran, how many failed, and the seed of each
- * failure: `npm run fuzz -- --seed S --runs 1` repeats that case alone.
+ * Runs the property tests with that many generated cases each (one
+ * fast-check run per case, seeds seed, seed + 1, ...): the service clients
+ * and record readers fed generated answers, then every signed-in screen drawn
+ * over a store filled from such answers. Prints, per test, how many cases ran,
+ * how many failed, and the seed of each failure: `npm run fuzz -- --seed S
+ * --runs 1` repeats that case alone.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,30 +30,43 @@ function option(name, fallback) {
 
 const runs = option('runs', 1000);
 const seed = option('seed', Date.now() % 2 ** 31);
-const dir = mkdtempSync(join(tmpdir(), 'kelora-fuzz-'));
-const report = join(dir, 'summary.json');
+/** The property tests: the service clients and record readers, then every signed-in screen drawn over such a store. */
+const SUITES = [
+  { name: 'service answers', file: 'src/shell/fuzzedAnswers.test.ts' },
+  { name: 'signed-in screens', file: 'src/shell/fuzzedScreens.test.tsx' },
+];
 
-console.log(`fuzzing ${runs} generated answers from seed ${seed} ...`);
-const started = Date.now();
-const jest = spawnSync('npx', ['jest', 'src/shell/fuzzedAnswers.test.ts', '--silent'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, FUZZ_RUNS: String(runs), FUZZ_SEED: String(seed), FUZZ_REPORT: report },
-});
-let summary;
+const dir = mkdtempSync(join(tmpdir(), 'kelora-fuzz-'));
+let failures = 0;
 try {
-  summary = JSON.parse(readFileSync(report, 'utf8'));
-} catch {
-  console.error(`the fuzz run ended (status ${jest.status}) without a summary; see the Jest output above`);
-  process.exit(jest.status || 1);
+  for (const [i, suite] of SUITES.entries()) {
+    const report = join(dir, `summary-${i}.json`);
+    console.log(`fuzzing ${suite.name}: ${runs} cases from seed ${seed} ...`);
+    const started = Date.now();
+    const jest = spawnSync('npx', ['jest', suite.file, '--silent'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, FUZZ_RUNS: String(runs), FUZZ_SEED: String(seed), FUZZ_REPORT: report },
+    });
+    let summary;
+    try {
+      summary = JSON.parse(readFileSync(report, 'utf8'));
+    } catch {
+      console.error(
+        `${suite.name}: the run ended (status ${jest.status}) without a summary; see the Jest output above`,
+      );
+      failures += 1;
+      continue;
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(
+      `${suite.name}: ${summary.ran} cases ran, ${summary.failed.length} failed (seed ${summary.seed}; ${summary.seconds.toFixed(1)} s of cases, ${seconds} s in all)`,
+    );
+    for (const failure of summary.failed) {
+      console.log(`\n✗ seed ${failure.seed}: ${failure.error}\n  case: ${failure.counterexample}`);
+    }
+    failures += summary.failed.length;
+  }
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
-
-const seconds = ((Date.now() - started) / 1000).toFixed(1);
-console.log(
-  `${summary.ran} cases ran, ${summary.failed.length} failed (seed ${summary.seed}; ${summary.seconds.toFixed(1)} s of cases, ${seconds} s in all)`,
-);
-for (const failure of summary.failed) {
-  console.log(`\n✗ seed ${failure.seed}: ${failure.error}\n  answer: ${failure.counterexample}`);
-}
-process.exit(summary.failed.length ? 1 : 0);
+process.exit(failures ? 1 : 0);

@@ -12,40 +12,40 @@
  * `npx jest` runs a fixed seed and a bounded number of cases; `npm run fuzz --
  * --runs N [--seed S]` runs more and prints the count and any failure's seed.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
-import { getStoredState } from 'redux-persist';
 
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
 import { storage } from '@/platform/storage';
-import { FarmService, openFarmsOf, updatesInOrder } from '@/services/farm/FarmService';
+import { FarmService } from '@/services/farm/FarmService';
 import { ApiError, HttpFailure } from '@/services/http/failures';
-import { farmDetailParamsOf, timeOf, type FarmRecord, type TransactionRecord } from '@/services/records';
 import { MEMBER_SIGNED_OUT } from '@/services/session/actions';
 import { AuthApi } from '@/services/session/AuthApi';
-import { daysUntilPayout } from '@/services/transaction/daysUntilPayout';
-import { fundedOf, paidOutOf, runningOf, TransactionService } from '@/services/transaction/TransactionService';
+import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import { WalletService } from '@/services/wallet/WalletService';
-import { persistor, store, type Operation, type RootState } from '@/store';
-import { persistConfig } from '@/store/persistence';
-import { rootReducer } from '@/store/rootReducer';
-import * as selectors from '@/store/selectors';
+import { store, type Operation, type RootState } from '@/store';
 import { signInAs } from '@/testing';
 
 import {
   dateish,
   envelope,
+  expectRootRestores,
+  farmRecord,
+  farmUpdate,
   field,
   fuzzSettings,
   list,
   numberish,
   record,
   reportSummary,
+  readEverything,
   runCases,
   status,
   text,
+  transaction,
+  transferDetails,
+  user,
   wrong,
   type Arb,
 } from '../../jest/fuzz';
@@ -53,78 +53,6 @@ import { sandbox } from '../../jest/sandbox';
 import type { ServiceName } from '../../sandbox/control';
 import { seed } from '../../sandbox/seed';
 
-// ---------------------------------------------------------------------------
-// The records, as the services send them
-
-const farmRecord = record({
-  project: record({
-    _id: text,
-    project: record({
-      name: text,
-      farm_location: text,
-      farm_stage: fc.oneof(fc.constantFrom('open', 'closed', 'coming soon', 'Open', ''), text),
-      farm_category: fc.oneof(fc.constantFrom('crop', 'crops', 'livestock', 'fishery'), text),
-      description: text,
-      imageURL: fc.oneof(fc.constantFrom('https://farms.example/maize.png', 'javascript:alert(1)', ''), text),
-      price: numberish,
-      returns: numberish,
-      duration: numberish,
-      number_in_stock: numberish,
-      farm_size: numberish,
-    }),
-    meta: record({ created_at: dateish, updated_at: dateish }),
-  }),
-});
-const farmUpdate = record({
-  id: text,
-  title: text,
-  activity: text,
-  description: text,
-  report: text,
-  images: list(record({ src: text, _id: text })),
-  meta: record({ created_at: dateish, updated_at: dateish }),
-  updated_at: dateish,
-});
-const transaction = record({
-  status: fc.oneof(fc.constantFrom('Completed', 'completed', 'COMPLETED', 'Processing', 'Failed'), text),
-  amount: numberish,
-  paid_at: dateish,
-  initiated_at: dateish,
-  payout_date: dateish,
-  payout_amount: numberish,
-  overall_returns: numberish,
-  order_number: text,
-  payment_gateway: text,
-  transactionType: text,
-  project: record({ id: text, farm_name: text, farm_units: numberish, farm_roi: numberish }),
-});
-const user = record({
-  first_name: text,
-  middle_name: text,
-  last_name: text,
-  email: text,
-  phone: text,
-  dob: dateish,
-  gender: fc.oneof(fc.constantFrom('male', 'female', ''), text),
-  contactAddress: text,
-  verified: fc.boolean(),
-  created_at: dateish,
-  bank_name: text,
-  bank_account_number: text,
-  bank_account_name: text,
-  referral_code: text,
-});
-const transferDetails = record({
-  transactionReference: text,
-  accountName: text,
-  accountNumber: text,
-  bankName: text,
-  totalPayable: numberish,
-  accountDurationSeconds: numberish,
-  paymentReference: text,
-  requestTime: dateish,
-  amount: numberish,
-});
 const initiation = record({ trxref: text, transfer_details: transferDetails, balancePayment: wrong });
 const statusWord = fc.oneof(
   fc.constantFrom('PENDING', 'PAID', 'PARTIALLY_PAID', 'EXPIRED', 'CANCELLED', 'FAILED'),
@@ -225,57 +153,6 @@ function expectKnownFailure(error: unknown): void {
   if (!(error instanceof ApiError || error instanceof HttpFailure) && error.name !== 'Error') throw error;
   // A reason read from something that is not a text shows as nonsense.
   expect(error.message).not.toContain('[object ');
-}
-
-const NOW = Date.now();
-
-/** Every selector and record reader, over a state; none may throw, and texts stay texts. */
-function readEverything(state: RootState): void {
-  for (const [name, select] of Object.entries(selectors)) {
-    if (name.startsWith('select') && typeof select === 'function') {
-      (select as (s: RootState, now: number) => unknown)(state, NOW);
-    }
-  }
-  expect(typeof selectors.selectMemberEmail(state)).toBe('string');
-  expect(typeof selectors.selectMemberName(state)).toBe('string');
-  const totals = selectors.selectFundingTotals(state);
-  // Sums of absurd amounts may overflow, but every total stays a number.
-  for (const value of Object.values(totals)) expect(Number.isNaN(value)).toBe(false);
-
-  const farms = state.farmsData.allFarmsUserData;
-  if (Array.isArray(farms)) {
-    openFarmsOf(farms);
-    for (const farm of farms) farmDetailParamsOf(farm as FarmRecord);
-  }
-  if (Array.isArray(state.farmsData.updateData)) updatesInOrder(state.farmsData.updateData);
-  for (const key of ['history', 'tranxFundedFarm', 'ongoingFarm', 'paidOutFarm'] as const) {
-    const transactions = state.transactionData[key] as TransactionRecord[] | undefined;
-    if (!Array.isArray(transactions)) continue;
-    fundedOf(transactions, 'completed');
-    runningOf(transactions, NOW);
-    paidOutOf(transactions, NOW);
-    for (const t of transactions) {
-      daysUntilPayout(t?.payout_date, NOW);
-      timeOf(t?.initiated_at);
-    }
-  }
-  JSON.stringify(state);
-}
-
-/** The saved copy restores the way the app restores it at start, holds no token, and reads like the live state. */
-async function expectRootRestores(signInToken: unknown): Promise<void> {
-  await persistor.flush();
-  const saved = await AsyncStorage.getItem('root');
-  expect(typeof saved).toBe('string');
-  if (typeof signInToken === 'string' && signInToken.length >= 6) expect(saved).not.toContain(signInToken);
-  const { _persist: _version, ...restored } = ((await getStoredState(persistConfig)) ?? {}) as Partial<RootState> & {
-    _persist?: unknown;
-  };
-  expect(Object.keys(restored).sort()).toEqual(['farmsData', 'transactionData', 'userData', 'walletData']);
-  const { farmsData, userData, transactionData, walletData } = store.getState();
-  const start = { farmsData, userData, transactionData, walletData };
-  const state = rootReducer({ ...start, ...restored }, { type: 'fuzz/restored' });
-  readEverything(state);
 }
 
 interface Case {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf } from '@/services/records';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -69,7 +70,7 @@ export function Profile({ navigation }: Props) {
           </Pressable>
         </View>
         <Text color={colors.onBrand} size={fontSizes.lg} style={styles.name}>
-          {`${user.first_name ?? ''} ${user.middle_name ?? ''} ${user.last_name ?? ''}`}
+          {`${textOf(user.first_name)} ${textOf(user.middle_name)} ${textOf(user.last_name)}`}
         </Text>
         {user.verified === true ? (
           <Text color={colors.brandSoft} size={fontSizes.md}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { FarmRecord } from '@/services/records';
+import { textOf, type FarmRecord } from '@/services/records';
 import { Caption, Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -40,7 +40,7 @@ interface FarmCardProps {
 export const FarmCard = memo(function FarmCard({ farm, onOpen }: FarmCardProps) {
   const about = farm.project?.project ?? {};
   const icon = farmIconOf(about.farm_category);
-  const title = `${about.name ?? ''} ${about.farm_location ?? ''}`;
+  const title = `${textOf(about.name)} ${textOf(about.farm_location)}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,16 +54,16 @@ export const FarmCard = memo(function FarmCard({ farm, onOpen }: FarmCardProps) 
       </Text>
       <View style={styles.columns}>
         <View>
-          <Line value={`₦ ${about.price ?? ''}`} caption="Amount" />
-          <Line value={`${about.duration ?? ''} Months`} caption="Duration" />
-          <Line value={`${about.number_in_stock ?? ''} / ${about.farm_size ?? ''}`} caption="Available Plots" />
+          <Line value={`₦ ${textOf(about.price)}`} caption="Amount" />
+          <Line value={`${textOf(about.duration)} Months`} caption="Duration" />
+          <Line value={`${textOf(about.number_in_stock)} / ${textOf(about.farm_size)}`} caption="Available Plots" />
         </View>
         <View style={styles.right}>
           <Image source={ICONS[icon]} style={styles.icon} accessibilityLabel={ICON_LABELS[icon]} />
           <View style={styles.returns}>
             <Text style={styles.returnsLine}>
               <Text bold size={fontSizes.xxl} color={colors.text}>
-                {about.returns ?? ''}
+                {textOf(about.returns)}
               </Text>
               <Text bold size={fontSizes.md} color={colors.text}>
                 %

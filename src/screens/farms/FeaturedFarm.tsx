@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FarmRecord } from '@/services/records';
+import { textOf, type FarmRecord } from '@/services/records';
 import { formatNaira } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -20,16 +20,17 @@ interface FeaturedFarmProps {
 export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
   if (!farm) return null;
   const about = farm.project?.project ?? {};
-  const title = `${about.name ?? ''} ${about.farm_location ?? ''}`;
+  const title = `${textOf(about.name)} ${textOf(about.farm_location)}`;
+  const picture = textOf(about.imageURL);
   return (
     <View style={styles.box} testID="featured-farm">
       <Pressable accessibilityRole="button" accessibilityLabel={`Fund ${title.trim()}`} onPress={() => onOpen(farm)}>
-        {about.imageURL ? (
+        {picture ? (
           <Image
-            source={{ uri: about.imageURL }}
+            source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessibilityLabel={`Picture of ${about.name ?? 'the farm'}`}
+            accessibilityLabel={`Picture of ${textOf(about.name) || 'the farm'}`}
           />
         ) : null}
         <View style={styles.shade}>
@@ -42,7 +43,7 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
             </Text>
             <View style={styles.returns}>
               <Text bold size={fontSizes.xl} color={colors.onBrand}>
-                {`${about.returns ?? ''}%`}
+                {`${textOf(about.returns)}%`}
               </Text>
               <Caption color={colors.onBrand}>Return on Investment</Caption>
             </View>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/shell/navigation/routeTable';
-import type { FarmRecord } from '@/services/records';
+import { textOf, type FarmRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { DialogKit } from '@/widgets/DialogKit';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
@@ -44,7 +44,7 @@ export function HomeScreen({ navigation }: Props) {
             hitSlop={8}
           >
             <Text bold size={fontSizes.xl} color={colors.text}>
-              {`Hi, ${firstName ?? ''}`}
+              {`Hi, ${textOf(firstName)}`}
             </Text>
           </Pressable>
           <Pressable

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TransactionRecord } from '@/services/records';
+import { textOf, type TransactionRecord } from '@/services/records';
 import { formatNaira } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
@@ -91,7 +91,7 @@ export function UpcomingPayment1({ transactions, onFund, onMore }: CardProps) {
               <Row
                 key={i}
                 color={color}
-                left={t.project?.farm_name ?? ''}
+                left={textOf(t.project?.farm_name)}
                 leftCaption={`Funded: ${longDate(t.initiated_at)}`}
                 right={formatNaira(t.payout_amount ?? 0)}
                 rightCaption={`Due: ${longDate(t.payout_date)}`}
@@ -125,7 +125,7 @@ export function TransactionsCard({ transactions, onFund, onMore }: CardProps) {
               <Row
                 key={i}
                 color={colors.text}
-                left={t.project?.farm_name ?? ''}
+                left={textOf(t.project?.farm_name)}
                 leftCaption={`Funded: ${shortDate(t.initiated_at)}`}
                 right={formatNaira(t.amount ?? 0)}
               />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { recordOf, textOf } from '@/services/records';
 import type { FarmUpdateDetailParams } from '@/shell/navigation/paramTypes';
 import { BackHeader } from '@/widgets/BackHeader';
 import { ImageSlider, type Slide } from '@/widgets/ImageSlider';
@@ -28,15 +29,37 @@ function Section({ heading, text }: { heading: string; text?: string }) {
   );
 }
 
+/**
+ * The slider's pictures: the entries that are records with an address, each
+ * keyed by its identifier, or by its place where that is missing or repeats.
+ */
+export function slidesOf(pictures: unknown): Slide[] {
+  const seen = new Set<string>();
+  const slides: Slide[] = [];
+  for (const [index, entry] of (Array.isArray(pictures) ? pictures : []).entries()) {
+    const picture = recordOf<{ src?: unknown; _id?: unknown }>(entry);
+    const image = textOf(picture?.src);
+    if (!image) continue;
+    let id = textOf(picture?._id);
+    if (!id || seen.has(id)) id = `picture-${index}`;
+    seen.add(id);
+    slides.push({ image, id });
+  }
+  return slides;
+}
+
 /** One farm update: its pictures in a slider, its description and its report. */
 export function TransactionFarmUpdateDetail({ navigation, route }: Props) {
-  const { farmname, farmdescription, farmreport, farmimages, farmID } = route.params ?? {};
-  const [slides] = useState<Slide[]>(() => (farmimages ?? []).map((p) => ({ image: p.src, id: p._id })));
+  const params = route.params ?? {};
+  // Read as texts: the params carry the service's values as they came.
+  const farmname = textOf(params.farmname);
+  const farmID = textOf(params.farmID);
+  const [slides] = useState<Slide[]>(() => slidesOf(params.farmimages));
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   return (
     <ScreenFrame>
-      <BackHeader title={farmname ?? ''} navigation={navigation} />
+      <BackHeader title={farmname} navigation={navigation} />
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} testID="update-detail-scroll">
         <Title bold color={colors.caption} style={styles.name}>
           {farmname}
@@ -49,10 +72,10 @@ export function TransactionFarmUpdateDetail({ navigation, route }: Props) {
           markType="dots"
           markColor={colors.onBrand}
           onParentScrollLock={(locked) => setScrollEnabled(!locked)}
-          accessibilityLabel={`Pictures of ${farmname ?? 'the update'}`}
+          accessibilityLabel={`Pictures of ${farmname || 'the update'}`}
         />
-        <Section heading="Description" text={farmdescription} />
-        <Section heading="Report" text={farmreport} />
+        <Section heading="Description" text={textOf(params.farmdescription)} />
+        <Section heading="Report" text={textOf(params.farmreport)} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/shell/navigation/routeTable';
-import type { FarmUpdateRecord } from '@/services/records';
+import { recordOf, textOf, type FarmUpdateRecord } from '@/services/records';
 import { BackHeader } from '@/widgets/BackHeader';
 import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
@@ -20,11 +20,13 @@ interface Props {
 }
 
 function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: FarmUpdateRecord) => void }) {
-  const thumbnail = update.images?.[0]?.src;
+  const thumbnail = textOf(
+    Array.isArray(update.images) ? recordOf<{ src?: unknown }>(update.images[0])?.src : undefined,
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open update ${update.title ?? ''}`}
+      accessibilityLabel={`Open update ${textOf(update.title)}`}
       onPress={() => onOpen(update)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="farm-update-row"
@@ -35,17 +37,17 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
           style={styles.thumbnail}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel={`Picture of ${update.title ?? 'the update'}`}
+          accessibilityLabel={`Picture of ${textOf(update.title) || 'the update'}`}
         />
       ) : (
         <View style={styles.thumbnail} />
       )}
       <View style={styles.texts}>
         <Text bold color={colors.brand} numberOfLines={1}>
-          {update.title}
+          {textOf(update.title)}
         </Text>
         <Caption color={colors.caption} numberOfLines={2}>
-          {update.activity}
+          {textOf(update.activity)}
         </Caption>
       </View>
       <Text size={fontSizes.xs} color={colors.caption} style={styles.when}>
@@ -60,12 +62,12 @@ export function TransactionFarmUpdates({ navigation, route }: Props) {
   const { loading, updates } = useFarmUpdates(route.params?.farmid ?? '');
   const open = (u: FarmUpdateRecord) =>
     navigateTo(navigation, 'transactionFarmUpdateDetail', {
-      farmname: u.title,
-      farmactivity: u.activity,
-      farmdescription: u.description,
-      farmreport: u.report,
-      farmimages: u.images ?? [],
-      farmID: u.id,
+      farmname: textOf(u.title),
+      farmactivity: textOf(u.activity),
+      farmdescription: textOf(u.description),
+      farmreport: textOf(u.report),
+      farmimages: Array.isArray(u.images) ? u.images : [],
+      farmID: textOf(u.id),
     });
 
   return (
@@ -73,7 +75,8 @@ export function TransactionFarmUpdates({ navigation, route }: Props) {
       <BackHeader title="Farm Updates" navigation={navigation} />
       <FlatList
         data={loading ? [] : updates}
-        keyExtractor={(u, index) => u.id ?? String(index)}
+        // By position: the service's ids may repeat or be missing.
+        keyExtractor={(_u, index) => String(index)}
         renderItem={({ item }) => <UpdateRow update={item} onOpen={open} />}
         ListEmptyComponent={
           loading ? (

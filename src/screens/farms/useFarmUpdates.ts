@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { FarmService } from '@/services/farm/FarmService';
-import type { FarmUpdateRecord } from '@/services/records';
+import { recordOf, type FarmUpdateRecord } from '@/services/records';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 /** Newest `meta.created_at` first, the texts compared as they are; equal texts keep their order. */
@@ -22,7 +22,10 @@ export function useFarmUpdates(farmid: string) {
     Promise.resolve(dispatch(FarmService.farmUpdates(farmid))).then(
       () => {
         if (!live) return;
-        setUpdates(updatesNewestFirst(store.getState().farmsData.updateData ?? []));
+        const stored: unknown = store.getState().farmsData.updateData;
+        // Only the entries that are records have anything to show.
+        const records = Array.isArray(stored) ? stored.filter((u) => recordOf(u) !== undefined) : [];
+        setUpdates(updatesNewestFirst(records));
         setLoading(false);
       },
       () => {

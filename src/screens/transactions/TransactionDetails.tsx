@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { textOf } from '@/services/records';
 import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { colors, spacing } from '@/theme';
@@ -34,7 +35,7 @@ export function TransactionDetails({ navigation, route }: Props) {
     ['Order No:', text(p.orderNo)],
     ['Payment Gateway:', text(p.paymentGateway)],
     ['Plot Purchased:', text(p.units)],
-    ['ROI:', p.roi === undefined || p.roi === null ? MISSING : `${p.roi} %`],
+    ['ROI:', textOf(p.roi) ? `${textOf(p.roi)} %` : MISSING],
     ['Overall Returns:', formatAmount(p.overallReturns)],
     ['Payout Date:', formatDate(p.payoutDate, 'MMMM D, YYYY')],
     ['Payout Amount:', formatAmount(p.payoutAmount)],
@@ -56,7 +57,7 @@ export function TransactionDetails({ navigation, route }: Props) {
         ))}
         <PrimaryButton
           title="View Farm Update"
-          onPress={() => navigateTo(navigation, 'transactionFarmUpdates', { farmid: p.transactionFarmId ?? '' })}
+          onPress={() => navigateTo(navigation, 'transactionFarmUpdates', { farmid: textOf(p.transactionFarmId) })}
           style={styles.button}
         />
         <PrimaryButton

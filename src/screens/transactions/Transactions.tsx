@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TransactionRecord } from '@/services/records';
+import { textOf, type TransactionRecord } from '@/services/records';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { colors, spacing } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
@@ -47,14 +47,14 @@ const Row = memo(function Row({
       </View>
       <View style={styles.middle}>
         <Text bold color={colors.text} numberOfLines={1}>
-          {item.project?.farm_name ?? ''}
+          {textOf(item.project?.farm_name)}
         </Text>
         <View
           style={[styles.badge, { backgroundColor: badgeColour(item.status) }]}
-          testID={`badge-${item.status ?? ''}`}
+          testID={`badge-${textOf(item.status)}`}
         >
           <Caption color={colors.onBrand} size={11}>
-            {item.status ?? ''}
+            {textOf(item.status)}
           </Caption>
         </View>
       </View>
@@ -67,7 +67,7 @@ const Row = memo(function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.project?.farm_name ?? 'Transaction'} ${formatAmount(item.amount)}`}
+      accessibilityLabel={`${textOf(item.project?.farm_name) || 'Transaction'} ${formatAmount(item.amount)}`}
       onPress={() => onOpen(item)}
     >
       {content}

@@ -1,14 +1,17 @@
 import dayjs from 'dayjs';
 
-import { timeOf } from '@/services/records';
+import { textOf, timeOf } from '@/services/records';
 import { formatNaira } from '@/widgets/formatNaira';
 
 /** What shows where a record lacks a value. */
 export const MISSING = '—';
 
-/** A text of a record as it stands; a dash when it is absent or empty. */
+/**
+ * A text of a record as it stands (a number in figures); a dash when it is
+ * absent, empty or not a text at all (a list or a record reads as nothing).
+ */
 export function formatText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? MISSING : String(value);
+  return textOf(value) || MISSING;
 }
 
 /** A date of a record in a pattern ("MMM ", "D", "MMMM D, YYYY"); a dash when it is absent or unreadable. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { TransactionRecord } from '@/services/records';
+import { recordOf, type TransactionRecord } from '@/services/records';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -15,20 +15,27 @@ export type Body =
   | { kind: 'noPayout' }
   | { kind: 'rows'; rows: TransactionRecord[]; linked: boolean };
 
+/** The records of a stored list: an entry that is not a record has nothing to show (and no list, no entries). */
+const recordsOf = (list: unknown): TransactionRecord[] =>
+  Array.isArray(list) ? list.filter((entry): entry is TransactionRecord => recordOf(entry) !== undefined) : [];
+
 export function bodyFor(
   tab: number,
   errHandlerCode: number,
   lists: { history: TransactionRecord[]; ongoingFarm?: TransactionRecord[]; paidOutFarm?: TransactionRecord[] },
 ): Body {
   if (errHandlerCode === 401) return { kind: 'offline' };
-  if (!lists.history?.length) return { kind: 'noTransaction' };
+  const history = recordsOf(lists.history);
+  if (!history.length) return { kind: 'noTransaction' };
   if (tab === 0) {
-    return lists.ongoingFarm?.length ? { kind: 'rows', rows: lists.ongoingFarm, linked: true } : { kind: 'noOngoing' };
+    const ongoing = recordsOf(lists.ongoingFarm);
+    return ongoing.length ? { kind: 'rows', rows: ongoing, linked: true } : { kind: 'noOngoing' };
   }
   if (tab === 1) {
-    return lists.paidOutFarm?.length ? { kind: 'rows', rows: lists.paidOutFarm, linked: true } : { kind: 'noPayout' };
+    const paidOut = recordsOf(lists.paidOutFarm);
+    return paidOut.length ? { kind: 'rows', rows: paidOut, linked: true } : { kind: 'noPayout' };
   }
-  return { kind: 'rows', rows: lists.history, linked: false };
+  return { kind: 'rows', rows: history, linked: false };
 }
 
 /** The parameters of a transaction's details, from its record. */
@@ -58,8 +65,10 @@ const codeOf = (e: unknown): number => {
 
 /**
  * The transactions screen: the first load (funded, split into running and
- * paid out, then the history; it stops at the first failure, silently), the
- * refresh of the history, and the body of the chosen tab.
+ * paid out, then the history; it stops at the first failure), the refresh of
+ * the history, and the body of the chosen tab. A load or refresh that got no
+ * answer shows the offline block, and a refused session the session-expired
+ * dialog: an empty list would tell a member with fundings that there are none.
  */
 export function useTransactions() {
   const dispatch = useAppDispatch();
@@ -73,6 +82,13 @@ export function useTransactions() {
   const [sessionExpiresModalResponseStatus, setSessionExpired] = useState(false);
   const mounted = useRef(true);
 
+  /** A failure without an answer or with a refused session, told; other failures leave the lists as they are. */
+  const told = (e: unknown) => {
+    const code = codeOf(e);
+    if (code === 401) setErrHandlerCode(401);
+    if (code === 409) setSessionExpired(true);
+  };
+
   useEffect(() => {
     mounted.current = true;
     const firstLoad = async () => {
@@ -85,8 +101,10 @@ export function useTransactions() {
         await dispatch(TransactionService.paidOutFarm(funded, now));
         if (mounted.current) setLoading(false);
         await dispatch(TransactionService.getHistory());
-      } catch {
-        if (mounted.current) setLoading(false);
+      } catch (e) {
+        if (!mounted.current) return;
+        setLoading(false);
+        told(e);
       }
     };
     void firstLoad();
@@ -103,9 +121,8 @@ export function useTransactions() {
       setErrHandlerCode(0);
     } catch (e) {
       if (!mounted.current) return;
-      const code = codeOf(e);
-      setErrHandlerCode(code);
-      if (code === 409) setSessionExpired(true);
+      told(e);
+      setErrHandlerCode(codeOf(e));
     }
     setRefreshing(false);
   };

@@ -4,3 +4,4 @@ export * from './user';
 export * from './wallet';
 export * from './dates';
 export * from './farmDetailParams';
+export * from './texts';
