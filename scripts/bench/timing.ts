@@ -5,7 +5,7 @@
  * polling adds nothing. Each load runs in a fresh browser context: an empty
  * cache and empty storage, as on a first visit.
  */
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { QUIET_FLAGS } from '../../e2e/chromium';
 
@@ -26,6 +26,20 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
+/** Marks `window.__firstText` with the frame after `text` first stands in the page. */
+async function markFirstText(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted: string) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(wanted)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__firstText = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+}
+
 /** One cold load of `url`; resolves with the milliseconds until `text` was drawn. */
 export async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -33,16 +47,7 @@ export async function timeToText(browser: Browser, url: string, text: string): P
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((wanted: string) => {
-      const observer = new MutationObserver(() => {
-        if (!document.body?.textContent?.includes(wanted)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__firstText = performance.now();
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, text);
+    await markFirstText(page, text);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__firstText, undefined, { timeout: 60_000 });
     const ms = (await handle.jsonValue()) as number;
@@ -84,16 +89,7 @@ export async function timelineOf(
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    await page.addInitScript((wanted: string) => {
-      const observer = new MutationObserver(() => {
-        if (!document.body?.textContent?.includes(wanted)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__firstText = performance.now();
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, text);
+    await markFirstText(page, text);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstText, undefined, { timeout: 60_000 });
     // Given as text: the script runner's name helpers do not exist in the page.
