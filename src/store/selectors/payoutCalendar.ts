@@ -84,9 +84,6 @@ export function koboOf(value: unknown): number | null {
   return null;
 }
 
-/** Naira of an amount in kobo, for `formatNaira` (exact to the kobo: an integer over 100). */
-export const nairaOfKobo = (kobo: number): number => kobo / 100;
-
 /** Calendar days from the day of `now` to the day of `at`, on the phone's clock. */
 function calendarDaysBetween(now: number, at: number): number {
   return dayjs(at).startOf('day').diff(dayjs(now).startOf('day'), 'day');
