@@ -1,7 +1,7 @@
 /** The scale section of docs/benchmarks.md. */
 import { cpus } from 'node:os';
 
-import { SCALE, type ScaleFigures } from './scale';
+import { SCALE, type ScaleFigures, type ScreenFigures } from './scale';
 import type { SelectorFigures } from './selectors';
 
 /** Goals at scale: each ratio at most this. */
@@ -13,6 +13,19 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const count = (n: number) => n.toLocaleString('en-GB');
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`;
 const met = (value: number, goal: number) => `goal ≤ ${goal} ×: ${value <= goal ? 'met' : 'not met'}`;
+
+/** A screen's line: its rows in the page (a dash where it has no list) and its time against 10 records. */
+function screenRow(name: string, f: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettled'> & Partial<ScreenFigures>) {
+  return row([
+    name,
+    count(f.records),
+    f.rowsFirst === undefined ? '–' : String(f.rowsFirst),
+    f.rowsSettled === undefined ? '–' : String(f.rowsSettled),
+    ms(f.largeMs),
+    ms(f.smallMs),
+    ratio(f.largeMs, f.smallMs),
+  ]);
+}
 
 export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigures): string {
   const cpu = cpus();
@@ -35,33 +48,9 @@ export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigure
       'ratio',
     ]),
     row(['---', '---', '---', '---', '---', '---', '---']),
-    row([
-      'farm catalogue (OPEN)',
-      count(s.catalogue.records),
-      String(s.catalogue.rowsFirst),
-      String(s.catalogue.rowsSettled),
-      ms(s.catalogue.largeMs),
-      ms(s.catalogue.smallMs),
-      ratio(s.catalogue.largeMs, s.catalogue.smallMs),
-    ]),
-    row([
-      'transactions (ON GOING)',
-      count(s.transactions.records),
-      String(s.transactions.rowsFirst),
-      String(s.transactions.rowsSettled),
-      ms(s.transactions.largeMs),
-      ms(s.transactions.smallMs),
-      ratio(s.transactions.largeMs, s.transactions.smallMs),
-    ]),
-    row([
-      'dashboard (completed fundings)',
-      count(s.dashboard.records),
-      '–',
-      '–',
-      ms(s.dashboard.largeMs),
-      ms(s.dashboard.smallMs),
-      ratio(s.dashboard.largeMs, s.dashboard.smallMs),
-    ]),
+    screenRow('farm catalogue (OPEN)', s.catalogue),
+    screenRow('transactions (ON GOING)', s.transactions),
+    screenRow('dashboard (completed fundings)', s.dashboard),
     '',
     `Dashboard figures (Node, the store's selectors in \`src/store/selectors/transactions.ts\`, ${count(sel.records)}`,
     'completed fundings, each timed call on a list the memo has not seen, medians):',
