@@ -9,8 +9,10 @@
  * this prints where to open the app and keeps running, in a terminal or
  * without one, until Ctrl+C, SIGTERM or the terminal closes.
  *
- * The dev server listens on loopback only; `--lan` opens it to the network
- * for a phone with Expo Go. A browser is opened only with `--open`, and a
+ * The dev server and the sandbox listen on loopback only; `--lan` opens both
+ * to the network for a phone with Expo Go (the sandbox on this computer's
+ * private address, which the dev server's bundle may reach over plain http:
+ * EXPO_PUBLIC_DEV_HTTP_HOST). A browser is opened only with `--open`, and a
  * browser that cannot be opened is one line, not a stop: many machines that
  * run this have no desktop.
  */
@@ -30,7 +32,8 @@ const HOST_OPTIONS = new Set(['--host', '-m', '--lan', '--localhost', '--tunnel'
 
 const USAGE = `usage: npm start [-- --port N] [--lan] [--open] [expo start options]
   --port N   the dev server's port (default ${DEFAULT_PORT}, or the next free one)
-  --lan      listen on every interface, for a phone on the same network (default: loopback only)
+  --lan      for a phone on the same network: the dev server on every interface, the sandbox on
+             this computer's private address (or SANDBOX_HOST) (default: both on loopback only)
   --open     open the web build in this computer's browser once it is served
 Sandbox ports: SANDBOX_USER_PORT, SANDBOX_FARM_PORT, SANDBOX_WALLET_PORT, SANDBOX_CARD_PORT (0: a free port).`;
 
@@ -99,8 +102,9 @@ function run(name, args, { env = process.env, stdio }) {
 }
 
 /** Starts the sandbox and resolves with its origins once all four services listen. */
-function startSandbox() {
+function startSandbox(env) {
   const sandbox = run('sandbox', [require.resolve('tsx/cli'), 'sandbox/main.ts'], {
+    env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ready, failed) => {
@@ -127,11 +131,15 @@ function devServerRunning(child, port) {
   });
 }
 
-function lanAddresses() {
+const isPrivate = (address) => /^(10\.\d+|172\.(1[6-9]|2\d|3[01])|192\.168)\.\d+\.\d+$/.test(address);
+
+/** A private network address of this computer (10.x, 172.16-31.x, 192.168.x), the one a phone beside it can reach. */
+function privateAddress() {
   return Object.values(networkInterfaces())
     .flat()
     .filter((a) => a && a.family === 'IPv4' && !a.internal)
-    .map((a) => a.address);
+    .map((a) => a.address)
+    .find(isPrivate);
 }
 
 function openBrowser(url) {
@@ -157,9 +165,17 @@ async function main() {
   const ownHost = !options.expoArgs.some((a) => HOST_OPTIONS.has(a.split('=')[0]));
   const port = await choosePort(options.port, options.lan || !ownHost ? undefined : '127.0.0.1');
 
+  // On the network, the sandbox listens where the phone can reach it, and the app may use plain http to it there.
+  const lan = options.lan ? process.env.SANDBOX_HOST?.trim() || privateAddress() : undefined;
+  if (options.lan && !(lan && isPrivate(lan))) {
+    fail(
+      `--lan needs a private network address of this computer (10.x, 172.16-31.x, 192.168.x) in SANDBOX_HOST${lan ? `, not ${lan}` : ''}`,
+    );
+  }
+
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 
-  const sandbox = await startSandbox();
+  const sandbox = await startSandbox(lan ? { ...process.env, SANDBOX_HOST: lan } : process.env);
   // The app reads these when it is bundled; left as they are when given, to point it elsewhere.
   const env = {
     EXPO_PUBLIC_USER_MS: sandbox.user,
@@ -167,6 +183,7 @@ async function main() {
     EXPO_PUBLIC_VIRTUAL_WALLET: sandbox.wallet,
     EXPO_PUBLIC_CARD_SANDBOX: sandbox.card,
     EXPO_OFFLINE: '1',
+    ...(lan ? { EXPO_PUBLIC_DEV_HTTP_HOST: lan, REACT_NATIVE_PACKAGER_HOSTNAME: lan } : {}),
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
   };
@@ -187,10 +204,7 @@ async function main() {
     `  Sandbox:       user ${sandbox.user}, farm ${sandbox.farm}, wallet ${sandbox.wallet}, card ${sandbox.card}`,
     '  Sign in as a sandbox member: README.md, "Sign in as".',
   ];
-  if (options.lan) {
-    for (const address of lanAddresses()) lines.push(`  On a phone:    Expo Go, exp://${address}:${port}`);
-    lines.push('                 (the phone must reach the services too: README.md, "On a phone")');
-  }
+  if (lan) lines.push(`  On a phone:    Expo Go on the same network, exp://${lan}:${port} (or scan the QR code)`);
   lines.push('  Stop with Ctrl+C.', '');
   console.log(lines.join('\n'));
   if (options.open) openBrowser(web);
