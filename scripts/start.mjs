@@ -200,7 +200,7 @@ async function main() {
   const lines = [
     '',
     'Kelora is running.',
-    `  Open the app:  ${web}  (in Chromium or any browser; the first load bundles the app, give it a minute)`,
+    `  Open the app:  ${web}  (in any browser; the first load bundles the app, give it a minute)`,
     `  Sandbox:       user ${sandbox.user}, farm ${sandbox.farm}, wallet ${sandbox.wallet}, card ${sandbox.card}`,
     '  Sign in as a sandbox member: README.md, "Sign in as".',
   ];
