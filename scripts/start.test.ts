@@ -44,7 +44,7 @@ function freePort(): Promise<number> {
   });
 }
 
-/** A PATH holding only `node` (and the given stand-ins): no browser, no opener, no desktop tools. */
+/** A PATH holding `node` and the given stand-ins only: no browser, no opener, no desktop tools. */
 function bareBin(name: string, standIns: Record<string, string> = {}): string {
   const bin = join(scratch, name);
   mkdirSync(bin, { recursive: true });
@@ -132,8 +132,10 @@ after(() => {
   for (const child of started) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
 });
 
+/** `npm start` as typed in a terminal (npm needs `sh` too), under a pseudo-terminal. */
 function startInTerminal(args: string[], bin: string): Run {
-  const command = ['node', 'scripts/start.mjs', ...args].join(' ');
+  for (const tool of ['npm', 'sh']) symlinkSync(which(tool), join(bin, tool));
+  const command = ['npm', 'start', '--', ...args].join(' ');
   const child = spawn(which('script'), ['-q', '-e', '-c', command, '/dev/null'], {
     cwd: ROOT,
     env: bareEnv(bin),
