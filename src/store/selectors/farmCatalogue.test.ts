@@ -8,10 +8,37 @@ const farm = (id: string, about: Partial<FarmDescription>): FarmRecord => ({
 
 // In the service's order, which is the newest first.
 const catalogue: FarmRecord[] = [
-  farm('a', { name: 'Ògùn Cassava', farm_location: 'Abẹ́òkúta', farm_category: 'crops', returns: 20, duration: 6, price: 30000 }),
-  farm('b', { name: 'Kano Maize', farm_location: 'Kano', farm_category: 'crop', returns: 25, duration: 3, price: 15000 }),
-  farm('c', { name: 'Delta Catfish', farm_location: 'Warri', farm_category: 'fishery', returns: 20, duration: 3, price: 15000 }),
-  farm('d', { name: 'Oyo Poultry', farm_location: 'Ogbomọ̀ṣọ́', farm_category: 'livestock', returns: '25', duration: 9 }),
+  farm('a', {
+    name: 'Ògùn Cassava',
+    farm_location: 'Abẹ́òkúta',
+    farm_category: 'crops',
+    returns: 20,
+    duration: 6,
+    price: 30000,
+  }),
+  farm('b', {
+    name: 'Kano Maize',
+    farm_location: 'Kano',
+    farm_category: 'crop',
+    returns: 25,
+    duration: 3,
+    price: 15000,
+  }),
+  farm('c', {
+    name: 'Delta Catfish',
+    farm_location: 'Warri',
+    farm_category: 'fishery',
+    returns: 20,
+    duration: 3,
+    price: 15000,
+  }),
+  farm('d', {
+    name: 'Oyo Poultry',
+    farm_location: 'Ogbomọ̀ṣọ́',
+    farm_category: 'livestock',
+    returns: '25' as unknown as number,
+    duration: 9,
+  }),
   farm('e', { name: 'Benue Yam', farm_location: 'Makurdi', farm_category: 'crop', duration: 3, price: 10000 }),
 ];
 
