@@ -48,7 +48,7 @@ export function CatalogueSearch({ query, onQuery, onClear, sort, onSort }: Searc
               key={key}
               accessibilityRole="radio"
               accessibilityLabel={FARM_SORT_LABELS[key]}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSort(key)}
               style={[styles.sort, chosen && styles.sortChosen]}
             >
