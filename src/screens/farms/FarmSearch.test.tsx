@@ -5,7 +5,7 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, eventually, openRoute, settle, startSignedIn, waitForRoute } from './testUtils';
+import { clearStorage, eventually, openRoute, serveFarms, settle, startSignedIn, waitForRoute } from './testUtils';
 
 const { ada } = seed.members;
 
@@ -46,15 +46,6 @@ const farms: FarmRecord[] = [
   farmOf('C', 'open', { name: 'Ginger Farm', farm_location: 'Kaduna', price: 12000, returns: 15 }),
   farmOf('D', 'closed', { name: 'Ogun Rice Farm', farm_location: 'Ogun', farm_category: 'crops' }),
 ];
-
-async function serveFarms(data: FarmRecord[]) {
-  await sandbox().misbehave('farm', {
-    mode: 'status',
-    status: 200,
-    path: 'all_farms',
-    body: { status: 'success', data },
-  });
-}
 
 async function openCatalogue() {
   await openRoute('Farm');
