@@ -130,6 +130,9 @@ export function Farm({ navigation }: Props) {
         maxToRenderPerBatch={5}
         windowSize={5}
         removeClippedSubviews
+        // With the search's keyboard up, a press on a card or on "Clear search" still lands.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.brand} />}
         testID="farm-list"
       />
