@@ -74,7 +74,8 @@ function bareEnv(bin: string): NodeJS.ProcessEnv {
 function which(command: string): string {
   const path: string = process.env.PATH ?? '';
   const found = path.split(':').find((dir) => dir && existsSync(join(dir, command)));
-  assert.ok(found, `${command} is needed for this test (Debian: apt-get install -y util-linux)`);
+  const hint = command === 'script' ? ' (util-linux; on Debian the bsdutils package)' : '';
+  assert.ok(found, `${command} is needed for this test and is not on PATH${hint}`);
   return join(found, command);
 }
 
