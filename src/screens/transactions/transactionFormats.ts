@@ -18,4 +18,3 @@ export function formatDate(value: unknown, pattern: string): string {
   const at = timeOf(value);
   return Number.isNaN(at) ? MISSING : dayjs(at).format(pattern);
 }
-
