@@ -9,12 +9,8 @@ import { button, dialogShown, field, signIn, text } from '../shown';
 
 const { ada, tunde } = seed.members;
 
-/** A tab of the bottom bar by its route, selected or not. */
-const barTab = (page: Page, route: string) =>
-  page
-    .getByTestId(new RegExp(`^tab-${route}(-selected)?$`))
-    .filter({ visible: true })
-    .first();
+/** A tab of the bottom bar by its route (the bar draws each tab's unselected look at all times). */
+const barTab = (page: Page, route: string) => page.getByTestId(`tab-${route}`);
 const selected = (page: Page, route: string) => page.getByTestId(`tab-${route}-selected`).waitFor();
 /** A part of a screen's own segmented control ("OPEN", "ON GOING"). */
 const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
