@@ -95,6 +95,7 @@ const crossTabLeads: Journey = {
     await text(page, 'Transaction Details').waitFor();
     await button(page, 'View Farm Update').click();
     await text(page, 'Farm Updates').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot('cross-tab-farm-updates');
     await button(page, 'Go back').click();
     await text(page, 'Transaction Details').waitFor();
@@ -141,10 +142,11 @@ const refreshAfterFailedLoad: Journey = {
     const { page, harness, screenshot } = ctx;
     await signIn(ctx, ada);
     await dashboardShown(page);
-    // The transactions screen's first load gets no answer.
-    await harness.sandbox.misbehave('wallet', { mode: 'drop', path: 'history', times: 1 });
+    // The transactions screen's first load gets no answer; then the service answers again.
+    await harness.sandbox.misbehave('wallet', { mode: 'drop', path: 'history' });
     await barTab(page, 'Transaction').click();
     await text(page, 'Drag Down to Refreshs').waitFor();
+    await harness.sandbox.misbehave('wallet', { mode: 'none' });
     await screenshot('transactions-offline');
 
     await button(page, 'Drag Down to Refreshs').click();
@@ -277,6 +279,7 @@ const updateWithoutPicture: Journey = {
     await button(page, 'View Farm Update').click();
     const row = page.getByRole('button', { name: 'Open update Chicks arrived' }).filter({ visible: true });
     await row.waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot('update-row-without-picture');
     // No picture, no thumbnail: the title starts at the row's own edge.
     const rowBox = (await row.boundingBox())!;
