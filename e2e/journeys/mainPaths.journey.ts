@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { buildSeed, seed } from '../../sandbox/seed';
 import { colors } from '../../src/theme/colors';
-import type { Journey } from '../harness';
-import { button, dialogShown, field, signIn, text } from '../shown';
+import type { Journey, JourneyContext } from '../harness';
+import { button, dialogShown, field, fundMaize, signIn, text } from '../shown';
 
 const { ada, tunde } = seed.members;
 
@@ -25,6 +25,14 @@ async function transactionsListShown(page: Page) {
 async function dashboardShown(page: Page) {
   await page.getByTestId('featured-farm').filter({ visible: true }).waitFor();
   await text(page, /Please wait/).waitFor({ state: 'hidden' });
+}
+
+/** Signs Ada in, waits for the dashboard, and opens the transactions list. */
+async function openTransactions(ctx: JourneyContext) {
+  await signIn(ctx, ada);
+  await dashboardShown(ctx.page);
+  await barTab(ctx.page, 'Transaction').click();
+  await transactionsListShown(ctx.page);
 }
 
 const featuredFarm: Journey = {
@@ -108,10 +116,7 @@ const seeAllOverAnotherScreen: Journey = {
   name: 'main-paths-see-all-over-another-screen',
   async run(ctx) {
     const { page, screenshot } = ctx;
-    await signIn(ctx, ada);
-    await dashboardShown(page);
-    await barTab(page, 'Transaction').click();
-    await transactionsListShown(page);
+    await openTransactions(ctx);
 
     // The payout calendar left on top of the tab: "SEE ALL" shows the list itself.
     await button(page, 'Payout calendar').click();
@@ -147,6 +152,8 @@ const refreshAfterFailedLoad: Journey = {
     await barTab(page, 'Transaction').click();
     await text(page, 'Drag Down to Refreshs').waitFor();
     await harness.sandbox.misbehave('wallet', { mode: 'none' });
+    await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot('transactions-offline');
 
     await button(page, 'Drag Down to Refreshs').click();
@@ -215,10 +222,7 @@ const statusInLowerCase: Journey = {
       path: 'history',
       body: historyAsText().body,
     });
-    await signIn(ctx, ada);
-    await dashboardShown(page);
-    await barTab(page, 'Transaction').click();
-    await transactionsListShown(page);
+    await openTransactions(ctx);
     await segment(page, 'HISTORY').click();
     const badge = (status: string) => page.getByTestId(`badge-${status}`).filter({ visible: true }).first();
     await badge('completed').waitFor();
@@ -269,10 +273,7 @@ const updateWithoutPicture: Journey = {
   name: 'main-paths-update-without-picture',
   async run(ctx) {
     const { page, screenshot } = ctx;
-    await signIn(ctx, ada);
-    await dashboardShown(page);
-    await barTab(page, 'Transaction').click();
-    await transactionsListShown(page);
+    await openTransactions(ctx);
     await button(page, /^Poultry Farm/)
       .first()
       .click();
@@ -293,13 +294,7 @@ const cardFormFooter: Journey = {
   async run(ctx) {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
-    await barTab(page, 'Farm').click();
-    await button(page, /^Open Maize Farm/)
-      .first()
-      .click();
-    await button(page, 'FUND FARM').click();
-    await text(page, 'Select Payment Method').waitFor();
-    await text(page, /Initializing payment options/).waitFor({ state: 'hidden' });
+    await fundMaize(page);
     await button(page, 'Credit Card').click();
     await field(page, 'Card Number').waitFor();
     await text(page, 'Secured by').waitFor();
