@@ -1,4 +1,4 @@
-import { HttpFailure, type RefusalBody } from '@/services/http/failures';
+import { failureOf, type RefusalBody } from '@/services/http/failures';
 import type { ServiceAnswer } from '@/services/records';
 import type { ServiceResponse } from '@/services/user/UserService';
 
@@ -27,7 +27,7 @@ export async function settleSave(save: Promise<ServiceResponse>): Promise<SaveRe
       ? { saved: true, message }
       : { saved: false, refused: false, message, body: data };
   } catch (e) {
-    const body = e instanceof HttpFailure ? e.body : undefined;
+    const { body } = failureOf(e);
     return { saved: false, refused: true, message: textOf(body?.message), body };
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import type { ForgotPasswordValues } from '@/services/records';
+import { failureOf } from '@/services/http/failures';
 import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
@@ -39,7 +40,7 @@ export function ForgotPassword({ navigation }: Props) {
     try {
       message = (await AuthApi.ForgotPasswordSubmit({ ...values })).message;
     } catch (e) {
-      const reason = e instanceof Error ? e.message : '';
+      const reason = failureOf(e).message;
       report({
         tone: 'red',
         title: 'Opps!',

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { scheduleLocalNotification } from '@/platform/notifications';
+import { failureOf } from '@/services/http/failures';
 import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
@@ -76,7 +77,7 @@ export function SignUp({ navigation }: Props) {
     try {
       message = (await AuthApi.signUpSubmit({ ...values })).message;
     } catch (e) {
-      const reason = (e instanceof Error ? e.message : '') || 'Error occurred while signing up';
+      const reason = failureOf(e).message || 'Error occurred while signing up';
       report({ tone: 'red', title: 'Oops!', dialogTitle: 'Opps!', message: reason, alertButton: 'Dismiss' });
       return;
     }

@@ -111,12 +111,15 @@ describe('what a screen reads of a failure', () => {
       status: 500,
       body: { message: 'boom' },
     },
-  ] as const)('reads $failure as $kind, raw or through the failure rule', async ({ failure: _name, fault, kind, ...told }) => {
-    await sandbox().misbehave('user', { ...fault, path: 'user/find' });
-    const raw = await failedRequest();
-    expect(failureOf(raw)).toMatchObject({ kind, ...told });
-    expect(failureOf(handleErrorRes(raw)).kind).toBe(kind);
-  });
+  ] as const)(
+    'reads $failure as $kind, raw or through the failure rule',
+    async ({ failure: _name, fault, kind, ...told }) => {
+      await sandbox().misbehave('user', { ...fault, path: 'user/find' });
+      const raw = await failedRequest();
+      expect(failureOf(raw)).toMatchObject({ kind, ...told });
+      expect(failureOf(handleErrorRes(raw)).kind).toBe(kind);
+    },
+  );
 
   it.each([
     { failure: 'ApiError 401', error: new ApiError(401, 'Network Error'), kind: 'noAnswer', message: 'Network Error' },
