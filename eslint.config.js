@@ -95,7 +95,7 @@ module.exports = defineConfig([
         {
           // An operation does nothing until it is dispatched: awaiting the bare call awaits a function.
           selector:
-            "AwaitExpression > CallExpression[callee.object.name=/^(UserService|FarmService|TransactionService|WalletService)$/], AwaitExpression > CallExpression[callee.property.name='signInSubmit']",
+            'AwaitExpression > CallExpression[callee.object.name=/^(UserService|FarmService|TransactionService|WalletService|AuthApi)$/]',
           message: 'Dispatch the operation: `await dispatch(Service.operation(...))`.',
         },
       ],

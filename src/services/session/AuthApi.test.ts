@@ -53,7 +53,7 @@ describe('sign-up', () => {
       confirm_password: 'Ngozi#Yam2024',
       ref_code,
     };
-    await expect(AuthApi.signUpSubmit(values)).resolves.toMatchObject({ code: expect.any(Number) });
+    await expect(store.dispatch(AuthApi.signUpSubmit(values))).resolves.toMatchObject({ code: expect.any(Number) });
     const request = await lastRequest('register');
     expect(request?.method).toBe('POST');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
@@ -149,19 +149,22 @@ describe('refusals', () => {
     ],
     [
       'sign-up reports `message` when `error` is empty',
-      () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+      () =>
+        store.dispatch(
+          AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+        ),
       'nothing to see',
       { status: 400, body: { error: '', message: 'nothing to see' } },
     ],
     [
       'forgotten password reports `error`',
-      () => AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' }),
+      () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' })),
       'Email not found',
       null,
     ],
     [
       'forgotten password reports only `error`, so no message without one',
-      () => AuthApi.ForgotPasswordSubmit({ email: ada.email }),
+      () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: ada.email })),
       '',
       { status: 400, body: { message: 'only a message' } },
     ],
@@ -178,10 +181,13 @@ describe('refusals', () => {
   const CALLS = [
     [
       'signUpSubmit',
-      () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+      () =>
+        store.dispatch(
+          AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+        ),
     ],
     ['signInSubmit', () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))],
-    ['ForgotPasswordSubmit', () => AuthApi.ForgotPasswordSubmit({ email: ada.email })],
+    ['ForgotPasswordSubmit', () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: ada.email }))],
   ] as const;
   const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
 

@@ -1,0 +1,57 @@
+import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { failureOf } from '@/services/http/failures';
+import type { ForgotPasswordValues } from '@/services/records';
+import { AuthApi } from '@/services/session/AuthApi';
+import { useAppDispatch } from '@/store/hooks';
+import { useOutcome } from '@/widgets/useOutcome';
+import { useSettledPress } from '@/widgets/useSettledPress';
+
+/**
+ * What the forgotten-password screen does: asks for the reset mail and tells
+ * the service's answer, leading back to sign-in after a success.
+ */
+export function useForgotPassword(navigation: NavigationLike & { goBack(): void }) {
+  const dispatch = useAppDispatch();
+  const { outcome, wait, report, dismiss } = useOutcome();
+
+  const _handleSubmit = async (values: ForgotPasswordValues) => {
+    wait();
+    let message: string | undefined;
+    try {
+      message = (await dispatch(AuthApi.ForgotPasswordSubmit({ ...values }))).message;
+    } catch (e) {
+      const reason = failureOf(e).message;
+      report({
+        tone: 'red',
+        title: 'Opps!',
+        message: reason,
+        alertButton: 'Dismiss',
+        dialogMessage: reason || 'Emailzz not found',
+      });
+      return;
+    }
+    report({
+      tone: 'green',
+      title: 'Hurray!',
+      message: message ?? '',
+      alertButton: 'Ok',
+      afterAlert: () => navigateTo(navigation, 'SignIn'),
+      dialogMessage: message || 'Successuful',
+    });
+  };
+
+  const [asking] = useSettledPress((ask: () => Promise<void>) => ask());
+
+  return {
+    outcome,
+    dismiss,
+    /** Asks with the form's values once they pass validation (`handleSubmit` of the form). */
+    submitWith: (validated: (submit: (values: ForgotPasswordValues) => Promise<void>) => () => Promise<void>) =>
+      asking(validated(_handleSubmit)),
+    /** The result dialog's button: a success leads back to sign-in. */
+    resultButton: () => {
+      dismiss();
+      if (outcome.tone === 'green') navigation.goBack();
+    },
+  };
+}
