@@ -127,7 +127,7 @@ describe('the saved copy', () => {
     { name: 'JSON that is no saved copy', text: '[1,2]', warns: true },
     {
       name: 'a list pointing past the records',
-      text: '{"records":[],"slices":{"_persist":{"fields":{"version":1}},"transactionData":{"fields":{},"lists":{"history":[3]}}}}',
+      text: '{"shapes":[],"records":[],"slices":{"_persist":{"fields":{"version":1}},"transactionData":{"fields":{},"lists":{"history":[3]}}}}',
       warns: true,
     },
     {
@@ -137,12 +137,12 @@ describe('the saved copy', () => {
     },
     {
       name: 'a copy without its version',
-      text: '{"records":[],"slices":{"farmsData":{"fields":{"loading":false}}}}',
+      text: '{"shapes":[],"records":[],"slices":{"farmsData":{"fields":{"loading":false}}}}',
       warns: true,
     },
     {
       name: 'a copy of a later version',
-      text: '{"records":[],"slices":{"_persist":{"fields":{"version":99}},"farmsData":{"fields":{"loading":false}}}}',
+      text: '{"shapes":[],"records":[],"slices":{"_persist":{"fields":{"version":99}},"farmsData":{"fields":{"loading":false}}}}',
       warns: false,
     },
   ])('that cannot be read ($name) restores the start values', async ({ text, warns }) => {

@@ -4,10 +4,10 @@
  *
  * Several lists of a slice hold the same records (the history, the completed
  * fundings, their running and paid-out parts). The text keeps each distinct
- * record once, in `records`, and every list of records as the positions of
- * its records there:
+ * record once, in `records` (packed by shape, see `pack`), and every list of
+ * records as the positions of its records there:
  *
- *   { "records": [ {…}, {…} ],
+ *   { "shapes": [ [ "_id", … ] ], "records": [ [0, …], [0, …] ],
  *     "slices": { "transactionData": { "fields": { "initiate": {…} }, "lists": { "history": [0, 1] } }, … } }
  *
  * It is read with one parse; lists that held equal records share them again.
@@ -60,9 +60,71 @@ export function withoutHeldBack<T>(value: T): T {
   return (out ?? value) as T;
 }
 
+class Unreadable extends Error {}
+
 /** A list worth keeping as positions: every item a record. */
 const isRecordList = (value: unknown): value is Json[] =>
   Array.isArray(value) && value.length > 0 && value.every(isRecord);
+
+/**
+ * Records of one service share their keys, so a record is kept as its
+ * shape's position in `shapes` (the key list, in order) followed by its
+ * values: `[0, "67c3…", "Completed", 50000, [1, "65a1…", "Maize Farm"]]`.
+ * Inside a record, an object is such an array again and a list is
+ * `{ "a": [ … ] }`, so neither can be taken for the other.
+ */
+type Packed = null | boolean | number | string | Packed[] | { a: Packed[] };
+
+// The shapes seen in this run, in a fixed order: a record's packed text stays valid from one save to the next.
+const shapes: string[][] = [];
+const shapeAt = new Map<string, number>();
+
+function shapeOf(keys: string[]): number {
+  const name = JSON.stringify(keys);
+  let at = shapeAt.get(name);
+  if (at === undefined) {
+    at = shapes.length;
+    shapes.push(keys);
+    shapeAt.set(name, at);
+  }
+  return at;
+}
+
+function pack(value: unknown): Packed | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'object') return undefined;
+  // As JSON has it: what says how it is written (a date) is written so.
+  const plain = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof plain === 'function') return pack(plain.call(value));
+  if (Array.isArray(value)) return { a: value.map((item) => pack(item) ?? null) };
+  const keys: string[] = [];
+  const values: Packed[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    const packed = pack(item);
+    if (packed === undefined) continue;
+    keys.push(key);
+    values.push(packed);
+  }
+  return [shapeOf(keys), ...values];
+}
+
+function unpack(value: unknown, known: unknown[]): unknown {
+  if (Array.isArray(value)) {
+    const keys = known[value[0] as number];
+    if (!Array.isArray(keys) || keys.length !== value.length - 1) throw new Unreadable();
+    const out: Json = {};
+    keys.forEach((key, i) => {
+      out[String(key)] = unpack(value[i + 1], known);
+    });
+    return out;
+  }
+  if (isRecord(value)) {
+    if (!Array.isArray(value.a)) throw new Unreadable();
+    return value.a.map((item) => unpack(item, known));
+  }
+  return value;
+}
 
 // Records are never changed in place (each answer replaces them), so a record's text is made once.
 const textOf = new WeakMap<object, string>();
@@ -81,7 +143,7 @@ export function encodeSavedCopy(state: Json): string {
   const positionOf = (record: Json): number => {
     let text = textOf.get(record);
     if (text === undefined) {
-      text = JSON.stringify(record);
+      text = JSON.stringify(pack(record));
       textOf.set(record, text);
     }
     let at = positions.get(text);
@@ -107,14 +169,13 @@ export function encodeSavedCopy(state: Json): string {
     }
     slices[name] = Object.keys(lists).length ? { fields, lists } : { fields };
   }
-  return `{"records":[${records.join(',')}],"slices":${JSON.stringify(slices)}}`;
+  return `{"shapes":${JSON.stringify(shapes)},"records":[${records.join(',')}],"slices":${JSON.stringify(slices)}}`;
 }
 
-class Unreadable extends Error {}
-
 function rebuild(saved: Json): Json {
-  const { records, slices } = saved;
-  if (!Array.isArray(records) || !isRecord(slices)) throw new Unreadable();
+  const { shapes: known, slices } = saved;
+  if (!Array.isArray(known) || !Array.isArray(saved.records) || !isRecord(slices)) throw new Unreadable();
+  const records = saved.records.map((packed) => unpack(packed, known));
   const state: Json = {};
   for (const [name, slice] of Object.entries(slices)) {
     if (!isRecord(slice)) throw new Unreadable();
