@@ -62,6 +62,20 @@ export function withoutHeldBack<T>(value: T): T {
 
 class Unreadable extends Error {}
 
+// The profiles that came out of a saved copy, without the held-back details; a fetched profile replaces them.
+const restoredProfiles = new WeakSet<object>();
+
+/** Notes the profile of a restored `userData` slice as lacking the held-back details. */
+export function noteRestoredProfile(slice: unknown): void {
+  const profile = isRecord(slice) ? slice.userData : undefined;
+  if (isRecord(profile)) restoredProfiles.add(profile);
+}
+
+/** Whether `profile` is one restored from the saved copy, which holds none of the held-back details. */
+export function isRestoredProfile(profile: unknown): boolean {
+  return typeof profile === 'object' && profile !== null && restoredProfiles.has(profile);
+}
+
 /** A list worth keeping as positions: every item a record. */
 const isRecordList = (value: unknown): value is Json[] =>
   Array.isArray(value) && value.length > 0 && value.every(isRecord);
@@ -228,14 +242,15 @@ export function decodeSavedCopy(text: unknown): Json | null {
  * Brings a restored state to this version: a copy from before the version
  * existed (version -1) kept the held-back fields, which go now. A copy of a
  * later version than this client knows is not guessed at: the start values
- * stay.
+ * stay. The profile restored is noted as lacking the held-back details.
  */
 export function migrateSavedState<S>(state: S, currentVersion: number): Promise<S | undefined> {
   const version = (state as { _persist?: { version?: unknown } } | undefined)?._persist?.version;
   if (state === undefined || typeof version !== 'number' || version > currentVersion) {
     return Promise.resolve(undefined);
   }
-  if (version === currentVersion) return Promise.resolve(state);
   const slices = state as Json;
-  return Promise.resolve({ ...slices, userData: withoutHeldBack(slices.userData) } as S);
+  const restored = version === currentVersion ? slices : { ...slices, userData: withoutHeldBack(slices.userData) };
+  noteRestoredProfile(restored.userData);
+  return Promise.resolve(restored as S);
 }
