@@ -210,16 +210,16 @@ declare global {
   }
 }
 
-/** Notes every write of "root", also one the storage refuses. */
-function noteRootWrites(): void {
+/** Notes every write of "root", also one the storage refuses. Given as text: the script runner's name helpers do not exist in the page. */
+const NOTE_ROOT_WRITES = `(() => {
   const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function noted(this: Storage, key: string, value: string) {
+  Storage.prototype.setItem = function (key, value) {
     if (key !== 'root') return setItem.call(this, key, value);
     window.__rootWrite = { value, taken: false };
     setItem.call(this, key, value);
     window.__rootWrite.taken = true;
   };
-}
+})()`;
 
 /** What the app last wrote (or tried to) under "root", once it has stopped changing (the store saves in bursts). */
 async function lastRootWrite(page: Page): Promise<{ value: string; taken: boolean } | null> {
@@ -239,7 +239,7 @@ async function saveFor(browser: Browser, appUrl: string, control: SandboxControl
   await control.scale({ farms: SCALE.small, transactions });
   const { context, page } = await newContext(browser);
   try {
-    await page.addInitScript(noteRootWrites);
+    await page.addInitScript(NOTE_ROOT_WRITES);
     await signIn(page, appUrl);
     await openTab(page, 'Transaction', TRANSACTION_ROWS, false);
     const write = await lastRootWrite(page);
@@ -256,15 +256,28 @@ async function webQuota(browser: Browser, appUrl: string): Promise<number> {
   try {
     // A file of the export, not the app: nothing else writes to the storage meanwhile.
     await page.goto(`${appUrl}/metadata.json`);
-    return await page.evaluate(() => {
+    return (await page.evaluate(`(() => {
       localStorage.clear();
-      const fits = (n: number) => {
+      const fits = (n) => {
         try {
           localStorage.setItem('root', 'x'.repeat(n));
           return true;
         } catch {
           return false;
         } finally {
+          localStorage.removeItem('root');
+        }
+      };
+      let low = 0;
+      let high = 64 * 1024 * 1024;
+      while (high - low > 1024) {
+        const mid = Math.floor((low + high) / 2);
+        if (fits(mid)) low = mid;
+        else high = mid;
+      }
+      return low;
+    })()`)) as number;
+  } finally {
           localStorage.removeItem('root');
         }
       };
