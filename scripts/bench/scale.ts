@@ -278,19 +278,6 @@ async function webQuota(browser: Browser, appUrl: string): Promise<number> {
       return low;
     })()`)) as number;
   } finally {
-          localStorage.removeItem('root');
-        }
-      };
-      let low = 0;
-      let high = 64 * 1024 * 1024;
-      while (high - low > 1024) {
-        const mid = Math.floor((low + high) / 2);
-        if (fits(mid)) low = mid;
-        else high = mid;
-      }
-      return low;
-    });
-  } finally {
     await context.close();
   }
 }
