@@ -1,7 +1,7 @@
 /** The scale section of docs/benchmarks.md. */
 import { cpus } from 'node:os';
 
-import { ANDROID_CAP_BYTES, type ScaleFigures, type ScreenFigures } from './scale';
+import { ANDROID_CAP_BYTES, SCALE, type ScaleFigures, type ScreenFigures } from './scale';
 import type { SelectorFigures } from './selectors';
 
 /** Goals at scale: each ratio at most this. */
@@ -51,6 +51,32 @@ export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigure
     screenRow('farm catalogue (OPEN)', s.catalogue),
     screenRow('transactions (ON GOING)', s.transactions),
     screenRow('dashboard (completed fundings)', s.dashboard),
+    '',
+    `Searching the catalogue: "${s.search.typed}" typed into "Search farms" one key every 100 ms (a quick typist),`,
+    `with ${count(SCALE.farms)} open farms and with ${SCALE.small}; medians, and the most dropped frames of any round.`,
+    'A dropped frame is a gap between two animation frames longer than one and a half frames at 60 Hz,',
+    "counted from the first key to the frame after the last key's list.",
+    '',
+    row(['', `${count(SCALE.farms)} farms`, `${SCALE.small} farms`, 'ratio']),
+    row(['---', '---', '---', '---']),
+    row([
+      'last key to the frame after its list',
+      ms(s.search.large.lastKeyMs),
+      ms(s.search.small.lastKeyMs),
+      ratio(s.search.large.lastKeyMs, s.search.small.lastKeyMs),
+    ]),
+    row([
+      'longest frame while typing',
+      ms(s.search.large.longestFrameMs),
+      ms(s.search.small.longestFrameMs),
+      ratio(s.search.large.longestFrameMs, s.search.small.longestFrameMs),
+    ]),
+    row([
+      'dropped frames while typing',
+      `${s.search.large.droppedFrames} of ${Math.round(s.search.large.frames)}`,
+      `${s.search.small.droppedFrames} of ${Math.round(s.search.small.frames)}`,
+      '–',
+    ]),
     '',
     `Dashboard figures (Node, the store's selectors in \`src/store/selectors/transactions.ts\`, ${count(sel.records)}`,
     'completed fundings, each timed call on a list the memo has not seen, medians):',
