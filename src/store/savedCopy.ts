@@ -20,16 +20,11 @@
 export const SAVED_VERSION = 1;
 
 /**
- * Profile details that never go into the saved copy in clear. The profile
- * fetch that follows every start brings them back into memory.
+ * Profile details that never go into the saved copy in clear (also not in
+ * the update answers kept beside the profile). The forms that show them
+ * fetch the profile first when the store holds a restored one.
  */
-export const HELD_BACK_FIELDS: readonly string[] = [
-  'phone',
-  'dob',
-  'bank_account_number',
-  'nok_phone',
-  'nok_account_number',
-];
+const HELD_BACK_FIELDS: readonly string[] = ['phone', 'dob', 'bank_account_number', 'nok_phone', 'nok_account_number'];
 const HELD_BACK = new Set(HELD_BACK_FIELDS);
 
 type Json = Record<string, unknown>;
