@@ -4,7 +4,8 @@ import type { ForgotPasswordValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { useAppDispatch } from '@/store/hooks';
 import { useOutcome } from '@/widgets/useOutcome';
-import { useSettledPress } from '@/widgets/useSettledPress';
+
+import { useFormRequest } from './formRequest';
 
 /**
  * What the forgotten-password screen does: asks for the reset mail and tells
@@ -40,18 +41,5 @@ export function useForgotPassword(navigation: NavigationLike & { goBack(): void 
     });
   };
 
-  const [asking] = useSettledPress((ask: () => Promise<void>) => ask());
-
-  return {
-    outcome,
-    dismiss,
-    /** Asks with the form's values once they pass validation (`handleSubmit` of the form). */
-    submitWith: (validated: (submit: (values: ForgotPasswordValues) => Promise<void>) => () => Promise<void>) =>
-      asking(validated(_handleSubmit)),
-    /** The result dialog's button: a success leads back to sign-in. */
-    resultButton: () => {
-      dismiss();
-      if (outcome.tone === 'green') navigation.goBack();
-    },
-  };
+  return useFormRequest(_handleSubmit, { outcome, dismiss }, navigation);
 }

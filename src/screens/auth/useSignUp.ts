@@ -5,7 +5,8 @@ import type { SignUpValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';
 import { useAppDispatch } from '@/store/hooks';
 import { useOutcome } from '@/widgets/useOutcome';
-import { useSettledPress } from '@/widgets/useSettledPress';
+
+import { useFormRequest } from './formRequest';
 
 const WELCOME = {
   title: 'Welcome to the Farmily',
@@ -44,18 +45,5 @@ export function useSignUp(navigation: NavigationLike & { goBack(): void }) {
     });
   };
 
-  const [signingUp] = useSettledPress((signUp: () => Promise<void>) => signUp());
-
-  return {
-    outcome,
-    dismiss,
-    /** Registers the form's values once they pass validation (`handleSubmit` of the form). */
-    submitWith: (validated: (submit: (values: SignUpValues) => Promise<void>) => () => Promise<void>) =>
-      signingUp(validated(_handleSubmit)),
-    /** The result dialog's button: a success leads back to sign-in. */
-    resultButton: () => {
-      dismiss();
-      if (outcome.tone === 'green') navigation.goBack();
-    },
-  };
+  return useFormRequest(_handleSubmit, { outcome, dismiss }, navigation);
 }
