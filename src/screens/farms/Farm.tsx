@@ -136,7 +136,7 @@ export function Farm({ navigation }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.brand} />}
         testID="farm-list"
       />
-      <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={sessionExpired} />
     </ScreenFrame>
   );
 }

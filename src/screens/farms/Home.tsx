@@ -80,7 +80,7 @@ export function HomeScreen({ navigation }: Props) {
         <TransactionsCard transactions={figures.currentTransactions} onFund={toFarms} onMore={toTransactions} />
       </ScrollView>
       <DialogKit isVisible={loading} modalType="loading" message="Please wait.." />
-      <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={sessionExpired} />
     </ScreenFrame>
   );
 }

@@ -217,7 +217,7 @@ export function Transactions({ navigation }: Props) {
         testID="transactions-list"
       />
       <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />
-      <SessionExpiredModal sessionExpiresStatus={t.sessionExpired} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={t.sessionExpired} />
     </SafeAreaView>
   );
 }
