@@ -20,23 +20,30 @@ beforeEach(() => sandbox().reset());
 
 describe('the failure rule', () => {
   it.each([
-    ['no answer (connection dropped)', { mode: 'drop' }, undefined, new ApiError(401, 'Network Error')],
-    ['a time-out', { mode: 'slow', delayMs: 1500 }, 300, new ApiError(401, 'Network Error')],
-    [
-      'a 409 refusal',
-      { mode: 'status', status: 409, body: { error: 'expired' } },
-      undefined,
-      new ApiError(409, 'Session Expired !!!'),
-    ],
-    [
-      'an "Unauthorized user!" refusal',
-      { mode: 'status', status: 401, body: { message: 'Unauthorized user!' } },
-      undefined,
-      new ApiError(409, 'Session Expired !!!'),
-    ],
-  ] as const)('%s becomes an ApiError', async (_case, misbehaviour, timeout, expected) => {
-    await sandbox().misbehave('user', { ...misbehaviour, path: 'user/find' });
-    const result = handleErrorRes(await failedRequest(timeout));
+    {
+      failure: 'no answer (connection dropped)',
+      fault: { mode: 'drop' },
+      expected: new ApiError(401, 'Network Error'),
+    },
+    {
+      failure: 'a time-out',
+      fault: { mode: 'slow', delayMs: 1500 },
+      timeout: 300,
+      expected: new ApiError(401, 'Network Error'),
+    },
+    {
+      failure: 'a 409 refusal',
+      fault: { mode: 'status', status: 409, body: { error: 'expired' } },
+      expected: new ApiError(409, 'Session Expired !!!'),
+    },
+    {
+      failure: 'an "Unauthorized user!" refusal',
+      fault: { mode: 'status', status: 401, body: { message: 'Unauthorized user!' } },
+      expected: new ApiError(409, 'Session Expired !!!'),
+    },
+  ] as const)('$failure becomes an ApiError', async ({ fault, expected, ...request }) => {
+    await sandbox().misbehave('user', { ...fault, path: 'user/find' });
+    const result = handleErrorRes(await failedRequest('timeout' in request ? request.timeout : undefined));
     expect(result).toBeInstanceOf(ApiError);
     expect(result).toMatchObject({ code: expected.code, message: expected.message });
   });

@@ -141,35 +141,40 @@ describe('sign-in', () => {
 
 describe('refusals', () => {
   it.each([
-    [
-      'sign-in reports `error`',
-      () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' })),
-      'Incorrect password',
-      null,
-    ],
-    [
-      'sign-up reports `message` when `error` is empty',
-      () =>
+    {
+      refusal: 'sign-in reports `error`',
+      call: () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' })),
+      message: 'Incorrect password',
+      fault: null,
+    },
+    {
+      refusal: 'sign-up reports `message` when `error` is empty',
+      call: () =>
         store.dispatch(
           AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
         ),
-      'nothing to see',
-      { status: 400, body: { error: '', message: 'nothing to see' } },
-    ],
-    [
-      'forgotten password reports `error`',
-      () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' })),
-      'Email not found',
-      null,
-    ],
-    [
-      'forgotten password reports only `error`, so no message without one',
-      () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: ada.email })),
-      '',
-      { status: 400, body: { message: 'only a message' } },
-    ],
-  ])('%s with code 404', async (_case, call, message, refusal: { status: number; body: object } | null) => {
-    if (refusal) await sandbox().misbehave('user', { mode: 'status', ...refusal });
+      message: 'nothing to see',
+      fault: { status: 400, body: { error: '', message: 'nothing to see' } },
+    },
+    {
+      refusal: 'forgotten password reports `error`',
+      call: () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' })),
+      message: 'Email not found',
+      fault: null,
+    },
+    {
+      refusal: 'forgotten password reports only `error`, so no message without one',
+      call: () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: ada.email })),
+      message: '',
+      fault: { status: 400, body: { message: 'only a message' } },
+    },
+  ] as {
+    refusal: string;
+    call: () => Promise<unknown>;
+    message: string;
+    fault: { status: number; body: object } | null;
+  }[])('$refusal with code 404', async ({ call, message, fault }) => {
+    if (fault) await sandbox().misbehave('user', { mode: 'status', ...fault });
     const error = await call().then(
       () => undefined,
       (e: unknown) => e,
