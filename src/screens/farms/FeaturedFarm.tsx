@@ -24,13 +24,14 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
   const picture = textOf(about.imageURL);
   return (
     <View style={styles.box} testID="featured-farm">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Fund ${title.trim()}`} onPress={() => onOpen(farm)}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(farm)}>
         {picture ? (
           <Image
             source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessibilityLabel={`Picture of ${textOf(about.name) || 'the farm'}`}
+            accessible={false}
+            aria-hidden
           />
         ) : null}
         <View style={styles.shade}>

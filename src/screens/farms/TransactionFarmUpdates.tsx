@@ -26,7 +26,6 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open update ${textOf(update.title)}`}
       onPress={() => onOpen(update)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="farm-update-row"
@@ -37,7 +36,8 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
           style={styles.thumbnail}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel={`Picture of ${textOf(update.title) || 'the update'}`}
+          accessible={false}
+          aria-hidden
         />
       ) : (
         <View style={styles.thumbnail} />

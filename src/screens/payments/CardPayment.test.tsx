@@ -22,7 +22,7 @@ import {
 } from './testUtils';
 
 const { ada } = seed.members;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 
 function typeCard(number: string, expiry = '09/39', cvc = '408') {
@@ -102,7 +102,7 @@ describe('paying a funding by card', () => {
   it('funds the farm with the success card: green, a notification 30 s later, "Thank You" to the farm', async () => {
     const { params, trxref } = await initiateFunding(2);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     expect(screen.getByText('₦50,000')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ describe('paying a funding by card', () => {
   it('shows a decline in red with the gateway reason; "Try Again" keeps the typed values', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     typeCard(TEST_CARDS.declined.number);
@@ -149,7 +149,7 @@ describe('paying a funding by card', () => {
   it('sends empty fields to the gateway too, and shows its answer', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     press('Pay');
@@ -163,7 +163,7 @@ describe('paying a funding by card', () => {
     await sandbox().misbehave('card', { mode: 'slow', delayMs: 600, path: 'charge' });
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     typeCard(TEST_CARDS.success.number);
@@ -181,7 +181,7 @@ describe('leaving the card form', () => {
   beforeEach(async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     typeCard(TEST_CARDS.success.number);

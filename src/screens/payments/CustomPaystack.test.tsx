@@ -73,7 +73,7 @@ beforeEach(async () => {
 async function openCheckout(units = 2) {
   const funding = await initiateFunding(units);
   await openFund(funding.params);
-  fireEvent.press(screen.getByRole('button', { name: 'Credit Card' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Credit Card/ }));
   await waitFor(() => expect(checkoutOpen()).toBe(true));
   await settleTransitions();
   return funding;
@@ -234,7 +234,7 @@ describe('the card checkout on the web build', () => {
   ])('tells "$event" in the $tone result dialog, whose "$button" leads to $lands', async (row) => {
     const funding = await initiateFunding(1);
     await openFund(funding.params);
-    fireEvent.press(screen.getByRole('button', { name: 'Card Checkout' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Card Checkout/ }));
     await waitFor(() => expect(checkoutOpen()).toBe(true));
     await settleTransitions();
     post(JSON.stringify({ event: row.event, transactionRef: funding.trxref }));

@@ -43,7 +43,7 @@ function PaymentRowContent({ icon, title, subtitle }: RowProps) {
 
 function PaymentRow({ onPress, ...row }: RowProps & { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <PaymentRowContent {...row} />
     </Pressable>
   );
@@ -82,7 +82,6 @@ export function Fund({ navigation, route }: Props) {
       billingAddress={member?.contactAddress}
       telephone={member?.phone}
       navigation={navigation}
-      accessibilityLabel={children.title}
     >
       <PaymentRowContent {...children} />
     </CustomPaystack>

@@ -75,14 +75,15 @@ describe('the transactions tabs', () => {
 
   it("shows a funder's running, paid-out and whole history, each row with month, day, farm, badge and amount", async () => {
     await showTransactions(ada);
-    const farmsIn = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    // A row is a button named by its words, the farm's name among them.
+    const farmsIn = () => screen.queryAllByRole('button', { name: /Farm|Ranch/ });
     expect(screen.getByRole('tab', { name: 'ON GOING' })).toBeSelected();
-    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(3);
+    expect(farmsIn()).toHaveLength(3);
     await tab('PAID OUT');
-    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(2);
+    expect(farmsIn()).toHaveLength(2);
     await tab('HISTORY');
     // History rows are not buttons; every transaction is there with its status badge.
-    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(0);
+    expect(farmsIn()).toHaveLength(0);
     expect(screen.getAllByText('Completed')).toHaveLength(5);
     const badge = (status: string) => screen.getAllByTestId(`badge-${status}`)[0];
     expect(badge('Processing')).toHaveStyle({ backgroundColor: colors.badge.processing });

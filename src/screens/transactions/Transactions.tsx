@@ -65,11 +65,7 @@ const Row = memo(function Row({
   );
   if (!onOpen) return content;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${textOf(item.project?.farm_name) || 'Transaction'} ${formatAmount(item.amount)}`}
-      onPress={() => onOpen(item)}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onOpen(item)}>
       {content}
     </Pressable>
   );

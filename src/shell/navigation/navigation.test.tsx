@@ -39,7 +39,7 @@ describe('the navigator tree', () => {
   });
 
   it.each([
-    { name: 'Profile', control: 'Profile', member: seed.members.ada, path: ['App', 'mainTab', 'User', 'Profile'] },
+    { name: 'Profile', control: /^Hi, /, member: seed.members.ada, path: ['App', 'mainTab', 'User', 'Profile'] },
     {
       name: 'Transaction',
       control: 'See all transactions',
@@ -62,7 +62,7 @@ describe('the navigator tree', () => {
 
   it('each tab keeps its own stack; back never returns from the tabs to AuthLoading', async () => {
     await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Hi, / }));
     await waitForRoute('Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitForRoute('Settings');
@@ -80,7 +80,7 @@ describe('the navigator tree', () => {
 
   it('the drawer lists its routes under their labels', async () => {
     await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Hi, / }));
     await waitForRoute('Profile');
     for (const label of [
       'Account Profile',
