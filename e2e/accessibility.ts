@@ -81,10 +81,6 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
     })
     .analyze();
   const blocking = violations.filter((v) => v.impact && BLOCKING.has(v.impact));
-  if (blocking.length && process.env.A11Y_COLLECT) {
-    require('node:fs').appendFileSync(process.env.A11Y_COLLECT, `"${screen}":\n${describeViolations(blocking)}\n`);
-    return;
-  }
   if (blocking.length) {
     throw new Error(`"${screen}" fails the accessibility check:\n${describeViolations(blocking)}`);
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
@@ -41,8 +41,13 @@ export function DialogKit({
   let content: ReactNode = null;
   if (modalType === 'loading') {
     content = (
-      <View style={styles.loading} testID="dialog-loading">
-        <ActivityIndicator size="small" color={colors.greenVersion.primary} />
+      // Announced as it comes: the member hears the wait begin.
+      <View style={styles.loading} testID="dialog-loading" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <ActivityIndicator
+          size="small"
+          color={colors.greenVersion.primary}
+          accessibilityLabel={message?.trim() || 'Loading'}
+        />
         <Text hCenter style={styles.loadingText} size={moderateScale(fontSizes.md, width, 0.3)}>
           {` ${message ?? ''}`}
         </Text>
@@ -72,6 +77,8 @@ export function DialogKit({
           testID="dialog-backdrop"
         />
       }
+      // Escape closes a dialog that a touch outside closes (the web's keyboard way out); the phones keep their back button as it is.
+      onBackButtonPress={Platform.OS === 'web' ? close : undefined}
       onSwipeComplete={close}
       swipeDirection="left"
       backdropOpacity={0.45}

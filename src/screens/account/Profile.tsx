@@ -101,7 +101,14 @@ export function Profile({ navigation }: Props) {
         style={styles.menuArea}
         contentContainerStyle={styles.menu}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={hub.refreshing}
+            onRefresh={hub.refresh}
+            tintColor={colors.brand}
+          />
+        }
         testID="account-menu"
       >
         {MENU.map(({ label, picture, route }) => (

@@ -104,7 +104,7 @@ export class AuthLoading extends Component<Props, State> {
     return (
       <View style={styles.waiting} testID="auth-loading">
         <StatusBar barStyle="default" />
-        <ActivityIndicator color={colors.greenVersion.white} />
+        <ActivityIndicator color={colors.greenVersion.white} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -72,7 +72,7 @@ export function Farm({ navigation }: Props) {
     if (content === 'loading') {
       return (
         <View style={styles.busy}>
-          <ActivityIndicator color={colors.brand} size="large" />
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Please wait..." />
           <Text hCenter color={colors.caption} style={styles.busyText}>
             Please wait...
           </Text>
@@ -108,7 +108,14 @@ export function Farm({ navigation }: Props) {
         maxToRenderPerBatch={5}
         windowSize={5}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={refreshing}
+            onRefresh={reload}
+            tintColor={colors.brand}
+          />
+        }
         testID="farm-list"
       />
       <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />

@@ -67,7 +67,14 @@ export function HomeScreen({ navigation }: Props) {
       </View>
       <ScrollView
         contentContainerStyle={styles.cards}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={colors.brand}
+          />
+        }
         testID="dashboard-cards"
       >
         <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />

@@ -69,7 +69,11 @@ export function CustomPaystack({
             />
             {checkout.isLoading ? (
               <View style={styles.loading} testID="checkout-loading">
-                <ActivityIndicator size="large" color={spinnerColor} />
+                <ActivityIndicator
+                  size="large"
+                  color={spinnerColor}
+                  accessibilityLabel="Processing secure payment..."
+                />
                 <Text hCenter style={styles.loadingText} color={colors.text}>
                   Processing secure payment...
                 </Text>

@@ -59,7 +59,7 @@ describe('the payout calendar screen', () => {
       `${monthOf(now - DAY)}, total ₦3,000`,
       'No payout date, total ₦700',
     ]);
-    // A row is named by the words it shows, in their order.
+    // A row is named by the words it shows: farm, units, amount and days, in that order.
     for (const row of [
       { farm: 'Poultry Farm', units: '2 units', amount: '₦1,000.50', days: 'Today' },
       { farm: 'Maize Farm', units: '1 unit', amount: '₦2,000.25', days: '40 days to go' },
@@ -67,8 +67,12 @@ describe('the payout calendar screen', () => {
       { farm: 'Cattle Ranch', units: '2 units', amount: '₦3,000', days: 'Paid 1 day ago' },
       { farm: 'Ginger Farm', units: '2 units', amount: '₦700', days: '—' },
     ]) {
-      const words = within(screen.getByRole('button', { name: new RegExp(row.farm) }));
-      for (const shown of [row.farm, row.units, row.amount, row.days]) expect(words.getByText(shown)).toBeOnTheScreen();
+      const inOrder = [row.farm, row.units, row.amount, row.days].map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+      const shownInRow = within(screen.getByRole('button', { name: row.farm }))
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(' ');
+      expect(shownInRow).toMatch(new RegExp(inOrder.join('.*')));
     }
     expect(screen.getByText('Today')).toBeOnTheScreen();
     const shown = [

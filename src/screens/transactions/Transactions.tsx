@@ -207,7 +207,14 @@ export function Transactions({ navigation }: Props) {
         ListEmptyComponent={empty(body)}
         ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}
         contentContainerStyle={rows.length ? undefined : styles.grow}
-        refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t._onRefresh} colors={[colors.brand]} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={t.refreshing}
+            onRefresh={t._onRefresh}
+            colors={[colors.brand]}
+          />
+        }
         testID="transactions-list"
       />
       <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />

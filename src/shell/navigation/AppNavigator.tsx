@@ -186,7 +186,8 @@ export function AppSwitchNavigator() {
 
 const styles = StyleSheet.create({
   tabBar: { height: 64, paddingTop: 6 },
-  tab: { alignItems: 'center', justifyContent: 'center', width: 96 },
+  // As wide as the longest label needs, and no wider than a tab on a 320-point window (a quarter of it).
+  tab: { alignItems: 'center', justifyContent: 'center', width: 76 },
   tabPicture: { width: 24, height: 24 },
   tabLabel: { fontSize: 10, marginTop: 3, letterSpacing: 0.3 },
 });
