@@ -12,12 +12,14 @@ const { ada } = seed.members;
 function focused(page: Page) {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { name: '', ring: false, inDialog: false };
+    if (!el || el === document.body) return { name: '(nothing)', ring: false, inDialog: false };
     const style = getComputedStyle(el);
     const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const shadow = style.boxShadow !== 'none';
+    const words = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
     return {
-      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+      // A control without words is told by its tag and role.
+      name: words || el.outerHTML.slice(0, 200),
       ring: outline || shadow,
       inDialog: el.closest('[data-testid="dialog-box"]') !== null,
     };
