@@ -19,7 +19,7 @@ function focused(page: Page) {
     const words = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
     return {
       // A control without words is told by its tag and role.
-      name: words || el.outerHTML.slice(0, 200),
+      name: words || el.outerHTML.slice(0, 160),
       ring: outline || shadow,
       inDialog: el.closest('[data-testid="dialog-box"]') !== null,
     };

@@ -26,6 +26,14 @@ export interface DialogKitProps {
 
 const noop = () => undefined;
 
+/**
+ * The backdrop takes no focus. On the web a pressable always carries a
+ * tabindex (0, or -1 when told), and the web modal's focus trap hands the
+ * focus to the first element that takes it when Tab wraps: with -1 that was
+ * the hidden backdrop. With no tabindex at all it takes none.
+ */
+const NO_FOCUS = (Platform.OS === 'web' ? { tabIndex: null } : { tabIndex: -1 }) as { tabIndex?: -1 };
+
 /** The one modal dialog of the app: waiting overlays and result dialogs. It never hides itself. */
 export function DialogKit({
   isVisible,
@@ -72,7 +80,7 @@ export function DialogKit({
           style={styles.backdrop}
           onPress={close}
           accessible={false}
-          tabIndex={-1}
+          {...NO_FOCUS}
           aria-hidden
           testID="dialog-backdrop"
         />
