@@ -26,9 +26,11 @@ const waiting: Journey = {
   name: 'scans-loading-dialog',
   async run(ctx) {
     const { page, harness, screenshot } = ctx;
-    // The dashboard's farm list answers late: its waiting dialog stays up until it does.
-    await harness.sandbox.misbehave('farm', { mode: 'slow', path: 'all_farms', delayMs: 20_000, times: 1 });
     await signIn(ctx, ada);
+    await page.getByTestId('featured-farm').waitFor();
+    // The history answers late: the transactions' waiting dialog stays up until it does.
+    await harness.sandbox.misbehave('wallet', { mode: 'slow', path: 'history', delayMs: 20_000 });
+    await tabBar(page, 'TRANSACTION').click();
     await page.getByRole('alert').filter({ hasText: 'Please wait..' }).waitFor();
     await dialogShown(page);
     await page.getByRole('progressbar', { name: 'Please wait..' }).waitFor();

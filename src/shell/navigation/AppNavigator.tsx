@@ -141,8 +141,10 @@ function TabIcon({ name, focused }: { name: keyof MainTabsParamList; focused: bo
   return (
     <View style={styles.tab} testID={`tab-${name}${focused ? '-selected' : ''}`}>
       <Image source={TAB_PICTURES[name]} style={styles.tabPicture} resizeMode="contain" />
+      {/* The tab bar keeps its height: its labels grow with the phone's font size only so far. */}
       <Text
         numberOfLines={1}
+        maxFontSizeMultiplier={1.3}
         style={styles.tabLabel}
         bold={focused}
         color={focused ? colors.otherVersion.tintColor : colors.caption}
