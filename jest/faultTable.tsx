@@ -202,7 +202,7 @@ export const SESSION_ENDED = 'Session has expired, Please sign in again';
 
 /** The texts of the toasts on screen now (the toast draws its text first, then its button). */
 export const toastsShown = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert').map(
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.testID === 'toast').map(
     (toast) => textsIn(toast)[0] ?? '',
   );
 

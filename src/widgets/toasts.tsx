@@ -29,7 +29,7 @@ export function showToast({ text, buttonText, type, duration }: ToastRequest): v
 function ToastWithButton({ text1, props, type }: ToastConfigParams<{ buttonText?: string }> & { type: ToastKind }) {
   const look = colors.toast[type];
   return (
-    <View style={[styles.toast, { backgroundColor: look.background }]} accessibilityRole="alert">
+    <View style={[styles.toast, { backgroundColor: look.background }]} accessibilityRole="alert" testID="toast">
       <Text style={styles.text} color={look.text} size={fontSizes.md}>
         {text1}
       </Text>
