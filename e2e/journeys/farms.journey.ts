@@ -234,7 +234,8 @@ const updates: Journey = {
     await tabBar(page, 'TRANSACTION').click();
     await tab(page, 'ON GOING').waitFor();
     await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .click();
     await button(page, 'View Farm Update').click();

@@ -279,7 +279,8 @@ const transactions: Journey = {
     await tab('PAID OUT').click();
     await screenshot('transactions-paid-out', { docs: 'Paid-out fundings' });
     await tab('ON GOING').click();
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .click();
     await text(page, 'Transaction Details').waitFor();
