@@ -78,19 +78,11 @@ it('filters the shown tab as the member types, ignoring case and accents, and so
   sortBy('Lowest price');
   // Maize and Ginger cost the same: they keep the service's order.
   await eventually(() =>
-    expect(cardTitles()).toEqual([
-      'Maize Farm Oyo',
-      'Ginger Farm Kaduna',
-      'Cassava Farm Abẹ́òkúta, Ògùn',
-    ]),
+    expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Ginger Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn']),
   );
   sortBy('Highest return');
   await eventually(() =>
-    expect(cardTitles()).toEqual([
-      'Maize Farm Oyo',
-      'Cassava Farm Abẹ́òkúta, Ògùn',
-      'Ginger Farm Kaduna',
-    ]),
+    expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Cassava Farm Abẹ́òkúta, Ògùn', 'Ginger Farm Kaduna']),
   );
   expect(screen.getByRole('radio', { name: 'Highest return' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Newest' })).not.toBeChecked();
@@ -144,11 +136,7 @@ it('a search over 1,000 farms leaves the list drawing only a screenful of cards'
   sortBy('Lowest price');
   // The cheapest rice farms, in the service's order among equals.
   await eventually(() =>
-    expect(cardTitles().slice(0, 3)).toEqual([
-      'Rice Farm 0 Kano',
-      'Rice Farm 14 Kano',
-      'Rice Farm 28 Kano',
-    ]),
+    expect(cardTitles().slice(0, 3)).toEqual(['Rice Farm 0 Kano', 'Rice Farm 14 Kano', 'Rice Farm 28 Kano']),
   );
   await settle();
   expect(cardTitles().length).toBeGreaterThan(0);
