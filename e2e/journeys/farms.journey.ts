@@ -17,6 +17,9 @@ async function titles(page: Page, testId: string): Promise<string[]> {
   return shown.evaluateAll((els) => els.map((el) => el.querySelector('[dir="auto"]')?.textContent?.trim() ?? ''));
 }
 
+/** A card or row, by the words its name starts with: its title. */
+const titled = (words: string) => new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 /** The cards of the catalogue's shown tab, by their titles. */
 const cards = (page: Page) => titles(page, 'farm-card');
 
@@ -344,7 +347,7 @@ const search: Journey = {
     const all = ['Cassava Farm Abẹ́òkúta, Ògùn', 'Maize Farm Oyo', 'Poultry Farm Kaduna'];
     const shows = async (names: string[], why: string) => {
       await page
-        .getByRole('button', { name: `Open ${names[0]}`, exact: true })
+        .getByRole('button', { name: titled(names[0]!) })
         .filter({ visible: true })
         .waitFor();
       assert.deepEqual(await cards(page), names, why);
@@ -354,7 +357,7 @@ const search: Journey = {
 
     // Typed without accents, the accented place is found.
     await field(page, 'Search farms').pressSequentially('ogun');
-    await page.getByRole('button', { name: 'Open Maize Farm Oyo' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: titled('Maize Farm Oyo') }).waitFor({ state: 'detached' });
     await shows(['Cassava Farm Abẹ́òkúta, Ògùn'], 'the search ignores accents');
     await picturesLoaded(page);
     await screenshot('catalogue-search', { docs: 'Farm catalogue: a search typed without accents' });
@@ -370,7 +373,7 @@ const search: Journey = {
     await screenshot('catalogue-sorted', { docs: 'Farm catalogue: sorted by lowest price' });
 
     // The choice stays over a visit to a farm.
-    await button(page, 'Open Poultry Farm Kaduna').click();
+    await button(page, titled('Poultry Farm Kaduna')).click();
     await button(page, 'Go back').click();
     await shows(['Maize Farm Oyo', 'Poultry Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn'], 'still cheapest first');
 
