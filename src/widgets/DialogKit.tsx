@@ -51,6 +51,7 @@ export function DialogKit({
     content = (
       // Announced as it comes: the member hears the wait begin.
       <View style={styles.loading} testID="dialog-loading" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {/* Named for screen readers: the words beside it say what is awaited. */}
         <ActivityIndicator
           size="small"
           color={colors.greenVersion.primary}
