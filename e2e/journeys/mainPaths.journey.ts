@@ -45,7 +45,7 @@ const featuredFarm: Journey = {
       page
         .getByTestId('featured-farm')
         .filter({ visible: true })
-        .getByRole('button', { name: /^Fund / })
+        .getByRole('button', { name: /FUND A FARM/ })
         .click();
 
     // The farms tab was never shown: its catalogue is kept beneath the farm all the same.
