@@ -85,7 +85,8 @@ const crossTabLeads: Journey = {
     await hub();
 
     await barTab(page, 'Home').click();
-    await button(page, 'Profile').click();
+    // The greeting leads to the profile; it is named by its words.
+    await button(page, `Hi, ${ada.first_name}`).click();
     await hub();
     await selected(page, 'User');
 
