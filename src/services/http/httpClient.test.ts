@@ -41,14 +41,27 @@ describe('the session header', () => {
     const [request] = await sandbox().requests('user');
     expect(request?.headers).toHaveProperty(SESSION_HEADER);
   });
+});
 
-  it('leaves requests without a session free to follow a redirect', async () => {
-    await sandbox().misbehave('user', {
-      mode: 'status',
-      status: 302,
-      path: 'user/find',
-      location: `${sandboxUrls().farm}/kel/project/v1/all`,
-    });
-    await expect(http.get(find)).resolves.toMatchObject({ status: 200, data: { status: 'success' } });
+describe('a redirect', () => {
+  const login = `${BASE_PATHS.user}login`;
+  it.each([
+    {
+      request: 'a sign-in (307 re-sends the password)',
+      status: 307,
+      send: () => http.post(login, { email: 'a@b.ng', password: 'pa55word' }),
+    },
+    { request: 'a body sent with 308', status: 308, send: () => http.post(login, { card: '4084084084084081' }) },
+    { request: 'a plain read', status: 302, send: () => http.get(find) },
+  ])('to another origin is not followed by $request: the request fails', async ({ status, send }) => {
+    await sandbox().misbehave('user', { mode: 'status', status, location: `${sandboxUrls().card}/inline.js` });
+    const failure = await send().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ status });
+    expect(await sandbox().requests('card')).toEqual([]);
+    expect(await sandbox().requests('user')).toHaveLength(1);
   });
 });
