@@ -1,3 +1,5 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
@@ -63,5 +65,26 @@ describe('a redirect', () => {
     expect(failure).toMatchObject({ status });
     expect(await sandbox().requests('card')).toEqual([]);
     expect(await sandbox().requests('user')).toHaveLength(1);
+  });
+});
+
+describe("a phone's networking that followed a redirect itself", () => {
+  // What React Native's networking hands over when the phone followed a 3xx: the final address.
+  const answeredFrom = (responseURL: string) => async (config: InternalAxiosRequestConfig) => ({
+    data: { status: 'success' },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+    request: { responseURL },
+  });
+
+  it.each([
+    { answered: 'another origin', responseURL: 'https://elsewhere.example/kel/userms/v1/user/find', fails: true },
+    { answered: 'the asked origin', responseURL: find, fails: false },
+  ])('an answer from $answered is refused: $fails', async ({ responseURL, fails }) => {
+    const sent = http.post(`${BASE_PATHS.user}login`, { password: 'pa55word' }, { adapter: answeredFrom(responseURL) });
+    if (fails) await expect(sent).rejects.toMatchObject({ message: 'Network Error' });
+    else await expect(sent).resolves.toMatchObject({ status: 200 });
   });
 });
