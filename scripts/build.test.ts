@@ -51,6 +51,7 @@ describe('two release builds in a row', () => {
     assert.ok(two.includes('https://users.second.example.ng'));
     assert.ok(!two.includes('first.example.ng'), 'nothing of the first build is left in the second');
     assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(two), false, 'no sandbox address');
+    assert.equal(two.includes('notification received'), false, 'no diagnostic line of the app');
     rmSync(OUT, { recursive: true, force: true });
   });
 });
@@ -98,13 +99,14 @@ describe('the bundle check', () => {
     const block = VARIABLES.map((k) => `${k}:${k in stale ? JSON.stringify(stale[k]) : 'void 0'}`);
     writeFileSync(
       join(dir, '_expo', 'static', 'js', 'web', 'index.js'),
-      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x")`,
+      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x");console.log("notification received")`,
     );
     const problems = checkBundle(dir, { env, origins: ['https://users.example.ng'], allowLoopback: false });
     assert.deepEqual(problems, [
       'the bundle carries EXPO_PUBLIC_USER_MS=https://users.old.example.ng but the build was given https://users.example.ng',
       'the bundle does not carry the configured origin https://users.example.ng',
       'the bundle carries the loopback origin http://127.0.0.1:4102',
+      'the release bundle still writes to the console (console.log)',
     ]);
     rmSync(OUT, { recursive: true, force: true });
   });

@@ -45,6 +45,8 @@ export function carriedSettings(bundle: string): Map<string, string | undefined 
   return carried;
 }
 
+const CONSOLE_LOG = /\bconsole\.log\(/;
+
 export const loopbackOrigins = (bundle: string): string[] => [...new Set(bundle.match(LOOPBACK_ORIGIN) ?? [])].sort();
 
 export interface BundleExpectation {
@@ -75,6 +77,8 @@ export function checkBundle(outDir: string, expected: BundleExpectation): string
   }
   if (!expected.allowLoopback) {
     for (const origin of loopbackOrigins(bundle)) problems.push(`the bundle carries the loopback origin ${origin}`);
+    // The app's diagnostics are console.log lines; a release drops them (babel.config.js).
+    if (CONSOLE_LOG.test(bundle)) problems.push('the release bundle still writes to the console (console.log)');
   }
   return problems;
 }
