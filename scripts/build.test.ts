@@ -25,6 +25,7 @@ function releaseEnv(host: string): Record<string, string> {
     EXPO_PUBLIC_CARD_SANDBOX: `https://cards.${host}`,
     EXPO_PUBLIC_PAYSTACK_KEY: `pk_live_${host.replace(/\W/g, '')}`,
     EXPO_PUBLIC_PAYSTACK_INLINE_JS: `https://checkout.${host}/v1/inline.js`,
+    EXPO_PUBLIC_PAYSTACK_CHECKOUT: `https://pay.${host}`,
     EXPO_PUBLIC_RAVE_KEY: 'FLWPUBK-0123456789abcdef-X',
     EXPO_PUBLIC_WEB_SIGNUP_PAGE: `https://${host}/sign/signup`,
     EXPO_PUBLIC_PUSH_SENDER_ID: '123456789012',
@@ -69,6 +70,11 @@ describe('a release build that stops before building', () => {
       message: /EXPO_PUBLIC_USER_MS points at loopback/,
     },
     {
+      name: 'no hosted checkout origins',
+      change: { EXPO_PUBLIC_PAYSTACK_CHECKOUT: '' },
+      message: /EXPO_PUBLIC_PAYSTACK_CHECKOUT is missing/,
+    },
+    {
       name: 'a plain http checkout script',
       change: { EXPO_PUBLIC_PAYSTACK_INLINE_JS: 'http://checkout.example.ng/inline.js' },
       message: /EXPO_PUBLIC_PAYSTACK_INLINE_JS must use https/,
@@ -99,13 +105,15 @@ describe('the bundle check', () => {
     const block = VARIABLES.map((k) => `${k}:${k in stale ? JSON.stringify(stale[k]) : 'void 0'}`);
     writeFileSync(
       join(dir, '_expo', 'static', 'js', 'web', 'index.js'),
-      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x");console.log("notification received")`,
+      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x");console.log("notification received");` +
+        'var w={originWhitelist:["about:*","https://*","http://localhost*"]}',
     );
     const problems = checkBundle(dir, { env, origins: ['https://users.example.ng'], allowLoopback: false });
     assert.deepEqual(problems, [
       'the bundle carries EXPO_PUBLIC_USER_MS=https://users.old.example.ng but the build was given https://users.example.ng',
       'the bundle does not carry the configured origin https://users.example.ng',
       'the bundle carries the loopback origin http://127.0.0.1:4102',
+      'the bundle carries the loopback origin http://localhost*',
       'the release bundle still writes to the console (console.log)',
     ]);
     rmSync(OUT, { recursive: true, force: true });

@@ -11,8 +11,11 @@ import { SETTING_VARIABLES } from '../src/config/settings';
 
 export const VARIABLES = Object.values(SETTING_VARIABLES);
 
-/** A loopback origin with a port: what the sandbox or a dev server listens on. */
-const LOOPBACK_ORIGIN = /https?:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\]):\d+/g;
+/**
+ * A loopback origin with a port (what the sandbox or a dev server listens on),
+ * or as an allowlist's wildcard entry ("http://127.0.0.1*").
+ */
+const LOOPBACK_ORIGIN = /https?:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d+|\*)/g;
 
 /** The bundle's JavaScript files under an export folder. */
 export function bundleFiles(outDir: string): string[] {

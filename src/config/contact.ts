@@ -1,3 +1,4 @@
+import { RELEASE } from './ApiConfig';
 import { requireHttpsAddress } from './origin';
 
 /*
@@ -49,20 +50,33 @@ export const CONTACT = {
   socialPages: [
     {
       network: 'Facebook',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_FACEBOOK', env.FACEBOOK || CONTACT_DEFAULTS.FACEBOOK),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_FACEBOOK', env.FACEBOOK || CONTACT_DEFAULTS.FACEBOOK, {
+        release: RELEASE,
+      }),
     },
     {
       network: 'Twitter',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_TWITTER', env.TWITTER || CONTACT_DEFAULTS.TWITTER),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_TWITTER', env.TWITTER || CONTACT_DEFAULTS.TWITTER, {
+        release: RELEASE,
+      }),
     },
     {
       network: 'Instagram',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_INSTAGRAM', env.INSTAGRAM || CONTACT_DEFAULTS.INSTAGRAM),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_INSTAGRAM', env.INSTAGRAM || CONTACT_DEFAULTS.INSTAGRAM, {
+        release: RELEASE,
+      }),
     },
     {
       network: 'LinkedIn',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_LINKEDIN', env.LINKEDIN || CONTACT_DEFAULTS.LINKEDIN),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_LINKEDIN', env.LINKEDIN || CONTACT_DEFAULTS.LINKEDIN, {
+        release: RELEASE,
+      }),
     },
-    { network: 'Medium', url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_MEDIUM', env.MEDIUM || CONTACT_DEFAULTS.MEDIUM) },
+    {
+      network: 'Medium',
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_MEDIUM', env.MEDIUM || CONTACT_DEFAULTS.MEDIUM, {
+        release: RELEASE,
+      }),
+    },
   ] as readonly SocialPage[],
 } as const;

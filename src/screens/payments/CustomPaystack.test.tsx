@@ -97,6 +97,12 @@ describe('the hosted checkout', () => {
     expect(screen.queryByText('Processing secure payment...')).toBeNull();
   });
 
+  it("lets the web view open in place only the page itself and the gateway's origins", async () => {
+    await openCheckout();
+    // Outside a release the gateway is the card sandbox, on loopback: it is the only loopback entry.
+    expect(webView().originWhitelist).toEqual(['about:*', `${new URL(CARD_SANDBOX).origin}*`]);
+  });
+
   it('loads only the page itself and the gateway origins', () => {
     expect(allowCheckoutLoad({ url: 'about:blank' })).toBe(true);
     expect(allowCheckoutLoad({ url: `${CARD_SANDBOX}/inline.js` })).toBe(true);
