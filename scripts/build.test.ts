@@ -9,7 +9,8 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { bundleFiles, checkBundle, VARIABLES } from './bundleCheck';
+import { bundleFiles, checkBundle, checkPolicy, VARIABLES } from './bundleCheck';
+import { policyOf } from './webPolicy';
 import { build, BuildStopped, checkSettings } from './build';
 
 const OUT = resolve(__dirname, '..', 'dist', 'build-test');
@@ -53,6 +54,19 @@ describe('two release builds in a row', () => {
     assert.ok(!two.includes('first.example.ng'), 'nothing of the first build is left in the second');
     assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(two), false, 'no sandbox address');
     assert.equal(two.includes('notification received'), false, 'no diagnostic line of the app');
+    const policy = policyOf(readFileSync(join(OUT, 'index.html'), 'utf8'));
+    assert.deepEqual([...(policy?.get('connect-src') ?? [])].sort(), [
+      "'self'",
+      'https://cards.second.example.ng',
+      'https://checkout.second.example.ng',
+      'https://farms.second.example.ng',
+      'https://messenger.second.example.ng',
+      'https://pay.second.example.ng',
+      'https://users.second.example.ng',
+      'https://wallet.second.example.ng',
+    ]);
+    assert.deepEqual(policy?.get('frame-src'), ['https://checkout.second.example.ng', 'https://pay.second.example.ng']);
+    assert.equal(policy?.get('object-src')?.join(' '), "'none'");
     rmSync(OUT, { recursive: true, force: true });
   });
 });
@@ -115,6 +129,38 @@ describe('the bundle check', () => {
       'the bundle carries the loopback origin http://127.0.0.1:4102',
       'the bundle carries the loopback origin http://localhost*',
       'the release bundle still writes to the console (console.log)',
+    ]);
+    rmSync(OUT, { recursive: true, force: true });
+  });
+});
+
+describe('the web page policy check', () => {
+  it('finds a missing policy, a wide script source and an origin no setting gives', () => {
+    const dir = join(OUT, 'policy');
+    mkdirSync(dir, { recursive: true });
+    const env = releaseEnv('example.ng');
+    const origins = ['https://users.example.ng', 'https://checkout.example.ng'];
+    assert.deepEqual(checkPolicy(dir, { env, origins, allowLoopback: false }), [
+      'the web page carries no content policy',
+    ]);
+    const policy = [
+      "default-src 'self'",
+      "script-src 'self' 'unsafe-eval' https://checkout.example.ng",
+      "connect-src 'self' https://users.example.ng https://tracker.example.com",
+      "object-src 'none'",
+      "base-uri 'none'",
+    ].join('; ');
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head></html>`,
+    );
+    assert.deepEqual(checkPolicy(dir, { env, origins, allowLoopback: false }), [
+      "the policy's script-src is too wide: 'self' 'unsafe-eval' https://checkout.example.ng",
+      "the policy's connect-src names https://tracker.example.com, which no setting gives",
+      "the policy's connect-src lacks https://farms.example.ng",
+      "the policy's connect-src lacks https://wallet.example.ng",
+      "the policy's connect-src lacks https://cards.example.ng",
+      "the policy's frame-src lacks https://pay.example.ng",
     ]);
     rmSync(OUT, { recursive: true, force: true });
   });
