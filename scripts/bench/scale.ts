@@ -5,7 +5,9 @@
  * the rows in the page when the first one shows and once the list has
  * settled, and the time from the press that opens the screen to its first
  * row (the dashboard: from "Sign In" to its totals and last payout), against
- * the same screen with 10 records. Then the store's restore (the marks of
+ * the same screen with 10 records. In the catalogue, a search typed key by
+ * key: the time from its last key to the list it leaves, and the frames
+ * while typing, at 1,000 farms against 10. Then the store's restore (the marks of
  * src/store/createAppStore.ts) with a saved copy of about 2 MB, made by the
  * app itself, against an empty one.
  */
@@ -25,7 +27,13 @@ import { measureNodeRestore } from './restore';
 import { median, VIEWPORT } from './timing';
 
 /** The sizes measured, and the small size each is held against. */
-export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10, savedBytes: 2 * 1024 * 1024 };
+export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10 };
+
+/** The fundings of the members whose saved copies are measured. */
+export const SAVED_FUNDINGS = [1000, 5000, 10_000, 20_000] as const;
+
+/** Android's default key-value database stops at 6 MB (bytes of UTF-8). */
+export const ANDROID_CAP_BYTES = 6 * 1024 * 1024;
 
 export interface ScreenFigures {
   /** Median ms from the press to the first row, at scale and with the small size. */
@@ -37,16 +45,37 @@ export interface ScreenFigures {
   records: number;
 }
 
+export interface SavedCopyFigures {
+  fundings: number;
+  /** Characters of the copy the app wrote (or tried to write) under "root". */
+  chars: number;
+  /** Its UTF-8 bytes, as the Android database holds it. */
+  utf8Bytes: number;
+  /** Whether the web storage took it (it holds every funding). */
+  savedOnWeb: boolean;
+  /** Median ms between the restore's marks in the web build; null where the web storage could not hold it. */
+  webMs: number | null;
+  /** The restore's own work in Node with the same copy (./restore.ts). */
+  nodeMs: number;
+}
+
+/** A search typed into the catalogue, key by key. */
+export interface SearchFigures {
+  /** Ms from the last key's press to the frame after the list it leaves. */
+  lastKeyMs: number;
+  /** The longest gap between two frames from the first key to that frame. */
+  longestFrameMs: number;
+  /** Gaps longer than one and a half frames at 60 Hz in that span: frames the page dropped. */
+  droppedFrames: number;
+  frames: number;
+}
+
 export interface RestoreFigures {
-  savedBytes: number;
-  transactions: number;
-  fullMs: number;
+  /** The most characters the web storage held under one key of the app's origin (with "root" as the key). */
+  webQuotaChars: number;
+  copies: SavedCopyFigures[];
   emptyMs: number;
-  /** The restore's own work in Node (./restore.ts), with the same saved copy and with none. */
-  nodeFullMs: number;
   nodeEmptyMs: number;
-  /** What the web build managed to save for the 5,000-transaction member (localStorage has a quota). */
-  bulkSavedBytes: number | null;
 }
 
 export interface ScaleFigures {
@@ -54,6 +83,7 @@ export interface ScaleFigures {
   catalogue: ScreenFigures;
   transactions: ScreenFigures;
   dashboard: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettled'>;
+  search: { large: SearchFigures; small: SearchFigures; typed: string };
   restore: RestoreFigures;
 }
 
@@ -159,8 +189,71 @@ async function openTab(page: Page, tab: 'Farm' | 'Transaction', rows: string, se
   return { ms, rowsAtFirst, rowsSettled };
 }
 
+/**
+ * What is typed: its last key changes the first card at both sizes ("farm 1"
+ * leads with Farm 1, "farm 10" with Farm 10), so that key's result is seen.
+ */
+const SEARCH = { typed: 'farm 10', last: 'Open Rice Farm 10 Plateau', keyDelayMs: 100 };
+const DROPPED_FRAME_MS = 25;
+
+declare global {
+  interface Window {
+    __frames?: number[];
+    __lastKeyAt?: number;
+    __searchShownAt?: number;
+  }
+}
+
+/** Types the search key by key as a quick typist would, then clears it; the figures of that typing. */
+async function typeSearch(page: Page): Promise<SearchFigures> {
+  const input = page.getByLabel('Search farms', { exact: true }).filter({ visible: true });
+  await input.click();
+  await page.evaluate(`(() => {
+    const last = ${JSON.stringify(SEARCH.last)};
+    const lastKey = ${JSON.stringify(SEARCH.typed.at(-1))};
+    window.__frames = [];
+    delete window.__lastKeyAt;
+    delete window.__searchShownAt;
+    let recording = false;
+    const frame = (t) => {
+      if (recording) window.__frames.push(t);
+      if (window.__searchShownAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    document.addEventListener('keydown', (e) => {
+      recording = true;
+      if (e.key === lastKey && (document.activeElement && document.activeElement.value || '').length === ${SEARCH.typed.length - 1}) {
+        window.__lastKeyAt = performance.now();
+      }
+    }, { capture: true });
+    const observer = new MutationObserver(() => {
+      if (window.__lastKeyAt === undefined) return;
+      const first = document.querySelector('[data-testid="farm-card"]');
+      if (!first || first.getAttribute('aria-label') !== last) return;
+      observer.disconnect();
+      requestAnimationFrame((t) => (window.__searchShownAt = t));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  })()`);
+  await page.keyboard.type(SEARCH.typed, { delay: SEARCH.keyDelayMs });
+  await page.waitForFunction(() => window.__searchShownAt !== undefined, undefined, { timeout: 60_000 });
+  const figures = await page.evaluate((droppedMs) => {
+    const frames = window.__frames!.filter((t) => t <= window.__searchShownAt!);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return {
+      lastKeyMs: window.__searchShownAt! - window.__lastKeyAt!,
+      longestFrameMs: gaps.length ? Math.max(...gaps) : 0,
+      droppedFrames: gaps.filter((g) => g > droppedMs).length,
+      frames: frames.length,
+    };
+  }, DROPPED_FRAME_MS);
+  await page.getByRole('button', { name: 'Clear search', exact: true }).filter({ visible: true }).first().click();
+  return figures;
+}
+
 interface Session {
   dashboardMs: number;
+  search?: SearchFigures;
   catalogue?: Visit;
   transactions?: Visit;
 }
@@ -180,23 +273,42 @@ async function session(
     const dashboardMs = await signIn(page, appUrl);
     if (!screens) return { dashboardMs };
     const catalogue = await openTab(page, 'Farm', CARDS, settle);
+    const search = await typeSearch(page);
     const transactions = await openTab(page, 'Transaction', TRANSACTION_ROWS, settle);
-    return { dashboardMs, catalogue, transactions };
+    return { dashboardMs, catalogue, search, transactions };
   } finally {
     await context.close();
   }
 }
 
-/** The saved copy the app wrote, once it has stopped changing (the store saves in bursts). */
-async function savedCopy(page: Page): Promise<string | null> {
-  let last: string | null = null;
-  for (let i = 0; i < 20; i += 1) {
+declare global {
+  interface Window {
+    /** The last value the app gave the web storage for "root", and whether the storage took it. */
+    __rootWrite?: { value: string; taken: boolean };
+  }
+}
+
+/** Notes every write of "root", also one the storage refuses. Given as text: the script runner's name helpers do not exist in the page. */
+const NOTE_ROOT_WRITES = `(() => {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key !== 'root') return setItem.call(this, key, value);
+    window.__rootWrite = { value, taken: false };
+    setItem.call(this, key, value);
+    window.__rootWrite.taken = true;
+  };
+})()`;
+
+/** What the app last wrote (or tried to) under "root", once it has stopped changing (the store saves in bursts). */
+async function lastRootWrite(page: Page): Promise<{ value: string; taken: boolean } | null> {
+  let last: number | null = null;
+  for (let i = 0; i < 40; i += 1) {
     await page.waitForTimeout(500);
-    const now = await page.evaluate(() => localStorage.getItem('root'));
-    if (now !== null && now === last) return now;
+    const now = await page.evaluate(() => (window.__rootWrite ? window.__rootWrite.value.length : null));
+    if (now !== null && now === last) break;
     last = now;
   }
-  return last;
+  return page.evaluate(() => window.__rootWrite ?? null);
 }
 
 /** Signs in a member with `transactions` fundings, opens the transactions list, and returns what the app saved. */
@@ -205,9 +317,44 @@ async function saveFor(browser: Browser, appUrl: string, control: SandboxControl
   await control.scale({ farms: SCALE.small, transactions });
   const { context, page } = await newContext(browser);
   try {
+    await page.addInitScript(NOTE_ROOT_WRITES);
     await signIn(page, appUrl);
     await openTab(page, 'Transaction', TRANSACTION_ROWS, false);
-    return await savedCopy(page);
+    const write = await lastRootWrite(page);
+    if (!write) throw new Error(`the web build saved nothing for ${transactions} fundings`);
+    return write;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest value the web storage of the app's origin takes under "root" (a search by halves). */
+async function webQuota(browser: Browser, appUrl: string): Promise<number> {
+  const { context, page } = await newContext(browser);
+  try {
+    // A file of the export, not the app: nothing else writes to the storage meanwhile.
+    await page.goto(`${appUrl}/metadata.json`);
+    return (await page.evaluate(`(() => {
+      localStorage.clear();
+      const fits = (n) => {
+        try {
+          localStorage.setItem('root', 'x'.repeat(n));
+          return true;
+        } catch {
+          return false;
+        } finally {
+          localStorage.removeItem('root');
+        }
+      };
+      let low = 0;
+      let high = 64 * 1024 * 1024;
+      while (high - low > 1024) {
+        const mid = Math.floor((low + high) / 2);
+        if (fits(mid)) low = mid;
+        else high = mid;
+      }
+      return low;
+    })()`)) as number;
   } finally {
     await context.close();
   }
@@ -245,34 +392,48 @@ async function measureRestore(
   rounds: number,
   log: (line: string) => void,
 ): Promise<RestoreFigures> {
-  // How many fundings make a saved copy of about 2 MB: from the size of a smaller one.
-  const probeCount = 200;
-  const probe = await saveFor(browser, appUrl, control, probeCount);
-  if (!probe) throw new Error('the web build saved no store for the probe member');
-  const transactions = Math.round((probeCount * SCALE.savedBytes) / probe.length);
-  const saved = await saveFor(browser, appUrl, control, transactions);
-  if (!saved) throw new Error('the web build saved no store');
-  log(`  restore: a saved copy of ${(saved.length / 1024 / 1024).toFixed(2)} MB (${transactions} fundings)`);
-  const bulk = await saveFor(browser, appUrl, control, SCALE.transactions);
-  const full: number[] = [];
+  const webQuotaChars = await webQuota(browser, appUrl);
+  log(`  web storage: at most ${(webQuotaChars / 1024 / 1024).toFixed(2)} M characters under "root"`);
+  const written: { fundings: number; value: string; taken: boolean }[] = [];
+  for (const fundings of SAVED_FUNDINGS) {
+    const write = await saveFor(browser, appUrl, control, fundings);
+    written.push({ fundings, ...write });
+    log(
+      `  saved copy, ${fundings} fundings: ${(write.value.length / 1024 / 1024).toFixed(2)} M characters` +
+        (write.taken ? '' : ' (refused by the web storage)'),
+    );
+  }
+  // Cold starts, alternating with an empty one, each copy the web storage can hold.
+  const onWeb = written.filter((w) => w.taken);
+  const full = new Map<number, number[]>(onWeb.map((w) => [w.fundings, []]));
   const empty: number[] = [];
   await restoreOnce(browser, appUrl, null);
   for (let round = 0; round < rounds; round += 1) {
-    const order = round % 2 ? [saved, null] : [null, saved];
-    for (const value of order) (value === null ? empty : full).push(await restoreOnce(browser, appUrl, value));
+    const order = round % 2 ? [...onWeb, null] : [null, ...onWeb];
+    for (const w of order) {
+      if (w === null) empty.push(await restoreOnce(browser, appUrl, null));
+      else full.get(w.fundings)!.push(await restoreOnce(browser, appUrl, w.value));
+    }
   }
-  log(
-    `  restore: ${full.map((ms) => ms.toFixed(1)).join(', ')} ms (2 MB); ${empty.map((ms) => ms.toFixed(1)).join(', ')} ms (empty)`,
-  );
-  const node = await measureNodeRestore(saved);
+  const node = await measureNodeRestore(written.map((w) => w.value));
+  const copies = written.map((w, i) => ({
+    fundings: w.fundings,
+    chars: w.value.length,
+    utf8Bytes: Buffer.byteLength(w.value, 'utf8'),
+    savedOnWeb: w.taken,
+    webMs: w.taken ? median(full.get(w.fundings)!) : null,
+    nodeMs: node.fullMs[i],
+  }));
+  return { webQuotaChars, copies, emptyMs: median(empty), nodeEmptyMs: node.emptyMs };
+}
+
+/** Medians of the timings; the most frames dropped in any round. */
+function searchMedians(list: SearchFigures[]): SearchFigures {
   return {
-    savedBytes: saved.length,
-    transactions,
-    fullMs: median(full),
-    emptyMs: median(empty),
-    nodeFullMs: node.fullMs,
-    nodeEmptyMs: node.emptyMs,
-    bulkSavedBytes: bulk?.length ?? null,
+    lastKeyMs: median(list.map((f) => f.lastKeyMs)),
+    longestFrameMs: median(list.map((f) => f.longestFrameMs)),
+    droppedFrames: Math.max(...list.map((f) => f.droppedFrames)),
+    frames: median(list.map((f) => f.frames)),
   };
 }
 
@@ -308,7 +469,9 @@ export async function measureScale(
       log(
         `  scale round ${round + 1}/${rounds}: catalogue ${Math.round(l.catalogue!.ms)} / ${Math.round(s.catalogue!.ms)} ms, ` +
           `transactions ${Math.round(l.transactions!.ms)} / ${Math.round(s.transactions!.ms)} ms, ` +
-          `dashboard ${Math.round(d.dashboardMs)} / ${Math.round(s.dashboardMs)} ms ` +
+          `dashboard ${Math.round(d.dashboardMs)} / ${Math.round(s.dashboardMs)} ms, ` +
+          `search's last key ${Math.round(l.search!.lastKeyMs)} / ${Math.round(s.search!.lastKeyMs)} ms ` +
+          `(dropped frames ${l.search!.droppedFrames} / ${s.search!.droppedFrames}) ` +
           `(rows ${l.catalogue!.rowsAtFirst}→${l.catalogue!.rowsSettled}, ${l.transactions!.rowsAtFirst}→${l.transactions!.rowsSettled})`,
       );
     }
@@ -327,6 +490,11 @@ export async function measureScale(
         largeMs: median(runs.dashboard.map((s) => s.dashboardMs)),
         smallMs: median(runs.small.map((s) => s.dashboardMs)),
         records: SCALE.dashboard,
+      },
+      search: {
+        large: searchMedians(runs.large.map((s) => s.search!)),
+        small: searchMedians(runs.small.map((s) => s.search!)),
+        typed: SEARCH.typed,
       },
       restore: await measureRestore(browser, web.url, control, Math.max(rounds * 2, 5), log),
     };

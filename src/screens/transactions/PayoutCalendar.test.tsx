@@ -52,6 +52,7 @@ describe('the payout calendar screen', () => {
   it('groups the fundings by month, upcoming first, each month with its total and each funding with its days', async () => {
     await drawCalendar(funded);
     expect(headers()).toEqual([
+      'Next 12 months',
       'Upcoming',
       `${monthOf(now)}, total ₦1,000.50`,
       `${monthOf(now + 40 * DAY)}, total ₦2,000.25`,
