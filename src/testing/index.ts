@@ -8,3 +8,4 @@ export { currentRoute, focusedPath, waitForRoute } from './navigation';
 export { clearStorage, leaveDialog, onPlatform, requestsTo } from './platform';
 export { renderScreen, type RenderScreenOptions, type StoreContents } from './renderScreen';
 export { signInAs } from './session';
+export { settled, stillRunning } from './settle';

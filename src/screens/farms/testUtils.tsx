@@ -9,7 +9,7 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES } from '@/shell/navigation/routeTable';
 import { store } from '@/store';
-import { currentRoute, renderApp, signInAs } from '@/testing';
+import { currentRoute, renderApp, settled, signInAs } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 
@@ -55,9 +55,13 @@ export async function startSignedIn(member: { email: string; password: string })
   await settle();
 }
 
-/** Lets the navigators' transitions run to their end inside act, so that none updates after a test. */
-export async function settle(ms = 1000) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/**
+ * Waits inside act until the requests the screens started have ended and the
+ * navigators' transitions have run to their end, so that none updates after
+ * a test. (The time it once took is no longer asked: the wait ends at rest.)
+ */
+export async function settle(_ms?: number) {
+  await settled();
 }
 
 /** Leads the app to a route by its path through the tree, as a press elsewhere would. */

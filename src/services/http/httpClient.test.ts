@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { HttpFailure } from './failures';
-import { http, SESSION_HEADER } from './httpClient';
+import { http, requestsInFlight, SESSION_HEADER } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
 const session = { [SESSION_HEADER]: 'JWT a-session-token' };
@@ -50,5 +52,38 @@ describe('the session header', () => {
       location: `${sandboxUrls().farm}/kel/project/v1/all`,
     });
     await expect(http.get(find)).resolves.toMatchObject({ status: 200, data: { status: 'success' } });
+  });
+});
+
+describe('the requests in flight', () => {
+  it('count a request while the service holds it', async () => {
+    await sandbox().misbehave('user', { mode: 'hang', path: 'user/find', timeoutMs: 60_000 });
+    const before = requestsInFlight();
+    const giveUp = new AbortController();
+    const request = http.get(find, { signal: giveUp.signal }).catch(() => undefined);
+    await waitFor(async () => expect(await sandbox().requests('user')).toHaveLength(1));
+    expect(requestsInFlight()).toBe(before + 1);
+    giveUp.abort();
+    await request;
+    expect(requestsInFlight()).toBe(before);
+  });
+
+  it.each([
+    { ending: 'an answer', fault: undefined, cancelled: false, ends: 'answered' },
+    { ending: 'a refusal', fault: { mode: 'status', status: 500 }, cancelled: false, ends: 'failed' },
+    { ending: 'a dropped connection', fault: { mode: 'drop' }, cancelled: false, ends: 'failed' },
+    { ending: 'an answer that is no JSON object', fault: { mode: 'malformed' }, cancelled: false, ends: 'failed' },
+    { ending: 'a cancel before it left', fault: undefined, cancelled: true, ends: 'failed' },
+  ] as const)('no longer count a request that ended with $ending', async ({ fault, cancelled, ends }) => {
+    if (fault) await sandbox().misbehave('farm', fault);
+    const before = requestsInFlight();
+    const ended = await http
+      .get(`${sandboxUrls().farm}/kel/project/v1/all`, { signal: cancelled ? AbortSignal.abort() : undefined })
+      .then(
+        () => 'answered',
+        () => 'failed',
+      );
+    expect(ended).toBe(ends);
+    expect(requestsInFlight()).toBe(before);
   });
 });
