@@ -90,11 +90,11 @@ export async function dialogsSettled() {
 }
 
 /**
- * `renderScreen` for an account screen, then a turn for what the first
- * drawing starts (the icon font loading) to land inside act().
+ * `renderScreen` for an account screen, then a wait for what the first
+ * drawing starts (the icon font loading, the first loads) to land inside act().
  */
 export async function renderAccountScreen(...args: Parameters<typeof renderScreen>) {
   const rendered = renderScreen(...args);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settled();
   return rendered;
 }

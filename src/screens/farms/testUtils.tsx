@@ -28,13 +28,16 @@ export async function waitForRoute(name: string) {
  * Presses a control whose handler goes on after the press (a request), and
  * keeps the time inside act until `done` holds (the request has ended and
  * its outcome shows), so that every update on the way lands within act.
+ * Fails when `done` still does not hold after `timeoutMs`.
  */
 export async function pressUntil(element: ReactTestInstance, done: () => boolean | Promise<boolean>, timeoutMs = 5000) {
+  let reached = false;
   await act(async () => {
     fireEvent.press(element);
     const giveUp = Date.now() + timeoutMs;
-    while (!(await done()) && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
+    while (!(reached = await done()) && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  if (!reached) throw new Error(`pressUntil: what the press was to lead to did not happen within ${timeoutMs} ms`);
 }
 
 /** Signs a member in at the service (the session lands in the storage) without drawing anything. */
