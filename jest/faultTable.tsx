@@ -24,8 +24,11 @@ import { sandbox } from './sandbox';
 
 /** The client's time-out while the table runs, so that "hang" and "just-under" take seconds. */
 export const FAULT_TIMEOUT_MS = 2500;
-/** "just-under" answers this long before that time-out: room for a busy machine. */
-const JUST_UNDER_MARGIN_MS = 1000;
+/**
+ * "just-under" answers this long before that time-out: half of it, so that a busy machine (whose test process
+ * may look at the answer late, after its own timers) still reads it as an answer, whatever the time-out.
+ */
+const JUST_UNDER_MARGIN_MS = Math.round(FAULT_TIMEOUT_MS / 2);
 
 /** The faults, in the table's column order, with the switch that makes a route fail so. */
 export const FAULTS = {
