@@ -7,6 +7,8 @@ module.exports = {
   setupFilesAfterEnv: [
     // First, so that its wait runs before the other files' end-of-test hooks take the screens down.
     '<rootDir>/jest/endSettled.ts',
+    // Before the secrets guard, which reads everything written, kept or printed.
+    '<rootDir>/jest/diagnostics.ts',
     '<rootDir>/jest/testingLibrary.ts',
     '<rootDir>/jest/secretsGuard.ts',
     '<rootDir>/jest/quietConsole.ts',

@@ -28,11 +28,16 @@ const WAYS = [
 ];
 
 describe.each(WAYS)('a warning from $way that lands after its test', ({ way, start }) => {
+  // The work starts only once the next test runs, however long this one takes to end.
+  let letGo: () => void = () => undefined;
+  const nextTestRuns = new Promise<void>((resolve) => (letGo = resolve));
+
   it('leaves the work running', () => {
-    late[way] = start().then(() => console.error(`late warning from ${way}`));
+    late[way] = nextTestRuns.then(start).then(() => console.error(`late warning from ${way}`));
   });
 
   it('is told as the earlier one, written while this one ran', async () => {
+    letGo();
     await late[way];
     // The rule's own end-of-test check would fail this test; read what it would say instead.
     const told = takeUnexpected();

@@ -39,7 +39,7 @@ export function summarise(report, output) {
   const failedTests = [];
   for (const file of report?.testResults ?? []) {
     const failing = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
-    for (const a of failing) failedTests.push(`${file.name} › ${a.fullName}`);
+    for (const a of failing) failedTests.push(`${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
     // A file that fails outside its tests (its set-up, its end-of-file checks) counts as a failure too.
     if (file.status === 'failed' && !failing.length)
       failedTests.push(`${file.name} › (the file: ${firstLine(file.message)})`);
