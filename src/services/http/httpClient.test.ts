@@ -1,9 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
+import { getAdapter, type AxiosAdapter } from 'axios';
 
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
-import { HttpFailure } from './failures';
+import { HttpFailure, NETWORK_ERROR } from './failures';
 import { http, requestsInFlight, SESSION_HEADER } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
@@ -86,4 +87,53 @@ describe('the requests in flight', () => {
     expect(ended).toBe(ends);
     expect(requestsInFlight()).toBe(before);
   });
+});
+
+describe('an answer that arrived from another address than the one asked', () => {
+  /**
+   * A phone's own networking follows redirects by itself and tells where the
+   * answer came from in `responseURL`; the Node adapter sets none. This one
+   * sends the request for real and reports the answer as coming from `from`.
+   */
+  const answeredFrom =
+    (from: () => string): AxiosAdapter =>
+    async (config) => {
+      const response = await getAdapter('http')(config);
+      return { ...response, request: { responseURL: from() } };
+    };
+
+  it.each([
+    { case: 'another origin, with the session', from: () => `${sandboxUrls().card}/inline.js`, session, refused: true },
+    {
+      case: 'another origin, without a session',
+      from: () => `${sandboxUrls().card}/inline.js`,
+      session: {},
+      refused: false,
+    },
+    {
+      case: 'the same origin, with the session',
+      from: () => `${sandboxUrls().farm}/kel/project/v1/one`,
+      session,
+      refused: false,
+    },
+  ])(
+    'from $case: refused as no answer only when it carried the session',
+    async ({ from, session: headers, refused }) => {
+      const outcome = await http
+        .get(`${sandboxUrls().farm}/kel/project/v1/all`, { headers, adapter: answeredFrom(from) })
+        .then(
+          (response) => ({ status: response.status }),
+          (e: unknown) => e,
+        );
+      if (refused) {
+        expect(outcome).toBeInstanceOf(HttpFailure);
+        expect((outcome as HttpFailure).message).toBe(NETWORK_ERROR);
+        expect((outcome as HttpFailure).status).toBeUndefined();
+      } else {
+        expect(outcome).toEqual({ status: 200 });
+      }
+      // The request itself went out either way.
+      expect(await sandbox().requests('farm')).toHaveLength(1);
+    },
+  );
 });
