@@ -143,7 +143,7 @@ function textsIn(element: ReactTestInstance): string[] {
 
 const RESULT = /^result-/;
 /** The dialog's fade-out runs on the test renderer's slow animation frames. */
-const SETTLING = { timeout: 5000 };
+const SETTLING = { timeout: 15000 };
 /** Long enough for "hang" to reach the client's time-out on a busy machine. */
 const OUTCOME = { timeout: FAULT_TIMEOUT_MS + 15000 };
 

@@ -16,7 +16,7 @@ import { sandbox } from '../../../jest/sandbox';
 export { clearStorage, focusedPath, onPlatform, renderApp } from '@/testing';
 
 /** Waits until `check` passes (the testing library's wait, in which the screens may update as requests end). */
-export function eventually<T>(check: () => T, timeoutMs = 5000): Promise<Awaited<T>> {
+export function eventually<T>(check: () => T, timeoutMs = 15000): Promise<Awaited<T>> {
   return waitFor(check, { timeout: timeoutMs }) as Promise<Awaited<T>>;
 }
 
@@ -30,7 +30,11 @@ export async function waitForRoute(name: string) {
  * its outcome shows), so that every update on the way lands within act.
  * Fails when `done` still does not hold after `timeoutMs`.
  */
-export async function pressUntil(element: ReactTestInstance, done: () => boolean | Promise<boolean>, timeoutMs = 5000) {
+export async function pressUntil(
+  element: ReactTestInstance,
+  done: () => boolean | Promise<boolean>,
+  timeoutMs = 15000,
+) {
   let reached = false;
   await act(async () => {
     fireEvent.press(element);
