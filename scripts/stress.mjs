@@ -39,7 +39,10 @@ export function summarise(report, output) {
   const failedTests = [];
   for (const file of report?.testResults ?? []) {
     const failing = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
-    for (const a of failing) failedTests.push(`${file.name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+    for (const a of failing) {
+      const message = a.failureMessages?.[0];
+      failedTests.push(`${file.name} › ${a.fullName}: ${firstLine(message)}${placeIn(message, file.name)}`);
+    }
     // A file that fails outside its tests (its set-up, its end-of-file checks) counts as a failure too.
     if (file.status === 'failed' && !failing.length)
       failedTests.push(`${file.name} › (the file: ${firstLine(file.message)})`);
@@ -50,6 +53,13 @@ export function summarise(report, output) {
     failedTests,
     actWarnings: output.split('\n').filter((line) => ACT_WARNING.test(line) && !RULE_REPEAT.test(line)).length,
   };
+}
+
+/** Where in the test file the failure was raised: " (at line L)". */
+function placeIn(message = '', fileName = '') {
+  const base = fileName.split('/').pop();
+  const at = base ? message.match(new RegExp(`${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:(\\d+):\\d+`)) : null;
+  return at ? ` (at line ${at[1]})` : '';
 }
 
 function firstLine(message = '') {
