@@ -135,5 +135,8 @@ export function systemAlerts() {
   };
 }
 
-/** The dialog's fade-out runs on the test renderer's slow animation frames. */
-export const HIDING = { timeout: 10000 };
+/**
+ * The dialog's fade-out runs on the test renderer's animation frames, each a render of the whole tree: on a busy
+ * machine they come slowly. The wait ends as soon as the dialog has gone.
+ */
+export const HIDING = { timeout: 30000 };
