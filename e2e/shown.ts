@@ -43,3 +43,15 @@ export async function signIn({ harness, page }: JourneyContext, member: { email:
   await button(page, 'Sign In').click();
   await page.getByTestId('tab-Home-selected').waitFor();
 }
+
+/** From the farm catalogue: the Maize farm's detail, "FUND FARM", payment options. */
+export async function fundMaize(page: Page) {
+  await tabBar(page, 'FARMS').click();
+  await button(page, /^Open Maize Farm/)
+    .first()
+    .click();
+  await button(page, 'FUND FARM').click();
+  await text(page, 'Select Payment Method').waitFor();
+  // The farm detail's waiting dialog fades out over payment options.
+  await text(page, /Initializing payment options/).waitFor({ state: 'hidden' });
+}

@@ -1,4 +1,5 @@
-// Command line: `tsx sandbox/main.ts [--ephemeral] [--quiet]`.
+// Command line: `tsx sandbox/main.ts [--ephemeral] [--quiet]`; SANDBOX_HOST (an IPv4
+// address, loopback by default) and SANDBOX_*_PORT choose where it listens.
 // Prints one line `SANDBOX_READY {"user":...,"farm":...,"wallet":...,"card":...}` when
 // all services listen, then serves until SIGINT or SIGTERM.
 import { startSandbox, type SandboxOptions } from './server';
@@ -22,7 +23,10 @@ function positive(env: string | undefined): number | undefined {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const ephemeral = args.includes('--ephemeral');
+  const host = process.env.SANDBOX_HOST?.trim() || undefined;
+  if (host && !/^\d{1,3}(\.\d{1,3}){3}$/.test(host)) throw new Error(`SANDBOX_HOST must be an IPv4 address: ${host}`);
   const options: SandboxOptions = {
+    host,
     quiet: args.includes('--quiet'),
     transferAccountSeconds: positive(process.env.SANDBOX_TRANSFER_SECONDS),
     ports: ephemeral

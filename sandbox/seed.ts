@@ -1,6 +1,6 @@
 // Seed data of the sandbox. Everything here is made up for local testing: the
-// e-mail addresses are on the reserved test domain kelora.test, and the passwords
-// below are the only place where the sandbox's member passwords are written down.
+// e-mail addresses are on the reserved test domain kelora.test. The member passwords
+// below are also in the README's sign-in table, for a newcomer (a test keeps the two alike).
 import type { FarmSeed, FarmUpdateSeed, MemberSeed, TransactionRecord, WalletActivity } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

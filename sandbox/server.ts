@@ -13,6 +13,8 @@ import { registerWalletService } from './walletService';
 export const DEFAULT_TRANSFER_ACCOUNT_SECONDS = 1800;
 
 export interface SandboxOptions {
+  /** The address every service listens on: loopback unless a phone on the network must reach it. */
+  host?: string;
   /** Port per service; 0 (the default) picks a free port. */
   ports?: { user?: number; farm?: number; wallet?: number; card?: number };
   /** Lifetime of the one-time transfer accounts that `initiate` opens. */
@@ -60,10 +62,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       });
       REGISTRARS[name](app, env);
       apps.push(app);
-      await app.listen({ host: '127.0.0.1', port: options.ports?.[name] ?? 0 });
+      const host = options.host ?? '127.0.0.1';
+      await app.listen({ host, port: options.ports?.[name] ?? 0 });
       const address = app.server.address();
       if (!address || typeof address === 'string') throw new Error(`${name} service has no TCP address`);
-      urls[name] = `http://127.0.0.1:${address.port}`;
+      urls[name] = `http://${host}:${address.port}`;
     }
   } catch (error) {
     await Promise.all(apps.map((app) => app.close()));

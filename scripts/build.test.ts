@@ -1,8 +1,11 @@
 /**
  * The build command: two release builds in a row into the same folder, with
- * different settings, each carry exactly their own; a release missing a
- * setting, or pointing at loopback or plain http, stops before building.
- * Run with `npm run test:build` (two web exports, well under a minute here).
+ * different settings, each carry exactly their own; the Android and iOS
+ * bundles pass the same check, so an import that breaks only on a phone fails
+ * here; a release missing a setting, or pointing at loopback or plain http,
+ * stops before building.
+ * Run with `npm run test:build` (two web exports and one per phone platform,
+ * about a minute here).
  */
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -53,6 +56,31 @@ describe('two release builds in a row', () => {
     assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(two), false, 'no sandbox address');
     rmSync(OUT, { recursive: true, force: true });
   });
+});
+
+describe('the phone bundles', () => {
+  for (const target of ['android', 'ios'] as const) {
+    it(`${target}: a release bundle builds and carries exactly its settings`, () => {
+      const host = `${target}.example.ng`;
+      // The bundle alone: regenerating the native projects adds nothing to what is checked here.
+      const out = build({
+        target,
+        outDir: join(OUT, target),
+        allowLoopback: false,
+        env: releaseEnv(host),
+        prebuild: false,
+      });
+      const text = bundleText(out);
+      assert.ok(
+        bundleFiles(out).every((f) => f.includes(join('_expo', 'static', 'js', target))),
+        'that platform',
+      );
+      assert.ok(text.includes(`https://users.${host}`));
+      assert.ok(text.includes(`https://wallet.${host}`));
+      assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(text), false, 'no sandbox address');
+      rmSync(OUT, { recursive: true, force: true });
+    });
+  }
 });
 
 describe('a release build that stops before building', () => {

@@ -42,6 +42,8 @@ export interface BuildOptions {
   outDir?: string;
   allowLoopback: boolean;
   env: Record<string, string | undefined>;
+  /** Phones only: regenerate the native projects first (default). The bundle alone needs none. */
+  prebuild?: boolean;
 }
 
 export class BuildStopped extends Error {}
@@ -77,7 +79,7 @@ function run(command: string, args: string[], env: Record<string, string | undef
 }
 
 /** Builds one target into `outDir` and checks the bundle; returns the folder. */
-export function build({ target, outDir, allowLoopback, env }: BuildOptions): string {
+export function build({ target, outDir, allowLoopback, env, prebuild = true }: BuildOptions): string {
   const origins = checkSettings(env, allowLoopback);
   const out = resolve(ROOT, outDir ?? `dist/${target}`);
   const buildEnv = {
@@ -90,7 +92,7 @@ export function build({ target, outDir, allowLoopback, env }: BuildOptions): str
     [ALLOW_LOOPBACK_VARIABLE]: allowLoopback ? '1' : '0',
   };
   rmSync(out, { recursive: true, force: true });
-  if (target !== 'web') run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
+  if (target !== 'web' && prebuild) run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
   const bytecode = target === 'web' ? [] : ['--no-bytecode'];
   run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
   const problems = checkBundle(out, { env: buildEnv, origins, allowLoopback });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * The whole test run: type-check, lint, Jest, the build command (two web
- * exports), the browser journeys, then the web build's size budget.
+ * exports), `npm start` in a terminal and without one, the browser journeys,
+ * then the web build's size budget.
  * Without Chromium the journeys are skipped with a hint, except under CI,
  * where a missing Chromium fails the run.
  */
@@ -22,6 +23,7 @@ const steps = [
   ['lint', 'npx', () => ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', () => ['jest', ...(process.env.CI ? ['--ci'] : [])]],
   ['build command', 'npx', () => ['tsx', '--test', 'scripts/build.test.ts']],
+  ['start script', 'npx', () => ['tsx', '--test', 'scripts/start.test.ts']],
   ['browser journeys', 'npx', () => ['tsx', 'e2e/run.ts']],
   ['size budget', 'npx', sizeBudgetArgs],
 ];

@@ -52,6 +52,30 @@ const calendar: Journey = {
       // The total the member reads, inside that month's heading.
       assert.equal(await heading.getByText(total, { exact: true }).isVisible(), true, `${month} shows ${total}`);
     }
+    // The chart over the months: a bar for each of the next twelve, named with its month and the
+    // total its month shows; the month paid out has none.
+    const bars = page.getByTestId('payout-bar').filter({ visible: true });
+    assert.equal(await bars.count(), 12, 'twelve bars');
+    const barNames = await bars.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const start = dayjs().startOf('day');
+    const upcoming = new Map<string, number>();
+    for (const t of transactions.ngozi.filter(
+      (r) => r.status === 'Completed' && !dayjs(r.payout_date).isBefore(start),
+    )) {
+      const month = dayjs(t.payout_date).format('MMMM YYYY');
+      upcoming.set(month, (upcoming.get(month) ?? 0) + Math.round(t.payout_amount * 100));
+    }
+    assert.ok(upcoming.size > 0, 'the seed has payouts to come');
+    for (const [month, kobo] of upcoming) {
+      assert.ok(barNames.includes(`${month}: ${naira(kobo)}`), `a bar for ${month} of ${naira(kobo)}`);
+      assert.equal(totals.get(month), kobo, `${month}'s bar is its total`);
+    }
+    assert.equal(
+      barNames.filter((n) => !n.endsWith(': no payouts')).length,
+      upcoming.size,
+      'bars only where payouts are',
+    );
+    await screenshot('payout-chart', { docs: 'Payout calendar: the next twelve months as bars, over the months' });
     await text(page, '5 days to go').waitFor();
     await text(page, 'Paid 40 days ago').waitFor();
     // The Processing funding is on no calendar.
@@ -76,4 +100,30 @@ const empty: Journey = {
   },
 };
 
-export default [calendar, empty];
+const nothingAhead: Journey = {
+  name: 'transactions-payout-calendar-nothing-ahead',
+  async run(ctx) {
+    const { page, harness, screenshot } = ctx;
+    const { members, transactions } = buildSeed(new Date());
+    // The member's completed fundings, all paid out a month ago.
+    const paidOut = transactions.ngozi
+      .filter((t) => t.status === 'Completed')
+      .map((t) => ({ ...t, payout_date: dayjs().subtract(1, 'month').toISOString() }));
+    await harness.sandbox.misbehave('wallet', {
+      mode: 'status',
+      status: 200,
+      path: 'history',
+      body: { status: 'success', message: 'Transactions retrieved successfully', data: { transactions: paidOut } },
+    });
+    await openTransactions(ctx, members.ngozi);
+    await button(page, 'Payout calendar').click();
+    await text(page, 'No payouts in the next 12 months').waitFor();
+    await text(page, 'Paid out').waitFor();
+    assert.equal(await page.getByTestId('payout-bar').filter({ visible: true }).count(), 0, 'no bars');
+    await screenshot('payout-chart-nothing-ahead', {
+      docs: 'Payout calendar: no payouts in the next twelve months',
+    });
+  },
+};
+
+export default [calendar, empty, nothingAhead];

@@ -278,4 +278,103 @@ const updates: Journey = {
   },
 };
 
-export default [catalogue, emptyTab, funding, dashboard, newMember, updates];
+/** A farm of the search journey's catalogue, as the service lists it. */
+function listed(id: string, stage: string, about: Record<string, unknown>) {
+  return {
+    project: {
+      _id: id,
+      meta: { created_at: '2025-05-01T09:00:00.000Z' },
+      project: { farm_stage: stage, number_in_stock: 30, farm_size: 60, ...about },
+    },
+  };
+}
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+
+const search: Journey = {
+  name: 'farms-catalogue-search',
+  async run(ctx) {
+    const { page, harness, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await page.getByTestId('featured-farm').waitFor();
+    await harness.sandbox.misbehave('farm', {
+      mode: 'status',
+      status: 200,
+      path: 'all_farms',
+      body: {
+        status: 'success',
+        data: [
+          listed('s1', 'open', {
+            name: 'Cassava Farm',
+            farm_location: 'Abẹ́òkúta, Ògùn',
+            farm_category: 'crops',
+            price: 30000,
+            returns: 20,
+            duration: 6,
+          }),
+          listed('s2', 'open', {
+            name: 'Maize Farm',
+            farm_location: 'Oyo',
+            farm_category: 'crop',
+            price: 12000,
+            returns: 25,
+            duration: 4,
+          }),
+          listed('s3', 'open', {
+            name: 'Poultry Farm',
+            farm_location: 'Kaduna',
+            farm_category: 'livestock',
+            price: 18000,
+            returns: 15,
+            duration: 3,
+          }),
+          listed('s4', 'closed', { name: 'Rice Farm', farm_location: 'Ogun', price: 9000, returns: 18, duration: 5 }),
+        ],
+      },
+    });
+    await openCatalogue(page);
+    const all = ['Cassava Farm Abẹ́òkúta, Ògùn', 'Maize Farm Oyo', 'Poultry Farm Kaduna'];
+    const shows = async (names: string[], why: string) => {
+      await page
+        .getByRole('button', { name: `Open ${names[0]}`, exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      assert.deepEqual(await cards(page), names, why);
+    };
+    await shows(all, "the service's order");
+    assert.equal(await radio(page, 'Newest').getAttribute('aria-checked'), 'true', 'Newest is the default');
+
+    // Typed without accents, the accented place is found.
+    await field(page, 'Search farms').pressSequentially('ogun');
+    await page.getByRole('button', { name: 'Open Maize Farm Oyo' }).waitFor({ state: 'detached' });
+    await shows(['Cassava Farm Abẹ́òkúta, Ògùn'], 'the search ignores accents');
+    await picturesLoaded(page);
+    await screenshot('catalogue-search', { docs: 'Farm catalogue: a search typed without accents' });
+    await tab(page, 'CLOSED').click();
+    await shows(['Rice Farm Ogun'], 'the search holds in the other tabs');
+    await tab(page, 'OPEN').click();
+
+    await button(page, 'Clear search').click();
+    await radio(page, 'Lowest price').click();
+    await shows(['Maize Farm Oyo', 'Poultry Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn'], 'cheapest first');
+    assert.equal(await radio(page, 'Lowest price').getAttribute('aria-checked'), 'true');
+    await picturesLoaded(page);
+    await screenshot('catalogue-sorted', { docs: 'Farm catalogue: sorted by lowest price' });
+
+    // The choice stays over a visit to a farm.
+    await button(page, 'Open Poultry Farm Kaduna').click();
+    await button(page, 'Go back').click();
+    await shows(['Maize Farm Oyo', 'Poultry Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn'], 'still cheapest first');
+
+    await field(page, 'Search farms').fill('sorghum');
+    await text(page, 'No farm matches "sorghum"').waitFor();
+    assert.equal(await page.getByTestId('farm-card').filter({ visible: true }).count(), 0, 'no card');
+    await picturesLoaded(page);
+    await screenshot('catalogue-no-match', { docs: 'Farm catalogue: a search that matches no farm' });
+    await page.getByTestId('no-farm-matches').getByRole('button', { name: 'Clear search' }).click();
+    await shows(['Maize Farm Oyo', 'Poultry Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn'], 'all farms again');
+    assert.equal(await field(page, 'Search farms').inputValue(), '');
+  },
+};
+
+export default [catalogue, emptyTab, search, funding, dashboard, newMember, updates];

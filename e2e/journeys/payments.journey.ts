@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, dialogShown, field, signIn, tabBar, text } from '../shown';
+import { button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
 const { ada, tunde, emeka } = seed.members;
@@ -37,18 +37,6 @@ async function coveredScreensGone(page: Page) {
       { timeout: 5000 },
     )
     .catch(() => undefined);
-}
-
-/** From the farm catalogue: the Maize farm's detail, "FUND FARM", payment options. */
-async function fundMaize(page: Page) {
-  await tabBar(page, 'FARMS').click();
-  await button(page, /^Open Maize Farm/)
-    .first()
-    .click();
-  await button(page, 'FUND FARM').click();
-  await text(page, 'Select Payment Method').waitFor();
-  // The farm detail's waiting dialog fades out over payment options.
-  await text(page, /Initializing payment options/).waitFor({ state: 'hidden' });
 }
 
 /** The reference of the transfer the app last asked about (the sandbox records the status requests). */

@@ -5,7 +5,9 @@
  * the rows in the page when the first one shows and once the list has
  * settled, and the time from the press that opens the screen to its first
  * row (the dashboard: from "Sign In" to its totals and last payout), against
- * the same screen with 10 records. Then the store's restore (the marks of
+ * the same screen with 10 records. In the catalogue, a search typed key by
+ * key: the time from its last key to the list it leaves, and the frames
+ * while typing, at 1,000 farms against 10. Then the store's restore (the marks of
  * src/store/createAppStore.ts) with a saved copy of about 2 MB, made by the
  * app itself, against an empty one.
  */
@@ -37,6 +39,17 @@ export interface ScreenFigures {
   records: number;
 }
 
+/** A search typed into the catalogue, key by key. */
+export interface SearchFigures {
+  /** Ms from the last key's press to the frame after the list it leaves. */
+  lastKeyMs: number;
+  /** The longest gap between two frames from the first key to that frame. */
+  longestFrameMs: number;
+  /** Gaps longer than one and a half frames at 60 Hz in that span: frames the page dropped. */
+  droppedFrames: number;
+  frames: number;
+}
+
 export interface RestoreFigures {
   savedBytes: number;
   transactions: number;
@@ -54,6 +67,7 @@ export interface ScaleFigures {
   catalogue: ScreenFigures;
   transactions: ScreenFigures;
   dashboard: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettled'>;
+  search: { large: SearchFigures; small: SearchFigures; typed: string };
   restore: RestoreFigures;
 }
 
@@ -159,8 +173,71 @@ async function openTab(page: Page, tab: 'Farm' | 'Transaction', rows: string, se
   return { ms, rowsAtFirst, rowsSettled };
 }
 
+/**
+ * What is typed: its last key changes the first card at both sizes ("farm 1"
+ * leads with Farm 1, "farm 10" with Farm 10), so that key's result is seen.
+ */
+const SEARCH = { typed: 'farm 10', last: 'Open Rice Farm 10 Plateau', keyDelayMs: 100 };
+const DROPPED_FRAME_MS = 25;
+
+declare global {
+  interface Window {
+    __frames?: number[];
+    __lastKeyAt?: number;
+    __searchShownAt?: number;
+  }
+}
+
+/** Types the search key by key as a quick typist would, then clears it; the figures of that typing. */
+async function typeSearch(page: Page): Promise<SearchFigures> {
+  const input = page.getByLabel('Search farms', { exact: true }).filter({ visible: true });
+  await input.click();
+  await page.evaluate(`(() => {
+    const last = ${JSON.stringify(SEARCH.last)};
+    const lastKey = ${JSON.stringify(SEARCH.typed.at(-1))};
+    window.__frames = [];
+    delete window.__lastKeyAt;
+    delete window.__searchShownAt;
+    let recording = false;
+    const frame = (t) => {
+      if (recording) window.__frames.push(t);
+      if (window.__searchShownAt === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    document.addEventListener('keydown', (e) => {
+      recording = true;
+      if (e.key === lastKey && (document.activeElement && document.activeElement.value || '').length === ${SEARCH.typed.length - 1}) {
+        window.__lastKeyAt = performance.now();
+      }
+    }, { capture: true });
+    const observer = new MutationObserver(() => {
+      if (window.__lastKeyAt === undefined) return;
+      const first = document.querySelector('[data-testid="farm-card"]');
+      if (!first || first.getAttribute('aria-label') !== last) return;
+      observer.disconnect();
+      requestAnimationFrame((t) => (window.__searchShownAt = t));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  })()`);
+  await page.keyboard.type(SEARCH.typed, { delay: SEARCH.keyDelayMs });
+  await page.waitForFunction(() => window.__searchShownAt !== undefined, undefined, { timeout: 60_000 });
+  const figures = await page.evaluate((droppedMs) => {
+    const frames = window.__frames!.filter((t) => t <= window.__searchShownAt!);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return {
+      lastKeyMs: window.__searchShownAt! - window.__lastKeyAt!,
+      longestFrameMs: gaps.length ? Math.max(...gaps) : 0,
+      droppedFrames: gaps.filter((g) => g > droppedMs).length,
+      frames: frames.length,
+    };
+  }, DROPPED_FRAME_MS);
+  await page.getByRole('button', { name: 'Clear search', exact: true }).filter({ visible: true }).first().click();
+  return figures;
+}
+
 interface Session {
   dashboardMs: number;
+  search?: SearchFigures;
   catalogue?: Visit;
   transactions?: Visit;
 }
@@ -180,8 +257,9 @@ async function session(
     const dashboardMs = await signIn(page, appUrl);
     if (!screens) return { dashboardMs };
     const catalogue = await openTab(page, 'Farm', CARDS, settle);
+    const search = await typeSearch(page);
     const transactions = await openTab(page, 'Transaction', TRANSACTION_ROWS, settle);
-    return { dashboardMs, catalogue, transactions };
+    return { dashboardMs, catalogue, search, transactions };
   } finally {
     await context.close();
   }
@@ -276,6 +354,16 @@ async function measureRestore(
   };
 }
 
+/** Medians of the timings; the most frames dropped in any round. */
+function searchMedians(list: SearchFigures[]): SearchFigures {
+  return {
+    lastKeyMs: median(list.map((f) => f.lastKeyMs)),
+    longestFrameMs: median(list.map((f) => f.longestFrameMs)),
+    droppedFrames: Math.max(...list.map((f) => f.droppedFrames)),
+    frames: median(list.map((f) => f.frames)),
+  };
+}
+
 export async function measureScale(
   browser: Browser,
   rounds: number,
@@ -308,7 +396,9 @@ export async function measureScale(
       log(
         `  scale round ${round + 1}/${rounds}: catalogue ${Math.round(l.catalogue!.ms)} / ${Math.round(s.catalogue!.ms)} ms, ` +
           `transactions ${Math.round(l.transactions!.ms)} / ${Math.round(s.transactions!.ms)} ms, ` +
-          `dashboard ${Math.round(d.dashboardMs)} / ${Math.round(s.dashboardMs)} ms ` +
+          `dashboard ${Math.round(d.dashboardMs)} / ${Math.round(s.dashboardMs)} ms, ` +
+          `search's last key ${Math.round(l.search!.lastKeyMs)} / ${Math.round(s.search!.lastKeyMs)} ms ` +
+          `(dropped frames ${l.search!.droppedFrames} / ${s.search!.droppedFrames}) ` +
           `(rows ${l.catalogue!.rowsAtFirst}→${l.catalogue!.rowsSettled}, ${l.transactions!.rowsAtFirst}→${l.transactions!.rowsSettled})`,
       );
     }
@@ -327,6 +417,11 @@ export async function measureScale(
         largeMs: median(runs.dashboard.map((s) => s.dashboardMs)),
         smallMs: median(runs.small.map((s) => s.dashboardMs)),
         records: SCALE.dashboard,
+      },
+      search: {
+        large: searchMedians(runs.large.map((s) => s.search!)),
+        small: searchMedians(runs.small.map((s) => s.search!)),
+        typed: SEARCH.typed,
       },
       restore: await measureRestore(browser, web.url, control, Math.max(rounds * 2, 5), log),
     };

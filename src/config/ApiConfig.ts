@@ -1,4 +1,4 @@
-import { readSettings, type RawSettings } from './settings';
+import { addressRules, readSettings, type RawSettings } from './settings';
 
 /*
  * Build-time settings. Expo inlines every `process.env.EXPO_PUBLIC_*` read
@@ -28,6 +28,13 @@ export const BUILD_SETTINGS = {
  * sandbox defaults below drop out of a release bundle.
  */
 const RELEASE = process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_LOOPBACK !== '1';
+
+/**
+ * The dev server's bundles only (no production bundle reads it): a private
+ * network address the app may reach over plain http, for a phone with Expo Go
+ * talking to the sandbox on the developer's computer (`npm start -- --lan`).
+ */
+const DEV_HTTP_HOST = process.env.NODE_ENV === 'production' ? undefined : process.env.EXPO_PUBLIC_DEV_HTTP_HOST;
 
 /** Outside a release: the local sandbox (see sandbox/README.md), with test-mode public keys. */
 const SANDBOX_DEFAULTS: RawSettings = RELEASE
@@ -60,8 +67,11 @@ const settings = readSettings(
     PUSH_SENDER_ID: BUILD_SETTINGS.EXPO_PUBLIC_PUSH_SENDER_ID,
     PUBNUB_SUBSCRIBE_KEY: BUILD_SETTINGS.EXPO_PUBLIC_PUBNUB_SUBSCRIBE_KEY,
   },
-  { release: RELEASE, defaults: SANDBOX_DEFAULTS },
+  { release: RELEASE, defaults: SANDBOX_DEFAULTS, plainHttpHost: DEV_HTTP_HOST },
 );
+
+/** The rule every other address setting passes too (the checkout's origins). */
+export const ADDRESS_RULES = addressRules({ release: RELEASE, plainHttpHost: DEV_HTTP_HOST });
 
 export const USER_MS = settings.USER_MS;
 /** Second name of the user service address; nothing reads it. */

@@ -1,4 +1,4 @@
-import { PAYSTACK_INLINE_JS } from './ApiConfig';
+import { ADDRESS_RULES, PAYSTACK_INLINE_JS } from './ApiConfig';
 import { requireOrigin } from './origin';
 
 /*
@@ -10,7 +10,11 @@ import { requireOrigin } from './origin';
  */
 const checkoutSetting = process.env.EXPO_PUBLIC_PAYSTACK_CHECKOUT;
 
-const scriptOrigin = requireOrigin('EXPO_PUBLIC_PAYSTACK_INLINE_JS (its origin)', new URL(PAYSTACK_INLINE_JS).origin);
+const scriptOrigin = requireOrigin(
+  'EXPO_PUBLIC_PAYSTACK_INLINE_JS (its origin)',
+  new URL(PAYSTACK_INLINE_JS).origin,
+  ADDRESS_RULES,
+);
 
 export const CHECKOUT_ORIGINS: readonly string[] = [
   ...new Set([
@@ -18,7 +22,7 @@ export const CHECKOUT_ORIGINS: readonly string[] = [
     ...(checkoutSetting ?? '')
       .split(/[\s,]+/)
       .filter(Boolean)
-      .map((o: string) => requireOrigin('EXPO_PUBLIC_PAYSTACK_CHECKOUT', o)),
+      .map((o: string) => requireOrigin('EXPO_PUBLIC_PAYSTACK_CHECKOUT', o, ADDRESS_RULES)),
   ]),
 ];
 

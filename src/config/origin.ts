@@ -4,9 +4,20 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 export const isLoopbackHost = (hostname: string) =>
   LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 
+/** An address of a private network (10/8, 172.16/12, 192.168/16): where a developer's computer sits beside a phone. */
+export const isPrivateNetworkAddress = (hostname: string) =>
+  /^(10\.\d+|172\.(1[6-9]|2\d|3[01])|192\.168)\.\d+\.\d+$/.test(hostname) &&
+  hostname.split('.').every((part) => Number(part) <= 255);
+
 export interface AddressRules {
   /** A release build: loopback is refused, also over https (nothing listens there on a member's phone). */
   release?: boolean;
+  /**
+   * Outside a release only: one private network address that may also be
+   * reached over plain http (the sandbox on a developer's computer, for a
+   * phone on the same network). A release ignores it.
+   */
+  plainHttpHost?: string;
 }
 
 function parse(settingName: string, value: string | undefined): URL {
@@ -21,12 +32,14 @@ function parse(settingName: string, value: string | undefined): URL {
 }
 
 /** https, or plain http on loopback outside release builds; never loopback in a release build. */
-function requireSecure(settingName: string, value: string, url: URL, { release = false }: AddressRules): void {
+function requireSecure(settingName: string, value: string, url: URL, rules: AddressRules): void {
+  const { release = false, plainHttpHost } = rules;
   const loopback = isLoopbackHost(url.hostname);
   if (release && loopback) {
     throw new Error(`Setting ${settingName} points at loopback, which a release build refuses: "${value}"`);
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
+  const developmentHost = !release && !!plainHttpHost && url.hostname === plainHttpHost;
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && (loopback || developmentHost));
   if (!secure) {
     throw new Error(`Setting ${settingName} must use https (plain http is accepted only on loopback): "${value}"`);
   }

@@ -98,22 +98,22 @@ describe('settings outside a release', () => {
   });
 });
 
-describe('the app at start-up', () => {
-  const saved = { ...process.env };
-  afterEach(() => {
-    process.env = { ...saved };
+const saved = { ...process.env };
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+/** Loads the settings modules afresh, as a build with this environment would start. */
+function startWith(env: Record<string, string | undefined>) {
+  process.env = { ...saved, ...env };
+  let loaded: { api: typeof import('./ApiConfig'); checkout: typeof import('./checkout') } | undefined;
+  jest.isolateModules(() => {
+    loaded = { api: require('./ApiConfig'), checkout: require('./checkout') };
   });
+  return loaded!;
+}
 
-  /** Loads the settings module afresh, as a build with this environment would start. */
-  function startWith(env: Record<string, string | undefined>) {
-    process.env = { ...saved, ...env };
-    let loaded: typeof import('./ApiConfig') | undefined;
-    jest.isolateModules(() => {
-      loaded = require('./ApiConfig');
-    });
-    return loaded!;
-  }
-
+describe('the app at start-up', () => {
   const threeServices = {
     EXPO_PUBLIC_USER_MS: RELEASE.USER_MS,
     EXPO_PUBLIC_AOS_USER: undefined,
@@ -129,8 +129,81 @@ describe('the app at start-up', () => {
   });
 
   it('starts a sandbox build of the same settings on the sandbox defaults', () => {
-    const config = startWith({ ...threeServices, NODE_ENV: 'production', EXPO_PUBLIC_ALLOW_LOOPBACK: '1' });
+    const config = startWith({ ...threeServices, NODE_ENV: 'production', EXPO_PUBLIC_ALLOW_LOOPBACK: '1' }).api;
     expect(config.USER_MS).toBe(RELEASE.USER_MS);
     expect(config.CARD_SANDBOX).toBe('http://127.0.0.1:4104');
+  });
+});
+
+describe('a phone on the same network as the sandbox', () => {
+  const onTheNetwork = (host: string) => ({
+    EXPO_PUBLIC_USER_MS: `http://${host}:4101`,
+    EXPO_PUBLIC_AOS_USER: undefined,
+    EXPO_PUBLIC_FARM_TRACKING_MS: `http://${host}:4102`,
+    EXPO_PUBLIC_VIRTUAL_WALLET: `http://${host}:4103`,
+    EXPO_PUBLIC_CARD_SANDBOX: `http://${host}:4104`,
+    EXPO_PUBLIC_PAYSTACK_INLINE_JS: undefined,
+    EXPO_PUBLIC_PAYSTACK_CHECKOUT: undefined,
+  });
+
+  it("the dev server's bundle reaches the named private address over plain http, checkout included", () => {
+    const { api, checkout } = startWith({
+      ...onTheNetwork('192.168.1.20'),
+      NODE_ENV: 'development',
+      EXPO_PUBLIC_DEV_HTTP_HOST: '192.168.1.20',
+    });
+    expect(api.BASE_PATHS.user).toBe('http://192.168.1.20:4101/kel/userms/v1/');
+    expect(api.SERVICE_ORIGINS).toEqual([
+      'http://192.168.1.20:4101',
+      'http://192.168.1.20:4102',
+      'http://192.168.1.20:4103',
+    ]);
+    expect(api.PAYSTACK_INLINE_JS).toBe('http://192.168.1.20:4104/inline.js');
+    expect(checkout.CHECKOUT_ORIGINS).toEqual(['http://192.168.1.20:4104']);
+  });
+
+  it.each([
+    {
+      what: 'without the development setting',
+      env: { ...onTheNetwork('192.168.1.20'), NODE_ENV: 'development', EXPO_PUBLIC_DEV_HTTP_HOST: undefined },
+      message: /EXPO_PUBLIC_USER_MS must use https/,
+    },
+    {
+      what: 'at another address than the one named',
+      env: { ...onTheNetwork('192.168.1.21'), NODE_ENV: 'development', EXPO_PUBLIC_DEV_HTTP_HOST: '192.168.1.20' },
+      message: /EXPO_PUBLIC_USER_MS must use https/,
+    },
+    {
+      what: 'when the named address is not a private one',
+      env: { ...onTheNetwork('203.0.113.7'), NODE_ENV: 'development', EXPO_PUBLIC_DEV_HTTP_HOST: '203.0.113.7' },
+      message: /EXPO_PUBLIC_DEV_HTTP_HOST must be a private network address/,
+    },
+    {
+      what: 'in a sandbox build, which is a production bundle',
+      env: {
+        ...onTheNetwork('10.0.0.5'),
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_ALLOW_LOOPBACK: '1',
+        EXPO_PUBLIC_DEV_HTTP_HOST: '10.0.0.5',
+      },
+      message: /EXPO_PUBLIC_USER_MS must use https/,
+    },
+  ])('refuses plain http to the network $what', ({ env, message }) => {
+    expect(() => startWith(env)).toThrow(message);
+  });
+
+  it('a release never reads the setting: the release rule stays as it is', () => {
+    const release = {
+      ...Object.fromEntries(Object.entries(RELEASE).map(([name, value]) => [`EXPO_PUBLIC_${name}`, value])),
+      EXPO_PUBLIC_AOS_USER: undefined,
+      EXPO_PUBLIC_ALLOW_LOOPBACK: undefined,
+      EXPO_PUBLIC_PAYSTACK_CHECKOUT: undefined,
+      EXPO_PUBLIC_DEV_HTTP_HOST: '10.0.0.5',
+      NODE_ENV: 'production',
+    };
+    expect(startWith(release).api.USER_MS).toBe(RELEASE.USER_MS);
+    expect(() => startWith({ ...release, EXPO_PUBLIC_USER_MS: 'http://10.0.0.5:4101' })).toThrow(
+      /EXPO_PUBLIC_USER_MS must use https/,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { requireHttpsAddress, requireOrigin } from './origin';
+import { isPrivateNetworkAddress, requireHttpsAddress, requireOrigin, type AddressRules } from './origin';
 
 /*
  * The build settings and the rule they pass. Pure: the app reads them at
@@ -29,6 +29,9 @@ export type Settings = Record<SettingName, string>;
 /** Set by the build command for builds that may talk to the local sandbox. */
 export const ALLOW_LOOPBACK_VARIABLE = 'EXPO_PUBLIC_ALLOW_LOOPBACK';
 
+/** Read by the dev server's bundles only: a private network address the app may reach over plain http. */
+export const DEV_HTTP_HOST_VARIABLE = 'EXPO_PUBLIC_DEV_HTTP_HOST';
+
 const ORIGINS = ['USER_MS', 'FARM_TRACKING_MS', 'VIRTUAL_WALLET', 'MESSENGER_MS', 'CARD_SANDBOX'] as const;
 const ADDRESSES = ['PAYSTACK_INLINE_JS', 'WEB_SIGNUP_PAGE'] as const;
 const KEYS = ['PAYSTACK_KEY', 'RAVE_KEY', 'PUSH_SENDER_ID', 'PUBNUB_SUBSCRIBE_KEY'] as const;
@@ -41,6 +44,24 @@ export interface SettingsRules {
   release: boolean;
   /** What a build that is not a release uses for a setting left out: the local sandbox. */
   defaults?: RawSettings;
+  /** Outside a release: the one private network address that plain http may also reach. */
+  plainHttpHost?: string;
+}
+
+/**
+ * The address rules a build's settings pass. The plain-http host must be a
+ * private network address, so that a mistaken value never sends a password
+ * in clear across the internet; a release has none.
+ */
+export function addressRules({ release, plainHttpHost }: Omit<SettingsRules, 'defaults'>): AddressRules {
+  const host = plainHttpHost?.trim();
+  if (release || !host) return { release };
+  if (!isPrivateNetworkAddress(host)) {
+    throw new Error(
+      `Setting ${DEV_HTTP_HOST_VARIABLE} must be a private network address (10.x, 172.16-31.x or 192.168.x): "${host}"`,
+    );
+  }
+  return { release, plainHttpHost: host };
 }
 
 /**
@@ -49,7 +70,8 @@ export interface SettingsRules {
  * `AOS_USER` names the same address as `USER_MS` and follows it when not
  * given. Throws an error naming the first setting that breaks the rule.
  */
-export function readSettings(raw: RawSettings, { release, defaults = {} }: SettingsRules): Settings {
+export function readSettings(raw: RawSettings, { release, defaults = {}, plainHttpHost }: SettingsRules): Settings {
+  const rules = addressRules({ release, plainHttpHost });
   const given = (name: SettingName): string | undefined => {
     const value = raw[name]?.trim();
     if (value) return value;
@@ -61,11 +83,11 @@ export function readSettings(raw: RawSettings, { release, defaults = {} }: Setti
     return defaults[name];
   };
   const out = {} as Settings;
-  for (const name of ORIGINS) out[name] = requireOrigin(SETTING_VARIABLES[name], given(name), { release });
-  out.AOS_USER = requireOrigin(SETTING_VARIABLES.AOS_USER, raw.AOS_USER?.trim() || out.USER_MS, { release });
+  for (const name of ORIGINS) out[name] = requireOrigin(SETTING_VARIABLES[name], given(name), rules);
+  out.AOS_USER = requireOrigin(SETTING_VARIABLES.AOS_USER, raw.AOS_USER?.trim() || out.USER_MS, rules);
   if (!release && !raw.PAYSTACK_INLINE_JS?.trim()) out.PAYSTACK_INLINE_JS = `${out.CARD_SANDBOX}/inline.js`;
   for (const name of ADDRESSES) {
-    out[name] = requireHttpsAddress(SETTING_VARIABLES[name], out[name] ?? given(name), { release });
+    out[name] = requireHttpsAddress(SETTING_VARIABLES[name], out[name] ?? given(name), rules);
   }
   for (const name of KEYS) {
     const value = given(name);

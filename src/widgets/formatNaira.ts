@@ -1,3 +1,5 @@
+import { nairaOf } from '@/services/records/amounts';
+
 /** Rounds half away from zero: 2.5 → 3, −2.5 → −3. */
 function roundHalfAwayFromZero(amount: number): number {
   return Math.sign(amount) * Math.round(Math.abs(amount));
@@ -20,4 +22,13 @@ export function formatKobo(kobo: number, sign = '₦'): string {
   const naira = formatNaira((whole - rest) / 100, '');
   const minus = kobo < 0 && whole > 0 ? '-' : '';
   return `${sign}${minus}${naira}${rest ? `.${String(rest).padStart(2, '0')}` : ''}`;
+}
+
+/** What shows where a record lacks a value. */
+export const MISSING = '—';
+
+/** An amount a service sent (a number or a numeric text) in naira; a dash when it is unreadable. */
+export function formatAmount(value: unknown): string {
+  const amount = nairaOf(value);
+  return amount === null ? MISSING : formatNaira(amount);
 }

@@ -92,8 +92,9 @@ describe('the body sent', () => {
 });
 
 describe('on iOS', () => {
-  it('a save shows "Hurray!" and leaves the stored profile as it was', async () => {
+  it('a save shows "Hurray!" and fetches the profile once more, so the store holds what was saved', async () => {
     await openAccountScreen(ada, 'accountDetails');
+    const fetchesBefore = (await requestsTo('user/find')).length;
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Okafor-Eze');
     update();
     await waitFor(() =>
@@ -101,7 +102,8 @@ describe('on iOS', () => {
         cancelable: false,
       }),
     );
-    expect(store.getState().userData.userData.last_name).toBe(ada.last_name);
+    await waitFor(() => expect(store.getState().userData.userData.last_name).toBe('Okafor-Eze'));
+    expect((await requestsTo('user/find')).length).toBe(fetchesBefore + 1);
     expect(screen.getByText(/Updating data\.\./)).toBeOnTheScreen();
     await pressAlertButton('Ok');
     await waitFor(() => expect(screen.queryByText(/Updating data\.\./)).toBeNull());

@@ -25,6 +25,12 @@ export function ChangePassword({ navigation }: { navigation: AccountNavigation }
   const [shown, setShown] = useState([false, false, false]);
   const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const flip = (i: number) => setShown((s) => s.map((v, j) => (j === i ? !v : v)));
+  // The confirmation is checked against the new password: once it has been left (or a submit
+  // tried), a change of the new password checks it again, so that a mismatch shows at once.
+  const recheckConfirmation = () => {
+    const { isTouched } = form.getFieldState('confirmPassword');
+    if (isTouched || form.formState.isSubmitted) void form.trigger('confirmPassword');
+  };
 
   return (
     <AccountForm
@@ -48,7 +54,10 @@ export function ChangePassword({ navigation }: { navigation: AccountNavigation }
                 ref={refs[i]}
                 label={label}
                 value={value}
-                onChangeText={onChange}
+                onChangeText={(text: string) => {
+                  onChange(text);
+                  if (name === 'newPassword') recheckConfirmation();
+                }}
                 onBlur={onBlur}
                 secureTextEntry={!shown[i]}
                 onToggleSecure={() => flip(i)}

@@ -55,6 +55,9 @@ export function useAccountDetails() {
     outcome.wait();
     const result = await settleSave(dispatch(UserService.putUserData(profileBody(texts, chosenDate, gender))));
     if (result.saved) {
+      // The update's answer carries no profile: fetch it once more, so that the hub shows what was saved.
+      // A failure of that fetch leaves the hub as it was; the save itself stands.
+      Promise.resolve(dispatch(UserService.fetchUserData())).catch(() => undefined);
       outcome.report({
         tone: 'green',
         title: 'Hurray!',

@@ -13,6 +13,7 @@ import {
   eventually,
   openRoute,
   requestsTo,
+  serveFarms,
   settle,
   startSignedIn,
   waitForRoute,
@@ -63,15 +64,6 @@ function farmOf(index: number, stage: string, more: Partial<FarmRecord['project'
       },
     },
   };
-}
-
-async function serveFarms(data: FarmRecord[]) {
-  await sandbox().misbehave('farm', {
-    mode: 'status',
-    status: 200,
-    path: 'all_farms',
-    body: { status: 'success', data },
-  });
 }
 
 beforeEach(async () => {

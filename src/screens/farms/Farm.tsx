@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/shell/navigation/routeTable';
@@ -9,17 +9,28 @@ import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { CatalogueSearch, NoFarmMatches } from './CatalogueSearch';
 import { EmptyState } from './EmptyState';
 import { FarmCard } from './FarmCard';
 import type { ScreenNavigation } from './navigation';
 import { ScreenFrame } from './ScreenFrame';
 import { CATALOGUE_TABS, useFarmCatalogue, type CatalogueTab } from './useFarmCatalogue';
+import { useFarmSearch } from './useFarmSearch';
 
 interface Props {
   navigation: ScreenNavigation;
 }
 
-function TitleBand({ selected, onSelect }: { selected: CatalogueTab; onSelect: (tab: CatalogueTab) => void }) {
+function TitleBand({
+  selected,
+  onSelect,
+  children,
+}: {
+  selected: CatalogueTab;
+  onSelect: (tab: CatalogueTab) => void;
+  /** Drawn between the title and the tabs. */
+  children?: ReactNode;
+}) {
   return (
     <LinearGradient
       colors={colors.greenVersion.gradient}
@@ -30,6 +41,7 @@ function TitleBand({ selected, onSelect }: { selected: CatalogueTab; onSelect: (
       <Text bold size={fontSizes.xxl} color={colors.onBrand} accessibilityRole="header">
         Farms
       </Text>
+      {children}
       <View style={styles.tabs} accessibilityRole="tablist">
         {CATALOGUE_TABS.map((label, index) => {
           const active = index === selected;
@@ -62,6 +74,7 @@ const farmKey = (farm: FarmRecord, index: number) => {
 /** Every farm the service lists for the member, by stage, one card each. */
 export function Farm({ navigation }: Props) {
   const { selectedTab, setSelectedTab, refreshing, reload, sessionExpired, content, shown } = useFarmCatalogue();
+  const search = useFarmSearch(shown);
   const open = useCallback(
     (farm: FarmRecord) => navigateTo(navigation, 'farmDetail', farmDetailParamsOf(farm)),
     [navigation],
@@ -90,6 +103,7 @@ export function Farm({ navigation }: Props) {
         </EmptyState>
       );
     }
+    if (search.noMatchFor !== null) return <NoFarmMatches text={search.noMatchFor} onClear={search.clear} />;
     if (selectedTab === 0) return <EmptyState picture="noFarm" heading="No open farm yet" text="Try again later." />;
     if (selectedTab === 2) return <EmptyState picture="noFarm" heading="No Farm yet" text="Try again later." />;
     return null;
@@ -97,9 +111,17 @@ export function Farm({ navigation }: Props) {
 
   return (
     <ScreenFrame>
-      <TitleBand selected={selectedTab} onSelect={setSelectedTab} />
+      <TitleBand selected={selectedTab} onSelect={setSelectedTab}>
+        <CatalogueSearch
+          query={search.query}
+          onQuery={search.setQuery}
+          onClear={search.clear}
+          sort={search.sort}
+          onSort={search.setSort}
+        />
+      </TitleBand>
       <FlatList
-        data={content === 'tab' ? shown : []}
+        data={content === 'tab' ? search.matching : []}
         keyExtractor={farmKey}
         renderItem={renderCard}
         ListEmptyComponent={renderEmpty}
@@ -108,6 +130,9 @@ export function Farm({ navigation }: Props) {
         maxToRenderPerBatch={5}
         windowSize={5}
         removeClippedSubviews
+        // With the search's keyboard up, a press on a card or on "Clear search" still lands.
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.brand} />}
         testID="farm-list"
       />

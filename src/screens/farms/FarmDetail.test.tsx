@@ -217,6 +217,47 @@ describe('funding', () => {
       },
     );
   });
+
+  // A phone handles the tap on FUND FARM without leaving the field first: what is still typed there is
+  // checked by the rule of leaving it before anything is sent.
+  describe.each(['android', 'ios'] as const)('pressed while a typed value is still in the field, on %s', (os) => {
+    onPlatform(os);
+
+    it.each([
+      { typed: '0.5', farmUnits: 1, amount: 100, shown: '1' },
+      { typed: '0', farmUnits: 1, amount: 100, shown: '1' },
+      { typed: '6000', farmUnits: 5000, amount: 500000, shown: '5000' },
+      { typed: '2.5', farmUnits: 2.5, amount: 250, shown: '2.5' },
+    ])('a typed $typed sends $farmUnits units for $amount', async ({ typed, farmUnits, amount, shown }) => {
+      await openFarm({ ...paramsOf('maize'), price: 100 });
+      typeUnits(typed);
+      await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
+      await settle();
+      // The sandbox knows the farm's own price and refuses; what was sent is what counts here.
+      expect((await requestsTo('wallet', 'initiate')).map((r) => r.body)).toEqual([
+        { projectId: seed.farms.maize._id, farmUnits, amount },
+      ]);
+      expect(units()).toHaveProp('value', shown);
+      expect(figure('Total Amount')).toBe(`Total Amount: ₦${amount.toLocaleString('en-US')}`);
+    });
+
+    it('a typed value whose amount is finer than a kobo starts no funding', async () => {
+      await openFarm({ ...paramsOf('maize'), price: 100 });
+      typeUnits('1.33333');
+      await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
+      await settle();
+      expect(toasts.shown()).toEqual([
+        {
+          text: 'The amount to pay cannot be finer than one kobo',
+          buttonText: 'Okay',
+          type: 'warning',
+          duration: undefined,
+        },
+      ]);
+      expect(await requestsTo('wallet', 'initiate')).toEqual([]);
+      expect(currentRoute()?.name).toBe('farmDetail');
+    });
+  });
 });
 
 it('" More Info" opens the farm in a dialog; its cross closes it', async () => {

@@ -27,7 +27,7 @@ interface Props {
 export function HomeScreen({ navigation }: Props) {
   const { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired } = useDashboard(navigation);
   const toFarms = useCallback(() => navigateTo(navigation, 'Farm'), [navigation]);
-  const toTransactions = useCallback(() => navigateTo(navigation, 'Transaction'), [navigation]);
+  const toTransactions = useCallback(() => navigateTo(navigation, 'transaction'), [navigation]);
   const openFarm = useCallback(
     (farm: FarmRecord) => navigateTo(navigation, 'farmDetail', farmDetailParamsOf(farm)),
     [navigation],

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf, type TransactionRecord } from '@/services/records';
-import { formatNaira } from '@/widgets/formatNaira';
+import { formatAmount } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
 
@@ -93,7 +93,7 @@ export function UpcomingPayment1({ transactions, onFund, onMore }: CardProps) {
                 color={color}
                 left={textOf(t.project?.farm_name)}
                 leftCaption={`Funded: ${longDate(t.initiated_at)}`}
-                right={formatNaira(t.payout_amount ?? 0)}
+                right={formatAmount(t.payout_amount)}
                 rightCaption={`Due: ${longDate(t.payout_date)}`}
               />
             ))}
@@ -127,7 +127,7 @@ export function TransactionsCard({ transactions, onFund, onMore }: CardProps) {
                 color={colors.text}
                 left={textOf(t.project?.farm_name)}
                 leftCaption={`Funded: ${shortDate(t.initiated_at)}`}
-                right={formatNaira(t.amount ?? 0)}
+                right={formatAmount(t.amount)}
               />
             ))}
             <Link title="SEE ALL" label="See all transactions" onPress={onMore} color={colors.brand} />

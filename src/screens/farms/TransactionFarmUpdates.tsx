@@ -31,6 +31,7 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="farm-update-row"
     >
+      {/* An update without a picture has no thumbnail: its texts take the row. */}
       {thumbnail ? (
         <Image
           source={{ uri: thumbnail }}
@@ -39,9 +40,7 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
           cachePolicy="memory-disk"
           accessibilityLabel={`Picture of ${textOf(update.title) || 'the update'}`}
         />
-      ) : (
-        <View style={styles.thumbnail} />
-      )}
+      ) : null}
       <View style={styles.texts}>
         <Text bold color={colors.brand} numberOfLines={1}>
           {textOf(update.title)}

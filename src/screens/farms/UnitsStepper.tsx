@@ -13,7 +13,8 @@ interface UnitsStepperProps {
   onChange: (value: number) => void;
 }
 
-const clamp = (value: number) => Math.min(MAX_UNITS, Math.max(MIN_UNITS, value));
+/** A number of units brought within the bounds, to the nearer one. */
+export const clamp = (value: number) => Math.min(MAX_UNITS, Math.max(MIN_UNITS, value));
 
 /**
  * The stepper's own rule for a typed value once the field is left: a value

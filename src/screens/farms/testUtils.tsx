@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 
 import { storage } from '@/platform/storage';
+import type { FarmRecord } from '@/services/records';
 import { MEMBER_CHANGED } from '@/services/session/actions';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
@@ -89,6 +90,16 @@ export const currentParams = () => navigationRef.getCurrentRoute()?.params;
 /** The requests that reached one of a service's addresses (the path's end). */
 export async function requestsTo(service: 'user' | 'farm' | 'wallet', path: string) {
   return (await sandbox().requests(service)).filter((r) => r.path.endsWith(path));
+}
+
+/** From now on the farm service lists exactly these farms. */
+export async function serveFarms(data: FarmRecord[]) {
+  await sandbox().misbehave('farm', {
+    mode: 'status',
+    status: 200,
+    path: 'all_farms',
+    body: { status: 'success', data },
+  });
 }
 
 /** Watches the toasts the screens show (the host draws them; the call tells what was asked). */

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { isApiError } from '@/services/http/failures';
 import { FARM_STAGES, type FarmDetailParams } from '@/services/records';
+import { AmountError, nairaToKobo } from '@/services/transaction/kobo';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -10,6 +11,7 @@ import { showToast } from '@/widgets/toasts';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { fundingAmountsFor, type FundingAmounts } from './fundingAmounts';
+import { clamp } from './UnitsStepper';
 
 /** How long the warning that a farm cannot be funded stays up: 77 seconds. */
 export const FARM_CLOSED_TOAST_MS = 77000;
@@ -35,7 +37,20 @@ export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLik
   }, [dispatch]);
 
   const initiateTranx = async () => {
-    const { units, amount } = amounts;
+    // A press can come while the field still holds a typed value (on a phone a tap does not leave the
+    // field first): the value is brought within the bounds as leaving the field would, and the amount
+    // worked out again from it.
+    const checked = fundingAmountsFor(clamp(amounts.units), price, returns);
+    if (checked.units !== amounts.units) setAmounts(checked);
+    const { units, amount } = checked;
+    try {
+      nairaToKobo(amount);
+    } catch (e) {
+      // No gateway takes an amount finer than a kobo: such a funding is not started at all.
+      if (!(e instanceof AmountError)) throw e;
+      showToast({ text: e.message, buttonText: 'Okay', type: 'warning' });
+      return;
+    }
     setLoading(true);
     try {
       await dispatch(TransactionService.initiate(farm.id, units, amount));

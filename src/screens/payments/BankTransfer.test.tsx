@@ -5,6 +5,7 @@ import { scheduled } from '@/platform/fakes/notifications';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { CONTACT } from '@/config/contact';
+import { DialogKit } from '@/widgets/DialogKit';
 import { formatCountdown, useCountdown } from './useCountdown';
 import { sandbox } from '../../../jest/sandbox';
 import {
@@ -224,6 +225,27 @@ describe('the bank transfer on iOS', () => {
     alerts.press(alert[2]);
     await waitFor(() => expect(screen.queryByText(/Checking\.\.\./)).toBeNull(), HIDING);
     expect(navigationRef.getCurrentRoute()?.name).toBe('bankTransfer');
+  });
+
+  it('keeps the yellow expiry dialog that opened while an alert was up: the alert closes only the loading dialog', async () => {
+    // Long enough to press Confirm and see the alert before the account expires.
+    await sandbox().settings({ transferAccountSeconds: 6 });
+    await openTransfer(1);
+    expect(countdown()).not.toHaveTextContent('00 : 00');
+    press('Confirm');
+    await alerts.shown();
+    expect(await screen.findByText(EXPIRED, {}, { timeout: 15000 })).toBeOnTheScreen();
+    alerts.press('Ok');
+    // The press has been handled (inside act): the yellow dialog is still the one asked to show.
+    const yellow = screen.UNSAFE_getAllByType(DialogKit).filter((d) => d.props.modalBorderTopColor === 'yellow');
+    expect(yellow.map((d) => d.props.isVisible)).toEqual([true]);
+    expect(screen.getByTestId('result-yellow')).toBeOnTheScreen();
+    expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('bankTransfer');
+    // Its own button still leads back to the farm, past payment options.
+    press('Try Again');
+    await waitForRoute('farmDetail');
+    await settleTransitions();
   });
 
   it('tells a paid transfer with "Hurray!" (two blanks), schedules the notification, and "Cheers!" returns to the farm', async () => {

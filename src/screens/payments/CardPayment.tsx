@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -113,12 +112,9 @@ export function CardPayment({ navigation, route }: Props) {
               <Caption color={colors.caption} style={styles.secured}>
                 Secured by
               </Caption>
-              <MaterialCommunityIcons
-                name="shield-check"
-                size={18}
-                color={colors.brand}
-                accessibilityLabel="the card gateway"
-              />
+              <Caption bold color={colors.text}>
+                Paystack
+              </Caption>
             </View>
           </View>
         </ScrollView>

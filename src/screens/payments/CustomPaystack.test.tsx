@@ -150,6 +150,19 @@ describe('the hosted checkout', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
   });
 
+  it.each([
+    { event: 'successful', title: 'Congratulation!' },
+    { event: 'cancelled', title: 'Oops!' },
+  ])('opens the alert of "$event" with no loading dialog beneath it', async ({ event, title }) => {
+    const { trxref } = await openCheckout();
+    post(JSON.stringify({ event, transactionRef: trxref }));
+    const [shown] = await alerts.shown();
+    expect(shown).toBe(title);
+    // Nothing was being waited for: no loading dialog comes with the alert.
+    expect(screen.queryByTestId('dialog-loading')).toBeNull();
+    expect(screen.queryByTestId('dialog-box')).toBeNull();
+  });
+
   it(`cancels ${CANCEL_DELAY_MS} ms after a message of another event`, async () => {
     const { trxref } = await openCheckout();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -25,7 +25,7 @@ const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
 /**
  * The waiting and result state of a payment screen, as one outcome value.
  * On iOS an outcome with alert words opens a system alert that only its
- * button closes, the loading dialog staying beneath until then; otherwise the
+ * button closes, a loading dialog already up staying beneath until then; otherwise the
  * loading dialog goes and the result dialog opens with the outcome's colour.
  * Unlike `useOutcome`, each outcome carries its own button and where it
  * leads, since a payment screen's button follows the colour.
@@ -36,11 +36,13 @@ export function usePaymentOutcome() {
 
   const tell = (o: PaymentOutcome) => {
     if (Platform.OS === 'ios' && o.alert) {
+      // The alert's button closes the loading dialog that was up beneath it, and nothing else: a dialog
+      // that opened meanwhile (the account's expiry) stays. An alert that follows no wait (the
+      // checkout's) opens no loading dialog of its own.
       const onPress = () => {
-        setOutcome((current) => ({ ...current, phase: 'idle' }));
+        setOutcome((current) => (current.phase === 'waiting' ? { ...current, phase: 'idle' } : current));
         o.then?.();
       };
-      setOutcome((current) => ({ ...current, phase: 'waiting' }));
       Alert.alert(o.alert.title, o.alert.message, [{ text: o.alert.button, onPress }], { cancelable: false });
       return;
     }

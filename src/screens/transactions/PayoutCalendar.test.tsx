@@ -57,6 +57,7 @@ describe('the payout calendar screen', () => {
   it('groups the fundings by month, upcoming first, each month with its total and each funding with its days', async () => {
     await drawCalendar(funded);
     expect(headers()).toEqual([
+      'Next 12 months',
       'Upcoming',
       'June 2026, total ₦1,000.50',
       'July 2026, total ₦2,000.25',

@@ -5,12 +5,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
 import { selectPayoutCalendarAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
+import { selectPayoutChartAt } from '@/store/selectors/payoutChart';
 import { colors, spacing } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { formatKobo } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
 
+import { PayoutChart } from './PayoutChart';
 import { MISSING } from './transactionFormats';
 import { detailsParamsOf } from './useTransactions';
 
@@ -122,6 +124,8 @@ export function PayoutCalendar({ navigation }: Props) {
   // Today, as the screen opened: the calendar does not move while it is shown.
   const [now] = useState(() => Date.now());
   const months = useAppSelector((s) => selectPayoutCalendarAt(s, now));
+  // Built from the same calendar as the months, so each bar is its month's total.
+  const chart = useAppSelector((s) => selectPayoutChartAt(s, now));
 
   return (
     <View style={styles.screen}>
@@ -139,6 +143,7 @@ export function PayoutCalendar({ navigation }: Props) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} testID="payout-calendar">
+          <PayoutChart months={chart} />
           {months.map((group, index) => {
             const phaseTitle = group.phase === 'undated' ? null : PHASE_TITLES[group.phase];
             const startsPhase = index === 0 || months[index - 1]!.phase !== group.phase;

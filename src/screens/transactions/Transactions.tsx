@@ -23,9 +23,11 @@ interface Props {
   navigation: NavigationLike & { navigate(name: 'Auth'): void };
 }
 
+/** The service writes its status words in any letter case ("completed"): the colour goes by the word. */
 function badgeColour(status: unknown): string {
-  if (status === 'Completed') return colors.badge.completed;
-  if (status === 'Processing') return colors.badge.processing;
+  const word = textOf(status).toLowerCase();
+  if (word === 'completed') return colors.badge.completed;
+  if (word === 'processing') return colors.badge.processing;
   return colors.badge.other;
 }
 

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 
 import { textOf, timeOf } from '@/services/records';
-import { formatNaira } from '@/widgets/formatNaira';
+import { MISSING } from '@/widgets/formatNaira';
 
-/** What shows where a record lacks a value. */
-export const MISSING = '—';
+export { formatAmount, MISSING } from '@/widgets/formatNaira';
 
 /**
  * A text of a record as it stands (a number in figures); a dash when it is
@@ -18,10 +17,4 @@ export function formatText(value: unknown): string {
 export function formatDate(value: unknown, pattern: string): string {
   const at = timeOf(value);
   return Number.isNaN(at) ? MISSING : dayjs(at).format(pattern);
-}
-
-/** An amount of a record in naira; a dash when it is not a number. */
-export function formatAmount(value: unknown): string {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? formatNaira(amount) : MISSING;
 }

@@ -81,6 +81,19 @@ export function useTransactions() {
   const [errHandlerCode, setErrHandlerCode] = useState(0);
   const [sessionExpiresModalResponseStatus, setSessionExpired] = useState(false);
   const mounted = useRef(true);
+  // Whether the funded list has been split into ON GOING and PAID OUT; a refresh after a first load
+  // that stopped before that runs the split too, or those tabs would stay empty for a member with fundings.
+  const split = useRef(false);
+
+  const loadFunded = async () => {
+    await dispatch(TransactionService.newFundedFarms('completed'));
+    const funded = dispatch((_d, getState) => getState().transactionData.tranxFundedFarm);
+    // One instant for both, so that every funding falls into exactly one list.
+    const now = Date.now();
+    await dispatch(TransactionService.onGoingFarm(funded, now));
+    await dispatch(TransactionService.paidOutFarm(funded, now));
+    split.current = true;
+  };
 
   /** A failure without an answer or with a refused session, told; other failures leave the lists as they are. */
   const told = (e: unknown) => {
@@ -93,12 +106,7 @@ export function useTransactions() {
     mounted.current = true;
     const firstLoad = async () => {
       try {
-        await dispatch(TransactionService.newFundedFarms('completed'));
-        const funded = dispatch((_d, getState) => getState().transactionData.tranxFundedFarm);
-        // One instant for both, so that every funding falls into exactly one list.
-        const now = Date.now();
-        await dispatch(TransactionService.onGoingFarm(funded, now));
-        await dispatch(TransactionService.paidOutFarm(funded, now));
+        await loadFunded();
         if (mounted.current) setLoading(false);
         await dispatch(TransactionService.getHistory());
       } catch (e) {
@@ -111,11 +119,13 @@ export function useTransactions() {
     return () => {
       mounted.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once, when the screen is created
   }, [dispatch]);
 
   const _onRefresh = async () => {
     setRefreshing(true);
     try {
+      if (!split.current) await loadFunded();
       await dispatch(TransactionService.getHistory());
       if (!mounted.current) return;
       setErrHandlerCode(0);

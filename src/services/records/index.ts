@@ -5,3 +5,4 @@ export * from './wallet';
 export * from './dates';
 export * from './farmDetailParams';
 export * from './texts';
+export * from './amounts';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { DatedNotification, PendingNotification } from '@/platform/notifications';
 
-import { timeOf, type TransactionRecord } from '../records';
+import { nairaOf, timeOf, type TransactionRecord } from '../records';
 
 /*
  * The rules of payout reminders: one local notification per upcoming payout
@@ -69,12 +69,11 @@ export function remindersDue(list: readonly TransactionRecord[], now: number): P
     const at = reminderTimeOf(t.payout_date);
     if (!(payout > now) || !(at > now)) continue;
     const identifier = `${REMINDER_PREFIX}${fundingKey(t)}@${at}`;
-    const amount = t.payout_amount;
     byIdentifier.set(identifier, {
       identifier,
       at,
       farmName: text(t.project?.farm_name),
-      payoutAmount: typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined,
+      payoutAmount: nairaOf(t.payout_amount) ?? undefined,
     });
   }
   return [...byIdentifier.values()].sort((a, b) => a.at - b.at);

@@ -78,6 +78,25 @@ describe('the navigator tree', () => {
     expect(app?.state).toBeUndefined();
   });
 
+  /** The routes of a tab's own navigator, bottom first. */
+  const routesOfTab = (tab: string) => {
+    const app = navigationRef.getRootState()?.routes.find((r) => r.name === 'App');
+    const main = app?.state?.routes.find((r) => r.name === 'mainTab');
+    const inner = main?.state?.routes.find((r) => r.name === tab)?.state;
+    return inner?.routes.map((r) => r.name);
+  };
+
+  it('the featured farm opens in a farms tab never shown with the catalogue kept beneath it', async () => {
+    await startSignedIn();
+    const [featured] = await screen.findAllByRole('button', { name: /^Fund (?!a Farm Today)/ });
+    fireEvent.press(featured);
+    await waitForRoute('farmDetail');
+    expect(routesOfTab('Farm')).toEqual(['Farm', 'farmDetail']);
+    act(() => navigationRef.goBack());
+    await waitForRoute('Farm');
+    expect(focusedPath()).toEqual(['App', 'mainTab', 'Farm', 'Farm']);
+  });
+
   it('the drawer lists its routes under their labels', async () => {
     await startSignedIn();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));

@@ -66,13 +66,22 @@ export interface NavigationLike {
 interface NestedParams {
   screen: string;
   params?: object;
+  initial: false;
+  pop?: true;
 }
 
-/** The params that carry the rest of the path into the nested navigators. */
+/**
+ * The params that carry the rest of the path into the nested navigators.
+ * `initial: false` keeps each navigator's first screen beneath the one led
+ * to, even when that navigator mounts only now (a stack never shown before
+ * would otherwise hold the inner screen alone, with no way back to its
+ * first screen). `pop` returns to the route where it is already on the stack.
+ */
 function nestedParams(rest: RouteStep[], params: object | undefined): object | undefined {
   if (rest.length === 0) return params;
   const [next, ...deeper] = rest;
-  const nested: NestedParams = { screen: next.route };
+  const nested: NestedParams = { screen: next.route, initial: false };
+  if (deeper.length === 0) nested.pop = true;
   const inner = nestedParams(deeper, params);
   if (inner !== undefined) nested.params = inner;
   return nested;

@@ -66,6 +66,18 @@ describe('totals through the store', () => {
       output: '₦120',
       units: '2',
     },
+    {
+      case: 'amounts sent as numeric text count as the rows print them; an unreadable one adds nothing',
+      list: [
+        funding('a', DAY, { amount: '1,234.50' as never }),
+        funding('b', DAY, { amount: '765.50' as never }),
+        funding('c', DAY, { amount: 'n/a' as never }),
+      ],
+      // 2,000 + 20 % returns; the unreadable one's units still count.
+      input: '₦2,000',
+      output: '₦2,400',
+      units: '6',
+    },
   ])('$case: $input, $output, $units', ({ list, input, output, units }) => {
     act(() => {
       store.dispatch(GET_TRANX_FUNDED_FARM(list));

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { TransactionRecord } from '@/services/records';
+import { nairaOf, type TransactionRecord } from '@/services/records';
 import { daysUntilPayout, isPaidOut } from '@/services/transaction/daysUntilPayout';
 import { paidOutOf, runningOf } from '@/services/transaction/splits';
 
@@ -8,7 +8,7 @@ import type { RootState } from '../rootReducer';
 
 /** The member's three totals over the completed transactions. Plain sums: the screens round for display. */
 export interface FundingTotals {
-  /** Sum of `amount`, naira. */
+  /** Sum of the readable `amount`s, naira. */
   totalAmountInvested: number;
   /** Sum of `amount` plus its returns at `project.farm_roi` percent, naira. */
   totalReturnOnInvestment: number;
@@ -27,7 +27,8 @@ export function totalsOf(list: readonly TransactionRecord[]): FundingTotals {
   let totalReturnOnInvestment = 0;
   let totalUnitFunded = 0;
   for (const t of list) {
-    const amount = numberOr0(t?.amount);
+    // An unreadable amount is left out of the sums, as the rows show it as a dash.
+    const amount = nairaOf(t?.amount) ?? 0;
     totalAmountInvested += amount;
     totalReturnOnInvestment += amount + (amount * numberOr0(t?.project?.farm_roi)) / 100;
     totalUnitFunded += numberOr0(t?.project?.farm_units);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { timeOf, type TransactionRecord } from '@/services/records';
+import { koboOf, timeOf, type TransactionRecord } from '@/services/records';
 
 import { csvDocument, type CsvCell } from './csv';
 
@@ -27,13 +27,10 @@ function dateCell(value: unknown): CsvCell {
   return Number.isNaN(at) ? textCell(value) : dayjs(at).format('YYYY-MM-DD');
 }
 
-const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
-
-/** An amount of a record as a number, to the kobo; a text that is no number stays as it came. */
+/** An amount of a record as a number, to the kobo; a text that is no amount stays as it came. */
 function amountCell(value: unknown): CsvCell {
-  const amount = typeof value === 'string' && PLAIN_NUMBER.test(value.trim()) ? Number(value) : value;
-  if (typeof amount === 'number' && Number.isFinite(amount)) return Math.round(amount * 100) / 100;
-  return textCell(value);
+  const kobo = koboOf(value);
+  return kobo === null ? textCell(value) : kobo / 100;
 }
 
 /** One line of the statement per transaction, in the order of the history, under the header. */

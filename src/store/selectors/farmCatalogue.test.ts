@@ -1,0 +1,100 @@
+import type { FarmDescription, FarmRecord } from '@/services/records';
+
+import { farmsMatching, searchFold, type FarmSort } from './farmCatalogue';
+
+const farm = (id: string, about: Partial<FarmDescription>): FarmRecord => ({
+  project: { _id: id, project: { farm_stage: 'open', ...about } },
+});
+
+// In the service's order, which is the newest first.
+const catalogue: FarmRecord[] = [
+  farm('a', {
+    name: 'Ògùn Cassava',
+    farm_location: 'Abẹ́òkúta',
+    farm_category: 'crops',
+    returns: 20,
+    duration: 6,
+    price: 30000,
+  }),
+  farm('b', {
+    name: 'Kano Maize',
+    farm_location: 'Kano',
+    farm_category: 'crop',
+    returns: 25,
+    duration: 3,
+    price: 15000,
+  }),
+  farm('c', {
+    name: 'Delta Catfish',
+    farm_location: 'Warri',
+    farm_category: 'fishery',
+    returns: 20,
+    duration: 3,
+    price: 15000,
+  }),
+  farm('d', {
+    name: 'Oyo Poultry',
+    farm_location: 'Ogbomọ̀ṣọ́',
+    farm_category: 'livestock',
+    returns: '25' as unknown as number,
+    duration: 9,
+  }),
+  farm('e', { name: 'Benue Yam', farm_location: 'Makurdi', farm_category: 'crop', duration: 3, price: 10000 }),
+];
+
+const ids = (list: readonly FarmRecord[]) => list.map((f) => f.project._id).join('');
+
+describe('searching the catalogue', () => {
+  it.each([
+    { why: 'empty text keeps every farm in order', text: '', found: 'abcde' },
+    { why: 'blank text is empty text', text: '   ', found: 'abcde' },
+    { why: 'no accents typed finds the accented name', text: 'ogun', found: 'a' },
+    { why: 'accents typed find them too', text: 'ÒGÙN', found: 'a' },
+    { why: 'an accented location, typed plain', text: 'abeokuta', found: 'a' },
+    { why: 'dots below fold away', text: 'ogbomoso', found: 'd' },
+    { why: 'case is ignored', text: 'MAIZE', found: 'b' },
+    { why: 'the location is searched', text: 'warri', found: 'c' },
+    { why: 'the category is searched', text: 'livestock', found: 'd' },
+    { why: 'part of a word matches, in every field', text: 'crop', found: 'abe' },
+    { why: 'every word must be found', text: 'kano crop', found: 'b' },
+    { why: 'words may sit in different fields', text: 'yam  makurdi', found: 'e' },
+    { why: 'one word missing leaves nothing', text: 'kano fishery', found: '' },
+    { why: 'nothing matches', text: 'sorghum', found: '' },
+  ])('$why ("$text")', ({ text, found }) => {
+    expect(ids(farmsMatching(catalogue, text, 'newest'))).toBe(found);
+  });
+
+  it('skips entries without a descriptive block instead of failing', () => {
+    const broken = [{} as FarmRecord, { project: { _id: 'x' } } as FarmRecord, catalogue[1]];
+    expect(farmsMatching(broken, 'kano', 'newest')).toEqual([catalogue[1]]);
+    expect(farmsMatching(broken, '', 'lowestPrice')).toHaveLength(3);
+  });
+});
+
+describe('sorting the catalogue', () => {
+  it.each<{ sort: FarmSort; text?: string; order: string; why: string }>([
+    { sort: 'newest', order: 'abcde', why: "the service's order" },
+    { sort: 'highestReturn', order: 'bdace', why: 'ties in their order (b before d, a before c), no figure last' },
+    { sort: 'shortestDuration', order: 'bcead', why: 'three farms of 3 months keep their order' },
+    { sort: 'lowestPrice', order: 'ebcad', why: 'a price sent as text counts, no price last' },
+    { sort: 'lowestPrice', text: 'crop', order: 'eba', why: 'sorting what the search kept' },
+  ])('$sort: $why', ({ sort, text = '', order }) => {
+    expect(ids(farmsMatching(catalogue, text, sort))).toBe(order);
+  });
+
+  it('leaves the list it was given as it was', () => {
+    const list = [...catalogue];
+    farmsMatching(list, '', 'highestReturn');
+    expect(list).toEqual(catalogue);
+  });
+});
+
+describe('searchFold', () => {
+  it.each([
+    { text: '  Ògùn   State ', folded: 'ogun state' },
+    { text: 'Ọ̀yọ́', folded: 'oyo' },
+    { text: 'ÉCOLE', folded: 'ecole' },
+  ])('$text → $folded', ({ text, folded }) => {
+    expect(searchFold(text)).toBe(folded);
+  });
+});
