@@ -10,7 +10,7 @@
  * common kinds in one line; a screen that loads or refreshes on its own gives
  * a `prepare` that renders it and returns a drive that reads what it shows.
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError, HttpFailure, NETWORK_ERROR, SESSION_EXPIRED } from '@/services/http/failures';
@@ -299,12 +299,13 @@ export const cellsOf = (rows: readonly FaultRow[]) =>
 /** Gets the row ready, breaks its route, drives it and checks the outcome. */
 export async function runCell(row: FaultRow, fault: Fault): Promise<void> {
   const drive = await row.prepare();
-  await sandbox().misbehave(row.route.service, { ...FAULTS[fault].switch, path: row.route.path });
+  // Inside act: a screen that ticks on its own (the transfer's countdown) may update while the switch is set.
+  await act(() => sandbox().misbehave(row.route.service, { ...FAULTS[fault].switch, path: row.route.path }));
   let seen: Seen;
   try {
     seen = await drive();
   } finally {
-    await sandbox().misbehave(row.route.service, { mode: 'none' });
+    await act(() => sandbox().misbehave(row.route.service, { mode: 'none' }));
   }
   expect(seen).toEqual(row.outcomes(fault));
 }

@@ -11,7 +11,7 @@
  * and the act() warnings written. Exits non-zero on any failure or warning.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -95,6 +95,8 @@ function startLoad(limitMs) {
   };
 }
 
+let stopped = false;
+
 function runJest(jestArgs, reportFile) {
   return new Promise((resolve) => {
     const jest = require.resolve('jest/bin/jest');
@@ -106,7 +108,16 @@ function runJest(jestArgs, reportFile) {
     const keep = (chunk) => (output += chunk);
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
-    child.on('close', (code) => resolve({ code, output }));
+    // Stopping the stress stops the run too, and no further run starts.
+    const stop = () => {
+      stopped = true;
+      child.kill('SIGTERM');
+    };
+    process.once('SIGINT', stop).once('SIGTERM', stop);
+    child.on('close', (code) => {
+      process.off('SIGINT', stop).off('SIGTERM', stop);
+      resolve({ code, output });
+    });
   });
 }
 
@@ -118,7 +129,7 @@ async function main() {
   console.log(`stress: ${runs} run(s) of the Jest suite, ${load.size} busy worker(s) alongside`);
   const all = [];
   try {
-    for (let run = 1; run <= runs; run += 1) {
+    for (let run = 1; run <= runs && !stopped; run += 1) {
       const started = Date.now();
       const reportFile = join(folder, `run-${run}.json`);
       const { code, output } = await runJest(jestArgs, reportFile);
@@ -140,6 +151,11 @@ async function main() {
           `${result.actWarnings} act warning(s), ${result.seconds} s`,
       );
       for (const name of result.failedTests) console.log(`  failed: ${name}`);
+      if (result.failed || result.actWarnings) {
+        const log = join(tmpdir(), `stress-run-${process.pid}-${run}.log`);
+        writeFileSync(log, output);
+        console.log(`  the run's output: ${log}`);
+      }
     }
   } finally {
     await load.stop();
