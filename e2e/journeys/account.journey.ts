@@ -250,7 +250,13 @@ const settingsLogOut: Journey = {
     await field(page, 'Email').waitFor();
     const kept = await page.evaluate(() => ({ ...window.localStorage }));
     assert.equal(kept.firstTimeUser, 'false');
-    assert.equal(kept['@email'], ada.email);
+    // No password is kept on the web, so biometric sign-in has nothing to serve: nothing of the member stays.
+    assert.equal(kept['@email'], undefined);
+    assert.deepEqual(
+      Object.keys(kept).filter((key) => kept[key].includes(ada.email)),
+      [],
+      'the e-mail address is nowhere in the storage',
+    );
     assert.equal(kept['@enableTouchID'], 'true');
     assert.equal(kept.token, undefined, 'the session is gone');
     await screenshot('after-log-out');

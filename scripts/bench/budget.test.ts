@@ -8,7 +8,11 @@ const sizes = (initialGzip: number, totalGzip: number): JsSizes => ({
 });
 
 describe('size budget', () => {
-  const budget = { initialGzip: 300_000, totalGzip: 400_000 };
+  const budget = { initialGzip: 300_000, totalGzip: 400_000, phoneBytecode: 5_000_000 };
+  const phones = (android: number, ios: number) => ({
+    android: { raw: android, gzip: 0 },
+    ios: { raw: ios, gzip: 0 },
+  });
 
   it.each([
     { what: 'within both', initial: 300_000, total: 400_000, over: [] },
@@ -19,6 +23,15 @@ describe('size budget', () => {
     const lines = overBudget(sizes(initial, total), budget);
     expect(lines).toHaveLength(over.length);
     over.forEach((what, i) => expect(lines[i]).toContain(what));
+  });
+
+  it.each([
+    { what: 'both phones within', android: 5_000_000, ios: 4_000_000, over: [] },
+    { what: 'the Android bundle past it', android: 5_000_001, ios: 4_000_000, over: ['Android'] },
+    { what: 'the iOS bundle past it', android: 1, ios: 6_000_000, over: ['iOS'] },
+  ])('phones: $what', ({ android, ios, over }) => {
+    const lines = overBudget(sizes(1, 1), budget, phones(android, ios));
+    expect(lines.map((line) => (line.includes('Android') ? 'Android' : 'iOS'))).toEqual(over);
   });
 
   it('reads the scripts the page loads first from index.html', () => {

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { PhoneSizes } from './phoneBundles';
 import type { JsSizes } from './sizes';
 
 export const BUDGET_FILE = join(__dirname, 'budget.json');
@@ -15,6 +16,8 @@ export interface Budget {
   initialGzip: number;
   /** Bytes of gzip JS in every script of the export, chunks loaded later included. */
   totalGzip: number;
+  /** Bytes of Hermes bytecode in each phone's bundle (Android, iOS), as shipped. */
+  phoneBytecode: number;
 }
 
 export function readBudget(): Budget {
@@ -23,13 +26,17 @@ export function readBudget(): Budget {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The lines that say which budget the sizes overrun; none when within budget. */
-export function overBudget(sizes: JsSizes, budget: Budget): string[] {
+/** The lines that say which budget the sizes overrun; none when within budget. Phones' bundles where measured. */
+export function overBudget(sizes: JsSizes, budget: Budget, phones?: PhoneSizes): string[] {
   const checks: [string, number, number][] = [
     ['JS loaded before the first screen', sizes.initial.gzip, budget.initialGzip],
     ['JS in all', sizes.total.gzip, budget.totalGzip],
   ];
+  if (phones) {
+    checks.push(['the Android bundle (Hermes bytecode)', phones.android.raw, budget.phoneBytecode]);
+    checks.push(['the iOS bundle (Hermes bytecode)', phones.ios.raw, budget.phoneBytecode]);
+  }
   return checks
     .filter(([, size, limit]) => size > limit)
-    .map(([what, size, limit]) => `${what}: ${kb(size)} gzip, past the budget of ${kb(limit)} (+${kb(size - limit)})`);
+    .map(([what, size, limit]) => `${what}: ${kb(size)}, past the budget of ${kb(limit)} (+${kb(size - limit)})`);
 }

@@ -26,6 +26,8 @@ import { composition } from './composition';
 import { exportWeb } from './exportWeb';
 import { ROOT } from './paths';
 import { figuresTable, goalLines, markdown, type AppFigures, type Results } from './report';
+import { measurePhones } from './phoneBundles';
+import type { PhoneSizes } from './phoneBundles';
 import { measureScale } from './scale';
 import { scaleMarkdown } from './scaleReport';
 import { measureSelectors } from './selectors';
@@ -78,9 +80,9 @@ function parseArgs(argv: string[]): Options {
 const log = (line: string) => console.log(line);
 
 /** Checks the budget; says what to do when it is overrun. Returns whether the sizes fit. */
-function checkBudget(sizes: JsSizes): boolean {
+function checkBudget(sizes: JsSizes, phones?: PhoneSizes): boolean {
   const budget = readBudget();
-  const over = overBudget(sizes, budget);
+  const over = overBudget(sizes, budget, phones);
   if (!over.length) {
     const kb = (n: number) => (n / 1024).toFixed(1);
     log(
@@ -176,6 +178,11 @@ async function fullRun(options: Options): Promise<boolean> {
   log('exporting the blank app and the app for the web (with source maps)...');
   exportWeb(blankDir, join(out, 'blank'));
   exportWeb(ROOT, join(out, 'app'));
+  log("exporting the phones' bundles (Hermes bytecode) of the blank app and the app...");
+  const phones = {
+    blank: measurePhones(blankDir, join(out, 'blank-phones')),
+    app: measurePhones(ROOT, join(out, 'app-phones')),
+  };
 
   const subjects = [
     { key: 'blank' as const, dist: join(out, 'blank'), text: BLANK_TEXT },
@@ -215,6 +222,7 @@ async function fullRun(options: Options): Promise<boolean> {
     app: figures('app', subjects[1].dist),
     budget: readBudget(),
     timeline: medianTimeline(timelines),
+    phones,
   };
   log('');
   log(figuresTable(results));
@@ -222,7 +230,7 @@ async function fullRun(options: Options): Promise<boolean> {
   for (const line of goalLines(results)) log(line);
   await writeDoc('boot', markdown(results));
   log(`\nwritten to ${DOC.slice(ROOT.length + 1)}`);
-  return checkBudget(results.app.sizes);
+  return checkBudget(results.app.sizes, phones.app);
 }
 
 async function main() {

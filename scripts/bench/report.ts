@@ -2,6 +2,7 @@
 import { cpus } from 'node:os';
 
 import type { PackageShare } from './composition';
+import { PHONES, type PhoneSizes } from './phoneBundles';
 import type { Budget } from './budget';
 import type { JsSizes } from './sizes';
 
@@ -21,6 +22,8 @@ export interface Results {
   budget: Budget;
   /** Medians of the app's start-up milestones, ms from navigation. */
   timeline?: Record<string, number | null>;
+  /** The phones' bundles in Hermes bytecode. */
+  phones?: { blank: PhoneSizes; app: PhoneSizes };
 }
 
 /** Goals for the app against the blank app. */
@@ -37,12 +40,21 @@ function table(head: string[], rows: string[][]): string {
   return [row(head), row(head.map(() => '---')), ...rows.map(row)].join('\n');
 }
 
-export function figuresTable({ blank, app }: Results): string {
+const PHONE_NAMES = { android: 'Android', ios: 'iOS' } as const;
+
+export function figuresTable({ blank, app, phones }: Results): string {
+  const phoneLines: [string, number, number, (n: number) => string][] = phones
+    ? PHONES.flatMap((p): [string, number, number, (n: number) => string][] => [
+        [`${PHONE_NAMES[p]} bundle, Hermes bytecode`, phones.blank[p].raw, phones.app[p].raw, kb],
+        [`${PHONE_NAMES[p]} bundle, Hermes bytecode, gzip`, phones.blank[p].gzip, phones.app[p].gzip, kb],
+      ])
+    : [];
   const lines: [string, number, number, (n: number) => string][] = [
     ['JS before the first screen, raw', blank.sizes.initial.raw, app.sizes.initial.raw, kb],
     ['JS before the first screen, gzip', blank.sizes.initial.gzip, app.sizes.initial.gzip, kb],
     ['JS in all, raw', blank.sizes.total.raw, app.sizes.total.raw, kb],
     ['JS in all, gzip', blank.sizes.total.gzip, app.sizes.total.gzip, kb],
+    ...phoneLines,
     ['first screen drawn (median)', blank.medianMs, app.medianMs, (ms) => `${Math.round(ms)} ms`],
   ];
   return table(
@@ -115,7 +127,8 @@ export function markdown(results: Results): string {
     '',
     ...goalLines(results),
     '',
-    `Size budget (\`scripts/bench/budget.json\`): ${kb(budget.initialGzip)} gzip before the first screen, ${kb(budget.totalGzip)} gzip in all.`,
+    `Size budget (\`scripts/bench/budget.json\`): ${kb(budget.initialGzip)} gzip before the first screen, ${kb(budget.totalGzip)} gzip in all,`,
+    `${kb(budget.phoneBytecode)} of Hermes bytecode for each phone's bundle (\`expo export -p android\` / \`-p ios\`).`,
     '',
     `Loads, in ms: blank ${loads(blank)}; Kelora ${loads(app)}.`,
     '',

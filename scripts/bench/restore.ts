@@ -15,7 +15,8 @@ import { rootReducer, type RootState } from '../../src/store/rootReducer';
 import { median } from './timing';
 
 export interface NodeRestoreFigures {
-  fullMs: number;
+  /** For each saved copy given, in order. */
+  fullMs: number[];
   emptyMs: number;
 }
 
@@ -39,16 +40,20 @@ function restoreOnce(saved: string | null): Promise<number> {
   });
 }
 
-export async function measureNodeRestore(saved: string, rounds = 21): Promise<NodeRestoreFigures> {
-  for (let i = 0; i < 5; i += 1) {
-    await restoreOnce(saved);
+export async function measureNodeRestore(saved: readonly string[], rounds = 21): Promise<NodeRestoreFigures> {
+  for (let i = 0; i < 3; i += 1) {
+    for (const copy of saved) await restoreOnce(copy);
     await restoreOnce(null);
   }
-  const full: number[] = [];
+  const full: number[][] = saved.map(() => []);
   const empty: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    const order = round % 2 ? [saved, null] : [null, saved];
-    for (const value of order) (value === null ? empty : full).push(await restoreOnce(value));
+    const order = [null, ...saved.keys()];
+    if (round % 2) order.reverse();
+    for (const at of order) {
+      if (at === null) empty.push(await restoreOnce(null));
+      else full[at].push(await restoreOnce(saved[at]));
+    }
   }
-  return { fullMs: median(full), emptyMs: median(empty) };
+  return { fullMs: full.map(median), emptyMs: median(empty) };
 }

@@ -27,7 +27,13 @@ import { measureNodeRestore } from './restore';
 import { median, VIEWPORT } from './timing';
 
 /** The sizes measured, and the small size each is held against. */
-export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10, savedBytes: 2 * 1024 * 1024 };
+export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10 };
+
+/** The fundings of the members whose saved copies are measured. */
+export const SAVED_FUNDINGS = [1000, 5000, 10_000, 20_000] as const;
+
+/** Android's default key-value database stops at 6 MB (bytes of UTF-8). */
+export const ANDROID_CAP_BYTES = 6 * 1024 * 1024;
 
 export interface ScreenFigures {
   /** Median ms from the press to the first row, at scale and with the small size. */
@@ -37,6 +43,20 @@ export interface ScreenFigures {
   rowsFirst: number;
   rowsSettled: number;
   records: number;
+}
+
+export interface SavedCopyFigures {
+  fundings: number;
+  /** Characters of the copy the app wrote (or tried to write) under "root". */
+  chars: number;
+  /** Its UTF-8 bytes, as the Android database holds it. */
+  utf8Bytes: number;
+  /** Whether the web storage took it (it holds every funding). */
+  savedOnWeb: boolean;
+  /** Median ms between the restore's marks in the web build; null where the web storage could not hold it. */
+  webMs: number | null;
+  /** The restore's own work in Node with the same copy (./restore.ts). */
+  nodeMs: number;
 }
 
 /** A search typed into the catalogue, key by key. */
@@ -51,15 +71,11 @@ export interface SearchFigures {
 }
 
 export interface RestoreFigures {
-  savedBytes: number;
-  transactions: number;
-  fullMs: number;
+  /** The most characters the web storage held under one key of the app's origin (with "root" as the key). */
+  webQuotaChars: number;
+  copies: SavedCopyFigures[];
   emptyMs: number;
-  /** The restore's own work in Node (./restore.ts), with the same saved copy and with none. */
-  nodeFullMs: number;
   nodeEmptyMs: number;
-  /** What the web build managed to save for the 5,000-transaction member (localStorage has a quota). */
-  bulkSavedBytes: number | null;
 }
 
 export interface ScaleFigures {
@@ -265,16 +281,34 @@ async function session(
   }
 }
 
-/** The saved copy the app wrote, once it has stopped changing (the store saves in bursts). */
-async function savedCopy(page: Page): Promise<string | null> {
-  let last: string | null = null;
-  for (let i = 0; i < 20; i += 1) {
+declare global {
+  interface Window {
+    /** The last value the app gave the web storage for "root", and whether the storage took it. */
+    __rootWrite?: { value: string; taken: boolean };
+  }
+}
+
+/** Notes every write of "root", also one the storage refuses. Given as text: the script runner's name helpers do not exist in the page. */
+const NOTE_ROOT_WRITES = `(() => {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key !== 'root') return setItem.call(this, key, value);
+    window.__rootWrite = { value, taken: false };
+    setItem.call(this, key, value);
+    window.__rootWrite.taken = true;
+  };
+})()`;
+
+/** What the app last wrote (or tried to) under "root", once it has stopped changing (the store saves in bursts). */
+async function lastRootWrite(page: Page): Promise<{ value: string; taken: boolean } | null> {
+  let last: number | null = null;
+  for (let i = 0; i < 40; i += 1) {
     await page.waitForTimeout(500);
-    const now = await page.evaluate(() => localStorage.getItem('root'));
-    if (now !== null && now === last) return now;
+    const now = await page.evaluate(() => (window.__rootWrite ? window.__rootWrite.value.length : null));
+    if (now !== null && now === last) break;
     last = now;
   }
-  return last;
+  return page.evaluate(() => window.__rootWrite ?? null);
 }
 
 /** Signs in a member with `transactions` fundings, opens the transactions list, and returns what the app saved. */
@@ -283,9 +317,44 @@ async function saveFor(browser: Browser, appUrl: string, control: SandboxControl
   await control.scale({ farms: SCALE.small, transactions });
   const { context, page } = await newContext(browser);
   try {
+    await page.addInitScript(NOTE_ROOT_WRITES);
     await signIn(page, appUrl);
     await openTab(page, 'Transaction', TRANSACTION_ROWS, false);
-    return await savedCopy(page);
+    const write = await lastRootWrite(page);
+    if (!write) throw new Error(`the web build saved nothing for ${transactions} fundings`);
+    return write;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest value the web storage of the app's origin takes under "root" (a search by halves). */
+async function webQuota(browser: Browser, appUrl: string): Promise<number> {
+  const { context, page } = await newContext(browser);
+  try {
+    // A file of the export, not the app: nothing else writes to the storage meanwhile.
+    await page.goto(`${appUrl}/metadata.json`);
+    return (await page.evaluate(`(() => {
+      localStorage.clear();
+      const fits = (n) => {
+        try {
+          localStorage.setItem('root', 'x'.repeat(n));
+          return true;
+        } catch {
+          return false;
+        } finally {
+          localStorage.removeItem('root');
+        }
+      };
+      let low = 0;
+      let high = 64 * 1024 * 1024;
+      while (high - low > 1024) {
+        const mid = Math.floor((low + high) / 2);
+        if (fits(mid)) low = mid;
+        else high = mid;
+      }
+      return low;
+    })()`)) as number;
   } finally {
     await context.close();
   }
@@ -323,35 +392,39 @@ async function measureRestore(
   rounds: number,
   log: (line: string) => void,
 ): Promise<RestoreFigures> {
-  // How many fundings make a saved copy of about 2 MB: from the size of a smaller one.
-  const probeCount = 200;
-  const probe = await saveFor(browser, appUrl, control, probeCount);
-  if (!probe) throw new Error('the web build saved no store for the probe member');
-  const transactions = Math.round((probeCount * SCALE.savedBytes) / probe.length);
-  const saved = await saveFor(browser, appUrl, control, transactions);
-  if (!saved) throw new Error('the web build saved no store');
-  log(`  restore: a saved copy of ${(saved.length / 1024 / 1024).toFixed(2)} MB (${transactions} fundings)`);
-  const bulk = await saveFor(browser, appUrl, control, SCALE.transactions);
-  const full: number[] = [];
+  const webQuotaChars = await webQuota(browser, appUrl);
+  log(`  web storage: at most ${(webQuotaChars / 1024 / 1024).toFixed(2)} M characters under "root"`);
+  const written: { fundings: number; value: string; taken: boolean }[] = [];
+  for (const fundings of SAVED_FUNDINGS) {
+    const write = await saveFor(browser, appUrl, control, fundings);
+    written.push({ fundings, ...write });
+    log(
+      `  saved copy, ${fundings} fundings: ${(write.value.length / 1024 / 1024).toFixed(2)} M characters` +
+        (write.taken ? '' : ' (refused by the web storage)'),
+    );
+  }
+  // Cold starts, alternating with an empty one, each copy the web storage can hold.
+  const onWeb = written.filter((w) => w.taken);
+  const full = new Map<number, number[]>(onWeb.map((w) => [w.fundings, []]));
   const empty: number[] = [];
   await restoreOnce(browser, appUrl, null);
   for (let round = 0; round < rounds; round += 1) {
-    const order = round % 2 ? [saved, null] : [null, saved];
-    for (const value of order) (value === null ? empty : full).push(await restoreOnce(browser, appUrl, value));
+    const order = round % 2 ? [...onWeb, null] : [null, ...onWeb];
+    for (const w of order) {
+      if (w === null) empty.push(await restoreOnce(browser, appUrl, null));
+      else full.get(w.fundings)!.push(await restoreOnce(browser, appUrl, w.value));
+    }
   }
-  log(
-    `  restore: ${full.map((ms) => ms.toFixed(1)).join(', ')} ms (2 MB); ${empty.map((ms) => ms.toFixed(1)).join(', ')} ms (empty)`,
-  );
-  const node = await measureNodeRestore(saved);
-  return {
-    savedBytes: saved.length,
-    transactions,
-    fullMs: median(full),
-    emptyMs: median(empty),
-    nodeFullMs: node.fullMs,
-    nodeEmptyMs: node.emptyMs,
-    bulkSavedBytes: bulk?.length ?? null,
-  };
+  const node = await measureNodeRestore(written.map((w) => w.value));
+  const copies = written.map((w, i) => ({
+    fundings: w.fundings,
+    chars: w.value.length,
+    utf8Bytes: Buffer.byteLength(w.value, 'utf8'),
+    savedOnWeb: w.taken,
+    webMs: w.taken ? median(full.get(w.fundings)!) : null,
+    nodeMs: node.fullMs[i],
+  }));
+  return { webQuotaChars, copies, emptyMs: median(empty), nodeEmptyMs: node.emptyMs };
 }
 
 /** Medians of the timings; the most frames dropped in any round. */

@@ -1,7 +1,7 @@
 /** The scale section of docs/benchmarks.md. */
 import { cpus } from 'node:os';
 
-import { SCALE, type ScaleFigures, type ScreenFigures } from './scale';
+import { ANDROID_CAP_BYTES, SCALE, type ScaleFigures, type ScreenFigures } from './scale';
 import type { SelectorFigures } from './selectors';
 
 /** Goals at scale: each ratio at most this. */
@@ -10,6 +10,7 @@ export const SCALE_GOALS = { selectors: 2, restore: 2 };
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
 const ms = (n: number) => `${n < 10 ? n.toFixed(2) : Math.round(n)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mChars = (chars: number) => `${(chars / 1024 / 1024).toFixed(2)} M`;
 const count = (n: number) => n.toLocaleString('en-GB');
 const row = (cells: string[]) => `| ${cells.join(' | ')} |`;
 const met = (value: number, goal: number) => `goal ≤ ${goal} ×: ${value <= goal ? 'met' : 'not met'}`;
@@ -29,7 +30,6 @@ function screenRow(name: string, f: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettl
 
 export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigures): string {
   const cpu = cpus();
-  const restoreRatio = s.restore.fullMs / s.restore.emptyMs;
   const selectorRatio = sel.selectorMs / sel.loopMs;
   return [
     `Measured ${date} on ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}.`,
@@ -91,25 +91,41 @@ export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigure
       ms(sel.memoMs),
     ]),
     '',
-    `Restore of the saved store, medians of cold starts: a saved copy of ${mb(s.restore.savedBytes)} (the app's own, written`,
-    `by the web build after signing in a member with ${count(s.restore.transactions)} fundings and opening the transactions)`,
-    'against none. "Gate closed" is the web build in Chromium, between the marks of `src/store/createAppStore.ts`',
-    '(store created → restored): the span also holds the rest of start-up that runs meanwhile. "Restore alone" is',
-    "the same saved copy in Node with the app's persistence settings and reducer, in a storage that answers at once.",
+    'The saved store under "root": the copy the web build wrote (or tried to write) after signing in a member',
+    'with that many completed fundings and opening the transactions (a note on `Storage.setItem` keeps even a',
+    `refused write), against the web storage's quota, measured in the same Chromium (${mChars(s.restore.webQuotaChars)}`,
+    `characters under "root"), and Android's 6 MB database (${mb(ANDROID_CAP_BYTES)} of UTF-8). Its restore, medians`,
+    'of cold starts against an empty one: "gate closed" is the web build between the marks of',
+    '`src/store/createAppStore.ts` (store created → restored; the span also holds the rest of start-up that runs',
+    'meanwhile), "restore alone" the same copy in Node with the app\'s persistence settings and reducer.',
     '',
-    row(['', 'saved copy', 'gate closed (web)', 'restore alone (Node)']),
-    row(['---', '---', '---', '---']),
-    row(['empty', '–', ms(s.restore.emptyMs), ms(s.restore.nodeEmptyMs)]),
-    row(['about 2 MB', mb(s.restore.savedBytes), ms(s.restore.fullMs), ms(s.restore.nodeFullMs)]),
     row([
-      'ratio',
-      '',
-      `${ratio(s.restore.fullMs, s.restore.emptyMs)} (${met(restoreRatio, SCALE_GOALS.restore)})`,
-      ratio(s.restore.nodeFullMs, s.restore.nodeEmptyMs),
+      'fundings',
+      'saved copy (characters)',
+      'UTF-8',
+      'within the web quota',
+      'within 6 MB',
+      'gate closed (web)',
+      'ratio to empty',
+      'restore alone (Node)',
+      'ratio to empty',
     ]),
-    '',
-    s.restore.bulkSavedBytes === null
-      ? `With ${count(SCALE.transactions)} fundings the web build saved no copy at all.`
-      : `With ${count(SCALE.transactions)} fundings the web build's saved copy is ${mb(s.restore.bulkSavedBytes)}.`,
+    row(['---', '---', '---', '---', '---', '---', '---', '---', '---']),
+    row(['none', '–', '–', '–', '–', ms(s.restore.emptyMs), '', ms(s.restore.nodeEmptyMs), '']),
+    ...s.restore.copies.map((c) =>
+      row([
+        count(c.fundings),
+        mChars(c.chars),
+        mb(c.utf8Bytes),
+        c.savedOnWeb ? 'yes' : 'no: refused, the previous copy kept',
+        c.utf8Bytes <= ANDROID_CAP_BYTES ? 'yes' : 'no',
+        c.webMs === null ? '–' : ms(c.webMs),
+        c.webMs === null
+          ? '–'
+          : `${ratio(c.webMs, s.restore.emptyMs)} (${met(c.webMs / s.restore.emptyMs, SCALE_GOALS.restore)})`,
+        ms(c.nodeMs),
+        ratio(c.nodeMs, s.restore.nodeEmptyMs),
+      ]),
+    ),
   ].join('\n');
 }

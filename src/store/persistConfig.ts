@@ -1,31 +1,81 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
 import type { RootState } from './rootReducer';
+import { decodeSavedCopy, encodeSavedCopy, migrateSavedState, SAVED_VERSION, withoutHeldBack } from './savedCopy';
 import type { UserDataState } from './slices/userData';
 
-/** The session token is a secret: the saved copy of `tokenData` goes without it. */
-const withoutToken = createTransform<UserDataState, UserDataState>(
+/**
+ * The member's secrets stay out of the saved copy of `userData`: the session
+ * token, and the profile details held back in clear (./savedCopy).
+ */
+const withoutSecrets = createTransform<UserDataState, UserDataState>(
   (slice) => {
-    if (!slice?.tokenData || !('token' in slice.tokenData)) return slice;
-    const { token: _secret, ...tokenData } = slice.tokenData;
-    return { ...slice, tokenData };
+    const kept = withoutHeldBack(slice);
+    if (!kept?.tokenData || !('token' in kept.tokenData)) return kept;
+    const { token: _secret, ...tokenData } = kept.tokenData;
+    return { ...kept, tokenData };
   },
   (saved) => saved,
   { whitelist: ['userData'] },
 );
 
+/**
+ * The storage as the persistence controller sees it: it hands over and takes
+ * back the state itself, written and read as one text (./savedCopy). A text
+ * that cannot be read restores nothing. A write the storage refuses (its
+ * quota, a full disk) leaves the previous copy whole, since the copy is one
+ * value under one key; it is said once on the console until a write succeeds,
+ * and the next change writes the whole state again.
+ */
+export function savedCopyStorage(storage: Storage): Storage {
+  let refused = false;
+  return {
+    getItem: async (key: string) => {
+      const text: unknown = await storage.getItem(key);
+      if (text === null || text === undefined) return null;
+      const state = decodeSavedCopy(text);
+      if (!state) console.warn(`The saved store under "${key}" could not be read; starting without it.`);
+      return state;
+    },
+    setItem: (key: string, state: Record<string, unknown>) => {
+      // Made now: the controller goes on changing the object it handed over.
+      const text = encodeSavedCopy(state);
+      return Promise.resolve(storage.setItem(key, text)).then(
+        () => {
+          refused = false;
+        },
+        (e: unknown) => {
+          if (refused) return;
+          refused = true;
+          // The failure's name only: its message may quote the value.
+          const name = e instanceof Error ? e.name : typeof e;
+          console.warn(`The store could not be saved (${name}); it is saved again with the next change.`);
+        },
+      );
+    },
+    removeItem: (key: string) => storage.removeItem(key),
+  };
+}
+
 /** How the store is saved to and restored from `storage` (the app's is ./persistence). */
 export function persistConfigFor(storage: Storage): PersistConfig<RootState> {
-  return {
+  // `deserialize` is read by the library but missing from its types.
+  const config: PersistConfig<RootState> & { deserialize: false } = {
     key: 'root',
     // The saved copy sits under "root" exactly, without the library's prefix.
     keyPrefix: '',
-    storage,
-    transforms: [withoutToken],
+    storage: savedCopyStorage(storage),
+    // The storage wrapper makes the text, once for the whole state.
+    serialize: false,
+    deserialize: false,
+    version: SAVED_VERSION,
+    migrate: migrateSavedState,
+    transforms: [withoutSecrets],
     // Bursts of changes are written once.
     throttle: 250,
     // However long restoring takes, the gate waits for it: no give-up timer that would start from empty slices.
     timeout: 0,
     // The default level-1 merge: each saved slice replaces its start value whole.
   };
+  return config;
 }

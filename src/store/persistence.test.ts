@@ -36,6 +36,12 @@ describe('saving', () => {
     writes.mockRestore();
     expect(await AsyncStorage.getAllKeys()).toEqual(['root']);
     const saved = JSON.parse((await AsyncStorage.getItem('root'))!);
-    expect(Object.keys(saved).sort()).toEqual(['_persist', 'farmsData', 'transactionData', 'userData', 'walletData']);
+    expect(Object.keys(saved.slices).sort()).toEqual([
+      '_persist',
+      'farmsData',
+      'transactionData',
+      'userData',
+      'walletData',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { leaveDialog } from '@/testing';
@@ -52,5 +52,10 @@ describe('DialogKit', () => {
     render(<DialogKit isVisible modalType="loading" message="Please wait.." />);
     leaveDialog('backdrop');
     expect(screen.getByText(' Please wait..')).toBeOnTheScreen();
+  });
+
+  it('names its spinner with its words', () => {
+    render(<DialogKit isVisible modalType="loading" message="Please wait.." />);
+    expect(within(screen.getByTestId('dialog-loading')).getByLabelText('Please wait..')).toBeOnTheScreen();
   });
 });

@@ -42,7 +42,12 @@ export function DialogKit({
   if (modalType === 'loading') {
     content = (
       <View style={styles.loading} testID="dialog-loading">
-        <ActivityIndicator size="small" color={colors.greenVersion.primary} />
+        {/* Named for screen readers: the words beside it say what is awaited. */}
+        <ActivityIndicator
+          size="small"
+          color={colors.greenVersion.primary}
+          accessibilityLabel={message?.trim() || 'Loading'}
+        />
         <Text hCenter style={styles.loadingText} size={moderateScale(fontSizes.md, width, 0.3)}>
           {` ${message ?? ''}`}
         </Text>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { contents as secureContents } from '@/platform/fakes/secureStore';
+import { contents as secureContents, secureStore } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { persistor, store } from '@/store';
 
@@ -62,4 +62,19 @@ describe.each([
     const atRest = found(JSON.stringify(await AsyncStorage.multiGet(keys)), traces(token));
     expect({ inMemory, atRest }).toEqual({ inMemory: [], atRest: [] });
   });
+});
+
+it('the settings Log Out where there is no secure store (the web build) leaves nothing of the member in the storage', async () => {
+  const fake = secureStore as { available: boolean };
+  fake.available = false;
+  try {
+    await storage.setItem('@email', ada.email);
+    await store.dispatch(SessionService.signOut);
+    // The storage runs its calls in order: this read comes after the removal.
+    await storage.getItem('login');
+    const values = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(found(JSON.stringify(values), { token: '', email: ada.email, phone: ada.phone, account: '' })).toEqual([]);
+  } finally {
+    fake.available = true;
+  }
 });

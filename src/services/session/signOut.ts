@@ -1,3 +1,4 @@
+import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 import type { Operation } from '@/store/operations';
 
@@ -23,7 +24,9 @@ interface Way {
   /**
    * What leaves the storage. `session`: the session keys (and the saved copy
    * of the store); `firstTimeUser` and the biometric keys stay, so the next
-   * start skips the onboarding and biometric sign-in still works.
+   * start skips the onboarding and biometric sign-in still works (where
+   * there is no secure store, as on the web build, no password is kept for
+   * it, so its `@email` goes too).
    * `everything`: both stores are cleared.
    */
   removes: 'session' | 'everything';
@@ -63,7 +66,11 @@ export const signOut =
     const removal = (
       way.removes === 'everything'
         ? storage.clear()
-        : storage.multiRemove([...SESSION_KEYS, STORAGE_KEYS.persistedStore])
+        : storage.multiRemove([
+            ...SESSION_KEYS,
+            STORAGE_KEYS.persistedStore,
+            ...(secureStore.available ? [] : [STORAGE_KEYS.biometricEmail]),
+          ])
     ).catch(() => console.log('clearing the storage at sign-out failed'));
     const reminders = cancelPayoutReminders();
     if (way.waitsForStorage) await Promise.all([removal, reminders]);

@@ -15,6 +15,7 @@ import { Profile } from '@/screens/account/Profile';
 import { Referral } from '@/screens/account/Referral';
 import { Settings } from '@/screens/account/Settings';
 import { TermsUse } from '@/screens/account/TermsUse';
+import { withFreshProfile } from '@/screens/account/withFreshProfile';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
 import { HomeScreen } from '@/screens/farms/Home';
@@ -48,14 +49,15 @@ const drawn: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> =
   transactionFarmUpdateDetail: TransactionFarmUpdateDetail,
   payoutCalendar: PayoutCalendar,
   Profile,
-  accountDetails: AccountDetails,
-  bankDetails: BankDetails,
+  // The forms that show the details the saved copy holds back.
+  accountDetails: withFreshProfile(AccountDetails),
+  bankDetails: withFreshProfile(BankDetails),
   Settings,
   termsUse: TermsUse,
   Faq: Faq,
   General: ContactUs,
   notifcations: Notifications,
-  nextofKin: Nextofkin,
+  nextofKin: withFreshProfile(Nextofkin),
   changePassword: ChangePassword,
   referral: Referral,
 };
