@@ -151,11 +151,16 @@ async function driveForm(form: FormDrive): Promise<Seen> {
   for (const [label, value] of Object.entries(form.values)) fireEvent.changeText(screen.getByLabelText(label), value);
   fireEvent.press(screen.getByRole('button', { name: form.press }));
   const toasted = () => (form.toast?.().length ?? 0) > 0;
-  await waitFor(() => expect(form.left?.() || toasted() || screen.queryByTestId(RESULT) !== null).toBe(true), OUTCOME);
+  const expired = () => screen.queryByText(SESSION_ENDED) !== null;
+  await waitFor(
+    () => expect(form.left?.() || toasted() || expired() || screen.queryByTestId(RESULT) !== null).toBe(true),
+    OUTCOME,
+  );
   if (form.left?.()) {
     await form.settled?.();
     return succeeded;
   }
+  if (expired()) return failed(SESSION_ENDED);
   await waitFor(() => expect(screen.queryByText(form.loading)).toBeNull(), SETTLING);
   if (toasted()) {
     for (const [label, value] of Object.entries(form.values))

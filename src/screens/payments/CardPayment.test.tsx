@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
 import { scheduled } from '@/platform/fakes/notifications';
+import { captureHeld } from '@/platform/fakes/screenCapture';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { sandbox } from '../../../jest/sandbox';
@@ -191,6 +192,16 @@ describe('leaving the card form', () => {
     press('Close');
     await waitForRoute('Fund');
     await settleTransitions();
+  });
+
+  it('keeps the form out of screen captures while it shows, with the CVV typed as dots', async () => {
+    expect([...captureHeld]).toEqual(['card-form']);
+    expect(field('CVV')).toHaveProp('secureTextEntry', true);
+    expect(field('Card Number')).not.toHaveProp('secureTextEntry', true);
+    press('Close');
+    await waitForRoute('Fund');
+    await settleTransitions();
+    expect(captureHeld.size).toBe(0);
   });
 
   it('leads to the transactions tab by the system back, forgetting the card', async () => {

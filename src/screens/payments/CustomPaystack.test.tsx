@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { CARD_SANDBOX } from '@/config/ApiConfig';
 import { drawn } from '@/platform/fakes/webView';
 import { scheduled } from '@/platform/fakes/notifications';
+import { captureHeld } from '@/platform/fakes/screenCapture';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { diagnostics } from '../../../jest/diagnostics';
@@ -97,6 +98,18 @@ describe('the hosted checkout', () => {
     expect(screen.getByText('Processing secure payment...')).toBeOnTheScreen();
     act(() => webView().onLoadEnd?.());
     expect(screen.queryByText('Processing secure payment...')).toBeNull();
+  });
+
+  it('keeps the checkout out of screen captures while it shows', async () => {
+    expect(captureHeld.size).toBe(0);
+    await openCheckout();
+    expect([...captureHeld]).toEqual(['hosted-checkout']);
+  });
+
+  it("lets the web view open in place only the page itself and the gateway's origins", async () => {
+    await openCheckout();
+    // Outside a release the gateway is the card sandbox, on loopback: it is the only loopback entry.
+    expect(webView().originWhitelist).toEqual(['about:*', `${new URL(CARD_SANDBOX).origin}*`]);
   });
 
   it('loads only the page itself and the gateway origins', () => {

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
-import { getAdapter, type AxiosAdapter } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
-import { HttpFailure, NETWORK_ERROR } from './failures';
+import { HttpFailure } from './failures';
 import { http, requestsInFlight, SESSION_HEADER } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
@@ -44,15 +44,49 @@ describe('the session header', () => {
     const [request] = await sandbox().requests('user');
     expect(request?.headers).toHaveProperty(SESSION_HEADER);
   });
+});
 
-  it('leaves requests without a session free to follow a redirect', async () => {
-    await sandbox().misbehave('user', {
-      mode: 'status',
-      status: 302,
-      path: 'user/find',
-      location: `${sandboxUrls().farm}/kel/project/v1/all`,
-    });
-    await expect(http.get(find)).resolves.toMatchObject({ status: 200, data: { status: 'success' } });
+describe('a redirect', () => {
+  const login = `${BASE_PATHS.user}login`;
+  it.each([
+    {
+      request: 'a sign-in (307 re-sends the password)',
+      status: 307,
+      send: () => http.post(login, { email: 'a@b.ng', password: 'pa55word' }),
+    },
+    { request: 'a body sent with 308', status: 308, send: () => http.post(login, { card: '4084084084084081' }) },
+    { request: 'a plain read', status: 302, send: () => http.get(find) },
+  ])('to another origin is not followed by $request: the request fails', async ({ status, send }) => {
+    await sandbox().misbehave('user', { mode: 'status', status, location: `${sandboxUrls().card}/inline.js` });
+    const failure = await send().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ status });
+    expect(await sandbox().requests('card')).toEqual([]);
+    expect(await sandbox().requests('user')).toHaveLength(1);
+  });
+});
+
+describe("a phone's networking that followed a redirect itself", () => {
+  // What React Native's networking hands over when the phone followed a 3xx: the final address.
+  const answeredFrom = (responseURL: string) => async (config: InternalAxiosRequestConfig) => ({
+    data: { status: 'success' },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+    request: { responseURL },
+  });
+
+  it.each([
+    { answered: 'another origin', responseURL: 'https://elsewhere.example/kel/userms/v1/user/find', fails: true },
+    { answered: 'the asked origin', responseURL: find, fails: false },
+  ])('an answer from $answered is refused: $fails', async ({ responseURL, fails }) => {
+    const sent = http.post(`${BASE_PATHS.user}login`, { password: 'pa55word' }, { adapter: answeredFrom(responseURL) });
+    if (fails) await expect(sent).rejects.toMatchObject({ message: 'Network Error' });
+    else await expect(sent).resolves.toMatchObject({ status: 200 });
   });
 });
 
@@ -87,53 +121,4 @@ describe('the requests in flight', () => {
     expect(ended).toBe(ends);
     expect(requestsInFlight()).toBe(before);
   });
-});
-
-describe('an answer that arrived from another address than the one asked', () => {
-  /**
-   * A phone's own networking follows redirects by itself and tells where the
-   * answer came from in `responseURL`; the Node adapter sets none. This one
-   * sends the request for real and reports the answer as coming from `from`.
-   */
-  const answeredFrom =
-    (from: () => string): AxiosAdapter =>
-    async (config) => {
-      const response = await getAdapter('http')(config);
-      return { ...response, request: { responseURL: from() } };
-    };
-
-  it.each([
-    { case: 'another origin, with the session', from: () => `${sandboxUrls().card}/inline.js`, session, refused: true },
-    {
-      case: 'another origin, without a session',
-      from: () => `${sandboxUrls().card}/inline.js`,
-      session: {},
-      refused: false,
-    },
-    {
-      case: 'the same origin, with the session',
-      from: () => `${sandboxUrls().farm}/kel/project/v1/one`,
-      session,
-      refused: false,
-    },
-  ])(
-    'from $case: refused as no answer only when it carried the session',
-    async ({ from, session: headers, refused }) => {
-      const outcome = await http
-        .get(`${sandboxUrls().farm}/kel/project/v1/all`, { headers, adapter: answeredFrom(from) })
-        .then(
-          (response) => ({ status: response.status }),
-          (e: unknown) => e,
-        );
-      if (refused) {
-        expect(outcome).toBeInstanceOf(HttpFailure);
-        expect((outcome as HttpFailure).message).toBe(NETWORK_ERROR);
-        expect((outcome as HttpFailure).status).toBeUndefined();
-      } else {
-        expect(outcome).toEqual({ status: 200 });
-      }
-      // The request itself went out either way.
-      expect(await sandbox().requests('farm')).toHaveLength(1);
-    },
-  );
 });
