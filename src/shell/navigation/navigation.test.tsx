@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage';
 import { MEMBER_CHANGED } from '@/services/session/actions';
 import { store } from '@/store';
 
-import { clearStorage, focusedPath, renderApp, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, renderApp, settled, signInAs, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -19,7 +19,7 @@ async function startSignedIn(member: { email: string; password: string } = seed.
   await waitForRoute('Home');
   // The dashboard's first show has run to its end (the open farms are rebuilt last).
   await waitFor(() => expect(store.getState().farmsData.openFarms).toBeDefined());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await settled();
 }
 
 beforeEach(async () => {
