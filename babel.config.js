@@ -18,5 +18,14 @@ function deferredRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [deferredRequire] : [] };
+  // A release (a production bundle not built for the sandbox, the same rule as src/config/ApiConfig.ts)
+  // writes nothing to the console: a phone's log is readable by other tools. Development and sandbox
+  // builds keep their diagnostic lines.
+  const production = api.caller((caller) => caller?.isDev === false);
+  const sandboxBuild = api.cache.using(() => process.env.EXPO_PUBLIC_ALLOW_LOOPBACK) === '1';
+  const release = production && !sandboxBuild && !underJest;
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [...(underJest ? [deferredRequire] : []), ...(release ? ['transform-remove-console'] : [])],
+  };
 };

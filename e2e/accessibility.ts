@@ -9,6 +9,16 @@ import type { Page } from 'playwright-core';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
+/** The success criteria of WCAG 2.0, 2.1 and 2.2 at levels A and AA, as axe-core tags them. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * axe-core leaves its experimental rules out of a run by tags; the one that
+ * checks a control's name holds its visible words (WCAG 2.5.3) is among them,
+ * so it is asked for by name.
+ */
+const ALSO_RUN = ['label-content-name-mismatch'];
+
 /**
  * A rule of our own on top of axe-core's. A pressable without
  * `accessibilityRole` is drawn on the web as a focusable element with no
@@ -64,7 +74,12 @@ export function describeViolations(violations: Result[]): string {
 
 /** Runs axe-core on the page and throws, naming each rule and element, when a serious or critical rule fails. */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({
+      runOnly: { type: 'tag', values: WCAG_TAGS },
+      rules: Object.fromEntries(ALSO_RUN.map((id) => [id, { enabled: true }])),
+    })
+    .analyze();
   const blocking = violations.filter((v) => v.impact && BLOCKING.has(v.impact));
   if (blocking.length) {
     throw new Error(`"${screen}" fails the accessibility check:\n${describeViolations(blocking)}`);

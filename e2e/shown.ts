@@ -47,7 +47,7 @@ export async function signIn({ harness, page }: JourneyContext, member: { email:
 /** From the farm catalogue: the Maize farm's detail, "FUND FARM", payment options. */
 export async function fundMaize(page: Page) {
   await tabBar(page, 'FARMS').click();
-  await button(page, /^Open Maize Farm/)
+  await button(page, /^Maize Farm Oyo/)
     .first()
     .click();
   await button(page, 'FUND FARM').click();

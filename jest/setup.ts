@@ -13,6 +13,7 @@ jest.mock('@/platform/biometrics', () => require('@/platform/fakes/biometrics'))
 jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/documents', () => require('@/platform/fakes/documents'));
 jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
+jest.mock('@/platform/screenCapture', () => require('@/platform/fakes/screenCapture'));
 // Modules resolve as for iOS here, where the drop-down's Android view is a stand-in that cannot draw its
 // entries; the iOS view takes its place while a test runs as on Android.
 jest.mock('@react-native-picker/picker/dist/commonjs/PickerAndroid', () =>

@@ -12,7 +12,8 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { bundleFiles, checkBundle, VARIABLES } from './bundleCheck';
+import { bundleFiles, checkBundle, checkPolicy, VARIABLES } from './bundleCheck';
+import { policyOf } from './webPolicy';
 import { build, BuildStopped, checkSettings } from './build';
 
 const OUT = resolve(__dirname, '..', 'dist', 'build-test');
@@ -28,6 +29,7 @@ function releaseEnv(host: string): Record<string, string> {
     EXPO_PUBLIC_CARD_SANDBOX: `https://cards.${host}`,
     EXPO_PUBLIC_PAYSTACK_KEY: `pk_live_${host.replace(/\W/g, '')}`,
     EXPO_PUBLIC_PAYSTACK_INLINE_JS: `https://checkout.${host}/v1/inline.js`,
+    EXPO_PUBLIC_PAYSTACK_CHECKOUT: `https://pay.${host}`,
     EXPO_PUBLIC_RAVE_KEY: 'FLWPUBK-0123456789abcdef-X',
     EXPO_PUBLIC_WEB_SIGNUP_PAGE: `https://${host}/sign/signup`,
     EXPO_PUBLIC_PUSH_SENDER_ID: '123456789012',
@@ -54,6 +56,20 @@ describe('two release builds in a row', () => {
     assert.ok(two.includes('https://users.second.example.ng'));
     assert.ok(!two.includes('first.example.ng'), 'nothing of the first build is left in the second');
     assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(two), false, 'no sandbox address');
+    assert.equal(two.includes('notification received'), false, 'no diagnostic line of the app');
+    const policy = policyOf(readFileSync(join(OUT, 'index.html'), 'utf8'));
+    assert.deepEqual([...(policy?.get('connect-src') ?? [])].sort(), [
+      "'self'",
+      'https://cards.second.example.ng',
+      'https://checkout.second.example.ng',
+      'https://farms.second.example.ng',
+      'https://messenger.second.example.ng',
+      'https://pay.second.example.ng',
+      'https://users.second.example.ng',
+      'https://wallet.second.example.ng',
+    ]);
+    assert.deepEqual(policy?.get('frame-src'), ['https://checkout.second.example.ng', 'https://pay.second.example.ng']);
+    assert.equal(policy?.get('object-src')?.join(' '), "'none'");
     rmSync(OUT, { recursive: true, force: true });
   });
 });
@@ -96,6 +112,11 @@ describe('a release build that stops before building', () => {
       message: /EXPO_PUBLIC_USER_MS points at loopback/,
     },
     {
+      name: 'no hosted checkout origins',
+      change: { EXPO_PUBLIC_PAYSTACK_CHECKOUT: '' },
+      message: /EXPO_PUBLIC_PAYSTACK_CHECKOUT is missing/,
+    },
+    {
       name: 'a plain http checkout script',
       change: { EXPO_PUBLIC_PAYSTACK_INLINE_JS: 'http://checkout.example.ng/inline.js' },
       message: /EXPO_PUBLIC_PAYSTACK_INLINE_JS must use https/,
@@ -126,13 +147,48 @@ describe('the bundle check', () => {
     const block = VARIABLES.map((k) => `${k}:${k in stale ? JSON.stringify(stale[k]) : 'void 0'}`);
     writeFileSync(
       join(dir, '_expo', 'static', 'js', 'web', 'index.js'),
-      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x")`,
+      `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x");console.log("notification received");` +
+        'var w={originWhitelist:["about:*","https://*","http://localhost*"]}',
     );
     const problems = checkBundle(dir, { env, origins: ['https://users.example.ng'], allowLoopback: false });
     assert.deepEqual(problems, [
       'the bundle carries EXPO_PUBLIC_USER_MS=https://users.old.example.ng but the build was given https://users.example.ng',
       'the bundle does not carry the configured origin https://users.example.ng',
       'the bundle carries the loopback origin http://127.0.0.1:4102',
+      'the bundle carries the loopback origin http://localhost*',
+      'the release bundle still writes to the console (console.log)',
+    ]);
+    rmSync(OUT, { recursive: true, force: true });
+  });
+});
+
+describe('the web page policy check', () => {
+  it('finds a missing policy, a wide script source and an origin no setting gives', () => {
+    const dir = join(OUT, 'policy');
+    mkdirSync(dir, { recursive: true });
+    const env = releaseEnv('example.ng');
+    const origins = ['https://users.example.ng', 'https://checkout.example.ng'];
+    assert.deepEqual(checkPolicy(dir, { env, origins, allowLoopback: false }), [
+      'the web page carries no content policy',
+    ]);
+    const policy = [
+      "default-src 'self'",
+      "script-src 'self' 'unsafe-eval' https://checkout.example.ng",
+      "connect-src 'self' https://users.example.ng https://tracker.example.com",
+      "object-src 'none'",
+      "base-uri 'none'",
+    ].join('; ');
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head></html>`,
+    );
+    assert.deepEqual(checkPolicy(dir, { env, origins, allowLoopback: false }), [
+      "the policy's script-src is too wide: 'self' 'unsafe-eval' https://checkout.example.ng",
+      "the policy's connect-src names https://tracker.example.com, which no setting gives",
+      "the policy's connect-src lacks https://farms.example.ng",
+      "the policy's connect-src lacks https://wallet.example.ng",
+      "the policy's connect-src lacks https://cards.example.ng",
+      "the policy's frame-src lacks https://pay.example.ng",
     ]);
     rmSync(OUT, { recursive: true, force: true });
   });

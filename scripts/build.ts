@@ -20,8 +20,8 @@
  * service's hook, see eas.json).
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import {
   ALLOW_LOOPBACK_VARIABLE,
@@ -30,8 +30,10 @@ import {
   settingsOrigins,
   type RawSettings,
   type SettingName,
+  type Settings,
 } from '../src/config/settings';
 import { checkBundle } from './bundleCheck';
+import { webContentPolicy, withPolicy, type PolicyOrigins } from './webPolicy';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -54,24 +56,44 @@ function rawSettings(env: Record<string, string | undefined>): RawSettings {
   return raw;
 }
 
-/** The origins the build must carry; stops a release whose settings break the rule. */
-export function checkSettings(env: Record<string, string | undefined>, allowLoopback: boolean): string[] {
+const FILLER = 'http://127.0.0.1:1';
+
+/**
+ * The settings as the rule reads them; stops a release whose settings break
+ * it. In a sandbox build, what is left out falls back to the sandbox inside
+ * the app and reads here as a filler on loopback.
+ */
+function readGiven(env: Record<string, string | undefined>, allowLoopback: boolean): Settings {
   const raw = rawSettings(env);
   if (allowLoopback) {
-    // Left-out settings fall back to the sandbox inside the app; what is given passes the same rule.
     const given = Object.fromEntries(Object.entries(raw).filter(([, v]) => v?.trim())) as RawSettings;
-    const filler = 'http://127.0.0.1:1';
-    const settings = readSettings(given, {
+    return readSettings(given, {
       release: false,
-      defaults: Object.fromEntries(Object.keys(SETTING_VARIABLES).map((n) => [n, filler])) as RawSettings,
+      defaults: Object.fromEntries(Object.keys(SETTING_VARIABLES).map((n) => [n, FILLER])) as RawSettings,
     });
-    return settingsOrigins(settings).filter((o) => o !== filler);
   }
   try {
-    return settingsOrigins(readSettings(raw, { release: true }));
+    return readSettings(raw, { release: true });
   } catch (e) {
     throw new BuildStopped(e instanceof Error ? e.message : String(e));
   }
+}
+
+/** The origins the build must carry; stops a release whose settings break the rule. */
+export function checkSettings(env: Record<string, string | undefined>, allowLoopback: boolean): string[] {
+  return settingsOrigins(readGiven(env, allowLoopback)).filter((o) => o !== FILLER);
+}
+
+/** What the web page's policy lets in, from the settings. */
+export function policyOrigins(env: Record<string, string | undefined>, allowLoopback: boolean): PolicyOrigins {
+  const settings = readGiven(env, allowLoopback);
+  const origin = (address: string) => new URL(address).origin;
+  const services = (
+    ['USER_MS', 'AOS_USER', 'FARM_TRACKING_MS', 'VIRTUAL_WALLET', 'MESSENGER_MS', 'CARD_SANDBOX'] as const
+  ).map((name) => origin(settings[name]));
+  const checkout = [origin(settings.PAYSTACK_INLINE_JS), ...settings.PAYSTACK_CHECKOUT.split(' ').filter(Boolean)];
+  const given = (list: string[]) => [...new Set(list)].filter((o) => o !== FILLER).sort();
+  return { services: given(services), checkout: given(checkout), loopback: allowLoopback };
 }
 
 function run(command: string, args: string[], env: Record<string, string | undefined>): void {
@@ -95,7 +117,11 @@ export function build({ target, outDir, allowLoopback, env, prebuild = true }: B
   if (target !== 'web' && prebuild) run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
   const bytecode = target === 'web' ? [] : ['--no-bytecode'];
   run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
-  const problems = checkBundle(out, { env: buildEnv, origins, allowLoopback });
+  if (target === 'web') {
+    const page = join(out, 'index.html');
+    writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), webContentPolicy(policyOrigins(env, allowLoopback))));
+  }
+  const problems = checkBundle(out, { env: buildEnv, origins, allowLoopback, page: target === 'web' });
   if (problems.length) throw new BuildStopped(`the ${target} bundle in ${out} is wrong:\n  ${problems.join('\n  ')}`);
   return out;
 }

@@ -22,7 +22,7 @@ const steps = [
   ['type-check', 'npx', () => ['tsc', '--noEmit']],
   ['lint', 'npx', () => ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', () => ['jest', ...(process.env.CI ? ['--ci'] : [])]],
-  ['build command', 'npx', () => ['tsx', '--test', 'scripts/build.test.ts']],
+  ['build command', 'npx', () => ['tsx', '--test', 'scripts/build.test.ts', 'scripts/nativeProject.test.ts']],
   ['start script', 'npx', () => ['tsx', '--test', 'scripts/start.test.ts']],
   ['browser journeys', 'npx', () => ['tsx', 'e2e/run.ts']],
   ['size budget', 'npx', sizeBudgetArgs],

@@ -79,7 +79,7 @@ const calendar: Journey = {
     await text(page, '5 days to go').waitFor();
     await text(page, 'Paid 40 days ago').waitFor();
     // The Processing funding is on no calendar.
-    assert.equal(await button(page, /^Maize Farm, 1 unit/).count(), 0);
+    assert.equal(await button(page, /Maize Farm\s*1 unit/).count(), 0);
     await screenshot('payout-calendar', { docs: 'Payout calendar: three months of payouts, each with its total' });
 
     await button(page, 'Go back').click();

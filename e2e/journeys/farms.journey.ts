@@ -11,13 +11,17 @@ const { ada, tunde } = seed.members;
 // Screens left below on a stack stay in the document: only what is shown counts.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
-/** The cards of the catalogue's shown tab, by their names. */
-async function cards(page: Page): Promise<string[]> {
-  const shown = page.getByTestId('farm-card').filter({ visible: true });
-  return (await shown.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).map((label) =>
-    label.replace(/^Open /, ''),
-  );
+/** The first words each shown element of the test id draws: a card's or a row's title. */
+async function titles(page: Page, testId: string): Promise<string[]> {
+  const shown = page.getByTestId(testId).filter({ visible: true });
+  return shown.evaluateAll((els) => els.map((el) => el.querySelector('[dir="auto"]')?.textContent?.trim() ?? ''));
 }
+
+/** A card or row, by the words its name starts with: its title. */
+const titled = (words: string) => new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** The cards of the catalogue's shown tab, by their titles. */
+const cards = (page: Page) => titles(page, 'farm-card');
 
 /** Waits until every picture on the page has been drawn. */
 async function picturesLoaded(page: Page) {
@@ -49,10 +53,16 @@ const catalogue: Journey = {
     await screenshot('catalogue-open', { docs: 'Farm catalogue: the open farms' });
 
     await tab(page, 'CLOSED').click();
-    await page.getByRole('button', { name: 'Open Rice Farm Kebbi' }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^Rice Farm Kebbi/ })
+      .filter({ visible: true })
+      .waitFor();
     assert.deepEqual(await cards(page), ['Rice Farm Kebbi', 'Cattle Ranch Niger']);
     await tab(page, 'COMING SOON').click();
-    await page.getByRole('button', { name: 'Open Catfish Farm Delta' }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^Catfish Farm Delta/ })
+      .filter({ visible: true })
+      .waitFor();
     assert.deepEqual(await cards(page), ['Catfish Farm Delta', 'Soybean Farm Benue']);
     await screenshot('catalogue-coming-soon', { docs: 'Farm catalogue: coming soon' });
     // "Open" with a capital O is in no tab.
@@ -70,7 +80,7 @@ const catalogue: Journey = {
 
     // A sold-out open farm.
     await tab(page, 'OPEN').click();
-    await button(page, 'Open Cassava Farm Ogun').click();
+    await button(page, /^Cassava Farm Ogun/).click();
     await text(page, 'SOLD OUT').waitFor();
     assert.equal(await button(page, 'FUND FARM').count(), 0, 'no FUND FARM');
     await picturesLoaded(page);
@@ -125,7 +135,7 @@ const funding: Journey = {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
     await openCatalogue(page);
-    await button(page, 'Open Maize Farm Oyo').click();
+    await button(page, /^Maize Farm Oyo/).click();
     await text(page, 'FUND FARM').waitFor();
     await button(page, 'More units').click();
     await button(page, 'More units').click();
@@ -187,7 +197,7 @@ const dashboard: Journey = {
     });
     await screenshot('dashboard-cards');
 
-    await button(page, 'Fund Maize Farm Oyo').click();
+    await button(page, /^Maize Farm Oyo/).click();
     await text(page, 'FUND FARM').waitFor();
     assert.equal((await page.getByText('Maize Farm', { exact: true }).filter({ visible: true }).count()) > 0, true);
   },
@@ -227,7 +237,8 @@ const updates: Journey = {
     await tabBar(page, 'TRANSACTION').click();
     await tab(page, 'ON GOING').waitFor();
     await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .click();
     await button(page, 'View Farm Update').click();
@@ -235,15 +246,15 @@ const updates: Journey = {
     const rows = page.getByTestId('farm-update-row').filter({ visible: true });
     await rows.first().waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    assert.deepEqual(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))), [
-      'Open update Weeding and top dressing',
-      'Open update First fertiliser application',
-      'Open update Planting completed',
+    assert.deepEqual(await titles(page, 'farm-update-row'), [
+      'Weeding and top dressing',
+      'First fertiliser application',
+      'Planting completed',
     ]);
     await picturesLoaded(page);
     await screenshot('updates-list', { docs: 'Farm updates of a funded farm' });
 
-    await button(page, 'Open update First fertiliser application').click();
+    await button(page, /^First fertiliser application/).click();
     await text(page, 'Description').waitFor();
     await text(page, 'Report').waitFor();
     const slider = page.getByTestId('image-slider').filter({ visible: true });
@@ -336,7 +347,7 @@ const search: Journey = {
     const all = ['Cassava Farm Abẹ́òkúta, Ògùn', 'Maize Farm Oyo', 'Poultry Farm Kaduna'];
     const shows = async (names: string[], why: string) => {
       await page
-        .getByRole('button', { name: `Open ${names[0]}`, exact: true })
+        .getByRole('button', { name: titled(names[0]!) })
         .filter({ visible: true })
         .waitFor();
       assert.deepEqual(await cards(page), names, why);
@@ -346,7 +357,7 @@ const search: Journey = {
 
     // Typed without accents, the accented place is found.
     await field(page, 'Search farms').pressSequentially('ogun');
-    await page.getByRole('button', { name: 'Open Maize Farm Oyo' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: titled('Maize Farm Oyo') }).waitFor({ state: 'detached' });
     await shows(['Cassava Farm Abẹ́òkúta, Ògùn'], 'the search ignores accents');
     await picturesLoaded(page);
     await screenshot('catalogue-search', { docs: 'Farm catalogue: a search typed without accents' });
@@ -362,7 +373,7 @@ const search: Journey = {
     await screenshot('catalogue-sorted', { docs: 'Farm catalogue: sorted by lowest price' });
 
     // The choice stays over a visit to a farm.
-    await button(page, 'Open Poultry Farm Kaduna').click();
+    await button(page, titled('Poultry Farm Kaduna')).click();
     await button(page, 'Go back').click();
     await shows(['Maize Farm Oyo', 'Poultry Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn'], 'still cheapest first');
 

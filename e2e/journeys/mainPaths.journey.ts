@@ -45,7 +45,7 @@ const featuredFarm: Journey = {
       page
         .getByTestId('featured-farm')
         .filter({ visible: true })
-        .getByRole('button', { name: /^Fund / })
+        .getByRole('button', { name: /FUND A FARM/ })
         .click();
 
     // The farms tab was never shown: its catalogue is kept beneath the farm all the same.
@@ -85,7 +85,8 @@ const crossTabLeads: Journey = {
     await hub();
 
     await barTab(page, 'Home').click();
-    await button(page, 'Profile').click();
+    // The greeting leads to the profile; it is named by its words.
+    await button(page, `Hi, ${ada.first_name}`).click();
     await hub();
     await selected(page, 'User');
 
@@ -97,7 +98,8 @@ const crossTabLeads: Journey = {
       await selected(page, 'Transaction');
     }
 
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .click();
     await text(page, 'Transaction Details').waitFor();
@@ -129,7 +131,8 @@ const seeAllOverAnotherScreen: Journey = {
     await screenshot('see-all-after-calendar');
 
     // A transaction's details left on top: "MORE" shows the list too.
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .click();
     await text(page, 'Transaction Details').waitFor();
@@ -158,7 +161,8 @@ const refreshAfterFailedLoad: Journey = {
 
     await button(page, 'Drag Down to Refreshs').click();
     await text(page, 'Drag Down to Refreshs').waitFor({ state: 'hidden' });
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .waitFor();
     assert.equal(await text(page, 'No ongoing Transaction').count(), 0);
@@ -274,11 +278,11 @@ const updateWithoutPicture: Journey = {
   async run(ctx) {
     const { page, screenshot } = ctx;
     await openTransactions(ctx);
-    await button(page, /^Poultry Farm/)
+    await button(page, /Poultry Farm/)
       .first()
       .click();
     await button(page, 'View Farm Update').click();
-    const row = page.getByRole('button', { name: 'Open update Chicks arrived' }).filter({ visible: true });
+    const row = page.getByRole('button', { name: /^Chicks arrived/ }).filter({ visible: true });
     await row.waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot('update-row-without-picture');
@@ -295,7 +299,7 @@ const cardFormFooter: Journey = {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
     await fundMaize(page);
-    await button(page, 'Credit Card').click();
+    await button(page, /^Credit Card/).click();
     await field(page, 'Card Number').waitFor();
     await text(page, 'Secured by').waitFor();
     await text(page, 'Paystack').waitFor();

@@ -63,7 +63,7 @@ const bankTransfer: Journey = {
     await text(page, '₦25,000').last().waitFor();
     await coveredScreensGone(page);
     await screenshot('payment-options', { docs: 'Payment options: the total and the ways to pay' });
-    await button(page, 'Bank Transfer').click();
+    await button(page, /^Bank Transfer/).click();
     await text(page, 'Account Number').waitFor();
     const countdown = page.getByTestId('countdown').filter({ visible: true });
     assert.match((await countdown.textContent()) ?? '', /^(30 : 00|29 : \d\d)$/);
@@ -100,7 +100,7 @@ const partAndFailed: Journey = {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
     await fundMaize(page);
-    await button(page, 'Bank Transfer').click();
+    await button(page, /^Bank Transfer/).click();
     await confirmShows(page, PENDING);
     await button(page, 'Try Again').click();
     await ctx.harness.sandbox.markTransferPaid(await lastTransferReference(ctx), 'part');
@@ -113,7 +113,7 @@ const partAndFailed: Journey = {
     await button(page, 'Go back').click();
     await button(page, 'FUND FARM').click();
     await text(page, 'Select Payment Method').waitFor();
-    await button(page, 'Bank Transfer').click();
+    await button(page, /^Bank Transfer/).click();
     await confirmShows(page, PENDING);
     await button(page, 'Try Again').click();
     await ctx.harness.sandbox.markTransferPaid(await lastTransferReference(ctx), 'failed');
@@ -132,7 +132,7 @@ const expiry: Journey = {
     await ctx.harness.sandbox.settings({ transferAccountSeconds: 6 });
     await signIn(ctx, ada);
     await fundMaize(page);
-    await button(page, 'Bank Transfer').click();
+    await button(page, /^Bank Transfer/).click();
     await text(page, EXPIRED).waitFor({ timeout: 20_000 });
     await dialogShown(page);
     assert.equal(await page.getByTestId('countdown').filter({ visible: true }).textContent(), '00 : 00');
@@ -157,7 +157,7 @@ const card: Journey = {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
     await fundMaize(page);
-    await button(page, 'Credit Card').click();
+    await button(page, /^Credit Card/).click();
     await typeCard(page, TEST_CARDS.success.number);
     assert.equal(await field(page, 'Card Number').inputValue(), '4084 0840 8408 4081');
     await screenshot('card-form', { docs: 'Card payment: the masked card form' });
@@ -171,7 +171,7 @@ const card: Journey = {
     await button(page, 'FUND FARM').waitFor();
 
     await button(page, 'FUND FARM').click();
-    await button(page, 'Credit Card').click();
+    await button(page, /^Credit Card/).click();
     await typeCard(page, TEST_CARDS.declined.number);
     await button(page, 'Pay').click();
     await text(page, TEST_CARDS.declined.message).waitFor();
@@ -193,7 +193,7 @@ const checkout: Journey = {
     const { page, screenshot } = ctx;
     await signIn(ctx, ada);
     await fundMaize(page);
-    await button(page, 'Card Checkout').click();
+    await button(page, /^Card Checkout/).click();
     const frame = checkoutFrame(page);
     await frame.getByLabel('Card Number').fill(TEST_CARDS.success.number);
     await frame.getByLabel('Expiry (MM/YY)').fill('09/39');
@@ -208,16 +208,16 @@ const checkout: Journey = {
     assert.equal(reference.amountInKobo, 2_500_000);
     assert.match(reference.reference ?? '', /\S/);
     await button(page, 'Awesome').click();
-    await button(page, /^Open Maize Farm/)
+    await button(page, /^Maize Farm Oyo/)
       .first()
       .waitFor();
 
     // Closing the gateway's checkout cancels the transaction at the service.
-    await button(page, /^Open Maize Farm/)
+    await button(page, /^Maize Farm Oyo/)
       .first()
       .click();
     await button(page, 'FUND FARM').click();
-    await button(page, 'Card Checkout').click();
+    await button(page, /^Card Checkout/).click();
     await checkoutFrame(page).getByRole('button', { name: 'Cancel' }).click();
     await text(page, 'Error occurred while making transactions').waitFor();
     await dialogShown(page);
@@ -267,7 +267,8 @@ const transactions: Journey = {
     await tab('PAID OUT').click();
     await screenshot('transactions-paid-out', { docs: 'Paid-out fundings' });
     await tab('ON GOING').click();
-    await button(page, /^Maize Farm/)
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, /Maize Farm/)
       .first()
       .click();
     await text(page, 'Transaction Details').waitFor();

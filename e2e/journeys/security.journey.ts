@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey } from '../harness';
+import { button, signIn, tabBar, text } from '../shown';
 
 const { ada } = seed.members;
 
@@ -45,4 +46,65 @@ const redirectRefused: Journey = {
   },
 };
 
-export default [redirectRefused];
+/**
+ * A sign-in answered with a 307 to another origin would re-send the password
+ * there if followed: no request of the web build follows a redirect.
+ */
+const signInNotRedirected: Journey = {
+  name: 'security-sign-in-not-redirected',
+  async run({ page, harness, screenshot }) {
+    const { sandbox, sandboxUrls } = harness;
+    await sandbox.misbehave('user', {
+      mode: 'status',
+      status: 307,
+      path: 'login',
+      location: `${sandboxUrls.card}/login`,
+    });
+    await page.goto(harness.appUrl);
+    await button(page, 'Skip').click();
+    await page.getByLabel('Email', { exact: true }).fill(ada.email);
+    await page.getByLabel('Password', { exact: true }).fill(ada.password);
+    await button(page, 'Sign In').click();
+    await text(page, 'Opps!').waitFor();
+    await screenshot('sign-in-redirected');
+    const signIns = (await sandbox.requests('user')).filter((r) => r.path.endsWith('/login'));
+    assert.equal(signIns.length, 1, 'the sign-in reached the user service once');
+    assert.deepEqual(await sandbox.requests('card'), [], 'nothing reached the other origin');
+  },
+};
+
+/** The address bar and the history name the screens only: no e-mail, amount or reference of the member. */
+const addressHoldsNoParameters: Journey = {
+  name: 'security-address-holds-no-parameters',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
+    await signIn(ctx, ada);
+    await tabBar(page, 'FARMS').click();
+    await button(page, /^Open Maize Farm/)
+      .first()
+      .click();
+    await button(page, 'FUND FARM').click();
+    await text(page, 'Select Payment Method').waitFor();
+    await button(page, 'Bank Transfer').click();
+    await text(page, 'Account Number').waitFor();
+    addresses.push(page.url());
+    await screenshot('bank-transfer-address');
+    const shown = addresses.map((a) => decodeURIComponent(a));
+    assert.ok(
+      shown.some((a) => a.endsWith('/bankTransfer')),
+      `the address names the screen: ${shown.at(-1)}`,
+    );
+    for (const address of shown) {
+      assert.ok(!address.includes('?'), `no query in ${address}`);
+      for (const value of [ada.email, 'object Object', '25000']) {
+        assert.ok(!address.includes(value), `the address ${address} holds no member data`);
+      }
+    }
+  },
+};
+
+export default [redirectRefused, signInNotRedirected, addressHoldsNoParameters];

@@ -76,7 +76,8 @@ const receipt: Journey = {
     const { page, screenshot } = ctx;
     const raised = watchDialogs(ctx);
     await openTransactions(ctx, 'ON GOING');
-    await button(page, new RegExp(`^${MARKUP.replace(/[()]/g, '\\$&')}`)).click();
+    // A row is named by its words: the month and day come before the farm.
+    await button(page, new RegExp(MARKUP.replace(/[()]/g, '\\$&'))).click();
     await text(page, 'Transaction Details').waitFor();
     await button(page, 'Share Receipt').waitFor();
     await screenshot('details-share-receipt');

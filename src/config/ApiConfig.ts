@@ -15,6 +15,7 @@ export const BUILD_SETTINGS = {
   EXPO_PUBLIC_CARD_SANDBOX: process.env.EXPO_PUBLIC_CARD_SANDBOX,
   EXPO_PUBLIC_PAYSTACK_KEY: process.env.EXPO_PUBLIC_PAYSTACK_KEY,
   EXPO_PUBLIC_PAYSTACK_INLINE_JS: process.env.EXPO_PUBLIC_PAYSTACK_INLINE_JS,
+  EXPO_PUBLIC_PAYSTACK_CHECKOUT: process.env.EXPO_PUBLIC_PAYSTACK_CHECKOUT,
   EXPO_PUBLIC_RAVE_KEY: process.env.EXPO_PUBLIC_RAVE_KEY,
   EXPO_PUBLIC_WEB_SIGNUP_PAGE: process.env.EXPO_PUBLIC_WEB_SIGNUP_PAGE,
   EXPO_PUBLIC_PUSH_SENDER_ID: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
@@ -27,7 +28,7 @@ export const BUILD_SETTINGS = {
  * loopback. Written as one expression over inlined values so that the
  * sandbox defaults below drop out of a release bundle.
  */
-const RELEASE = process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_LOOPBACK !== '1';
+export const RELEASE = process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_LOOPBACK !== '1';
 
 /**
  * The dev server's bundles only (no production bundle reads it): a private
@@ -62,6 +63,7 @@ const settings = readSettings(
     CARD_SANDBOX: BUILD_SETTINGS.EXPO_PUBLIC_CARD_SANDBOX,
     PAYSTACK_KEY: BUILD_SETTINGS.EXPO_PUBLIC_PAYSTACK_KEY,
     PAYSTACK_INLINE_JS: BUILD_SETTINGS.EXPO_PUBLIC_PAYSTACK_INLINE_JS,
+    PAYSTACK_CHECKOUT: BUILD_SETTINGS.EXPO_PUBLIC_PAYSTACK_CHECKOUT,
     RAVE_KEY: BUILD_SETTINGS.EXPO_PUBLIC_RAVE_KEY,
     WEB_SIGNUP_PAGE: BUILD_SETTINGS.EXPO_PUBLIC_WEB_SIGNUP_PAGE,
     PUSH_SENDER_ID: BUILD_SETTINGS.EXPO_PUBLIC_PUSH_SENDER_ID,
@@ -85,6 +87,8 @@ export const CARD_SANDBOX = settings.CARD_SANDBOX;
 export const PAYSTACK_KEY = settings.PAYSTACK_KEY;
 export const RAVE_KEY = settings.RAVE_KEY;
 export const PAYSTACK_INLINE_JS = settings.PAYSTACK_INLINE_JS;
+/** The hosted checkout's own origins, separated by blanks (none outside a release when not given). */
+export const PAYSTACK_CHECKOUT = settings.PAYSTACK_CHECKOUT;
 export const CONTENT_TYPE_JSON = 'application/json';
 export const WEB_SIGNUP_PAGE = settings.WEB_SIGNUP_PAGE;
 

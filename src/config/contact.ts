@@ -1,3 +1,4 @@
+import { ADDRESS_RULES } from './ApiConfig';
 import { requireHttpsAddress } from './origin';
 
 /*
@@ -49,20 +50,27 @@ export const CONTACT = {
   socialPages: [
     {
       network: 'Facebook',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_FACEBOOK', env.FACEBOOK || CONTACT_DEFAULTS.FACEBOOK),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_FACEBOOK', env.FACEBOOK || CONTACT_DEFAULTS.FACEBOOK, ADDRESS_RULES),
     },
     {
       network: 'Twitter',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_TWITTER', env.TWITTER || CONTACT_DEFAULTS.TWITTER),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_TWITTER', env.TWITTER || CONTACT_DEFAULTS.TWITTER, ADDRESS_RULES),
     },
     {
       network: 'Instagram',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_INSTAGRAM', env.INSTAGRAM || CONTACT_DEFAULTS.INSTAGRAM),
+      url: requireHttpsAddress(
+        'EXPO_PUBLIC_SOCIAL_INSTAGRAM',
+        env.INSTAGRAM || CONTACT_DEFAULTS.INSTAGRAM,
+        ADDRESS_RULES,
+      ),
     },
     {
       network: 'LinkedIn',
-      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_LINKEDIN', env.LINKEDIN || CONTACT_DEFAULTS.LINKEDIN),
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_LINKEDIN', env.LINKEDIN || CONTACT_DEFAULTS.LINKEDIN, ADDRESS_RULES),
     },
-    { network: 'Medium', url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_MEDIUM', env.MEDIUM || CONTACT_DEFAULTS.MEDIUM) },
+    {
+      network: 'Medium',
+      url: requireHttpsAddress('EXPO_PUBLIC_SOCIAL_MEDIUM', env.MEDIUM || CONTACT_DEFAULTS.MEDIUM, ADDRESS_RULES),
+    },
   ] as readonly SocialPage[],
 } as const;

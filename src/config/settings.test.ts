@@ -8,6 +8,7 @@ const RELEASE: RawSettings = {
   CARD_SANDBOX: 'https://cards.kelora.ng',
   PAYSTACK_KEY: 'pk_live_0123456789abcdef0123456789abcdef01234567',
   PAYSTACK_INLINE_JS: 'https://checkout.kelora.ng/v1/inline.js',
+  PAYSTACK_CHECKOUT: 'https://pay.kelora.ng https://api.pay.kelora.ng',
   RAVE_KEY: 'FLWPUBK-0123456789abcdef0123456789abcdef-X',
   WEB_SIGNUP_PAGE: 'https://kelora.ng/sign/signup',
   PUSH_SENDER_ID: '123456789012',
@@ -31,11 +32,13 @@ describe('release settings', () => {
     const settings = readSettings(RELEASE, { release: true, defaults: SANDBOX });
     expect(settings).toEqual({ ...RELEASE, AOS_USER: RELEASE.USER_MS });
     expect(settingsOrigins(settings)).toEqual([
+      'https://api.pay.kelora.ng',
       'https://cards.kelora.ng',
       'https://checkout.kelora.ng',
       'https://farms.kelora.ng',
       'https://kelora.ng',
       'https://messenger.kelora.ng',
+      'https://pay.kelora.ng',
       'https://users.kelora.ng',
       'https://wallet.kelora.ng',
     ]);
@@ -66,6 +69,12 @@ describe('release settings', () => {
       'a plain http checkout script',
       { ...RELEASE, PAYSTACK_INLINE_JS: 'http://checkout.kelora.ng/inline.js' },
       /PAYSTACK_INLINE_JS must use https/,
+    ],
+    ['no hosted checkout origins', { ...RELEASE, PAYSTACK_CHECKOUT: undefined }, /PAYSTACK_CHECKOUT is missing/],
+    [
+      'a hosted checkout origin on loopback',
+      { ...RELEASE, PAYSTACK_CHECKOUT: 'https://pay.kelora.ng,http://127.0.0.1:4104' },
+      /PAYSTACK_CHECKOUT points at loopback/,
     ],
     [
       'a second user service name on http',
@@ -133,6 +142,22 @@ describe('the app at start-up', () => {
     expect(config.USER_MS).toBe(RELEASE.USER_MS);
     expect(config.CARD_SANDBOX).toBe('http://127.0.0.1:4104');
   });
+
+  it.each([
+    { setting: 'EXPO_PUBLIC_SOCIAL_FACEBOOK', value: 'http://127.0.0.1:9000/kelora' },
+    { setting: 'EXPO_PUBLIC_SOCIAL_MEDIUM', value: 'https://localhost/@kelora' },
+  ])('refuses a release whose $setting points at loopback', ({ setting, value }) => {
+    const release = Object.fromEntries(Object.entries(RELEASE).map(([name, v]) => [`EXPO_PUBLIC_${name}`, v]));
+    process.env = {
+      ...saved,
+      ...release,
+      EXPO_PUBLIC_AOS_USER: undefined,
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_ALLOW_LOOPBACK: '0',
+      [setting]: value,
+    };
+    expect(() => jest.isolateModules(() => require('./contact'))).toThrow(`${setting} points at loopback`);
+  });
 });
 
 describe('a phone on the same network as the sandbox', () => {
@@ -197,7 +222,6 @@ describe('a phone on the same network as the sandbox', () => {
       ...Object.fromEntries(Object.entries(RELEASE).map(([name, value]) => [`EXPO_PUBLIC_${name}`, value])),
       EXPO_PUBLIC_AOS_USER: undefined,
       EXPO_PUBLIC_ALLOW_LOOPBACK: undefined,
-      EXPO_PUBLIC_PAYSTACK_CHECKOUT: undefined,
       EXPO_PUBLIC_DEV_HTTP_HOST: '10.0.0.5',
       NODE_ENV: 'production',
     };

@@ -16,6 +16,7 @@ export const SETTING_VARIABLES = {
   CARD_SANDBOX: 'EXPO_PUBLIC_CARD_SANDBOX',
   PAYSTACK_KEY: 'EXPO_PUBLIC_PAYSTACK_KEY',
   PAYSTACK_INLINE_JS: 'EXPO_PUBLIC_PAYSTACK_INLINE_JS',
+  PAYSTACK_CHECKOUT: 'EXPO_PUBLIC_PAYSTACK_CHECKOUT',
   RAVE_KEY: 'EXPO_PUBLIC_RAVE_KEY',
   WEB_SIGNUP_PAGE: 'EXPO_PUBLIC_WEB_SIGNUP_PAGE',
   PUSH_SENDER_ID: 'EXPO_PUBLIC_PUSH_SENDER_ID',
@@ -89,6 +90,8 @@ export function readSettings(raw: RawSettings, { release, defaults = {}, plainHt
   for (const name of ADDRESSES) {
     out[name] = requireHttpsAddress(SETTING_VARIABLES[name], out[name] ?? given(name), rules);
   }
+  // The hosted checkout's own origins: a list, required in a release like every setting.
+  out.PAYSTACK_CHECKOUT = checkoutOrigins(given('PAYSTACK_CHECKOUT') ?? '', rules).join(' ');
   for (const name of KEYS) {
     const value = given(name);
     if (!value) throw new Error(`Setting ${SETTING_VARIABLES[name]} is empty`);
@@ -97,8 +100,20 @@ export function readSettings(raw: RawSettings, { release, defaults = {}, plainHt
   return out;
 }
 
-/** The origins a build's settings name: every service, the card gateway, the checkout script and the sign-up page. */
+/** The origins of a list setting, separated by blanks or commas, each by the origin rule. */
+export function checkoutOrigins(list: string, rules: AddressRules): string[] {
+  return list
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((o) => requireOrigin(SETTING_VARIABLES.PAYSTACK_CHECKOUT, o, rules));
+}
+
+/**
+ * The origins a build's settings name: every service, the card gateway, the
+ * checkout script, the hosted checkout and the sign-up page.
+ */
 export function settingsOrigins(settings: Settings): string[] {
   const addresses = [...ORIGINS, 'AOS_USER', ...ADDRESSES].map((name) => settings[name as SettingName]);
-  return [...new Set(addresses.map((a) => new URL(a).origin))].sort();
+  const checkout = settings.PAYSTACK_CHECKOUT.split(' ').filter(Boolean);
+  return [...new Set([...addresses, ...checkout].map((a) => new URL(a).origin))].sort();
 }

@@ -56,6 +56,12 @@ export interface Documents {
   sharePage(page: PageDocument): Promise<void>;
   /** Phone: writes the file to the cache and offers it through the share sheet. Web: downloads it. */
   shareFile(file: TextDocument): Promise<void>;
+  /**
+   * Removes every document still kept for handing over (the phone's copies in
+   * its cache; each also goes once its share sheet closes). The web keeps none:
+   * what it downloaded is the member's.
+   */
+  removeAll(): Promise<void>;
 }
 
 /** A text as a part of a file name: letters, digits, dots, dashes and underscores only, the rest as dashes. */

@@ -7,10 +7,15 @@ import { DocumentError, type Documents } from './documentTypes';
 const mockCache = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
-  class File {
+  class Entry {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+  }
+  class File extends Entry {
+    get exists() {
+      return mockCache.has(this.uri);
     }
     create() {
       mockCache.set(this.uri, '');
@@ -18,12 +23,24 @@ jest.mock('expo-file-system', () => {
     write(content: string) {
       mockCache.set(this.uri, content);
     }
+    delete() {
+      mockCache.delete(this.uri);
+    }
     async move(to: File) {
       mockCache.set(to.uri, mockCache.get(this.uri) ?? '');
       mockCache.delete(this.uri);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+  class Directory extends Entry {
+    create() {}
+    get exists() {
+      return [...mockCache.keys()].some((path) => path.startsWith(`${this.uri}/`));
+    }
+    delete() {
+      for (const path of [...mockCache.keys()]) if (path.startsWith(`${this.uri}/`)) mockCache.delete(path);
+    }
+  }
+  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 jest.mock('expo-print', () => ({
   printToFileAsync: jest.fn(async () => {
@@ -46,9 +63,17 @@ const file = {
   title: 'S',
 };
 
+const FOLDER = 'file:///cache/shared-documents';
+/** What the cache held while the share sheet showed. */
+let cachedWhileSharing: Map<string, string> | undefined;
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockCache.clear();
+  cachedWhileSharing = undefined;
+  jest.mocked(Sharing.shareAsync).mockImplementation(async () => {
+    cachedWhileSharing = new Map(mockCache);
+  });
 });
 
 describe('the phone adapter', () => {
@@ -57,8 +82,8 @@ describe('the phone adapter', () => {
     expect(Print.printToFileAsync).toHaveBeenCalledWith(
       expect.objectContaining({ html: page.html, width: 595, height: 842 }),
     );
-    expect([...mockCache.keys()]).toEqual(['file:///cache/kelora-receipt-KEL-1.pdf']);
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/kelora-receipt-KEL-1.pdf', {
+    expect([...cachedWhileSharing!.keys()]).toEqual([`${FOLDER}/kelora-receipt-KEL-1.pdf`]);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(`${FOLDER}/kelora-receipt-KEL-1.pdf`, {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
       dialogTitle: 'Kelora receipt',
@@ -67,8 +92,8 @@ describe('the phone adapter', () => {
 
   it('writes a file to the cache as it is given and offers it with its type', async () => {
     await native.shareFile(file);
-    expect(mockCache.get('file:///cache/kelora-statement-2026-12-23.csv')).toBe(file.content);
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/kelora-statement-2026-12-23.csv', {
+    expect(cachedWhileSharing!.get(`${FOLDER}/kelora-statement-2026-12-23.csv`)).toBe(file.content);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(`${FOLDER}/kelora-statement-2026-12-23.csv`, {
       mimeType: 'text/csv',
       UTI: 'public.comma-separated-values-text',
       dialogTitle: 'S',
@@ -94,6 +119,27 @@ describe('the phone adapter', () => {
   ])('names $case as the reason a receipt failed', async ({ arrange, reason }) => {
     arrange();
     await expect(native.sharePage(page)).rejects.toEqual(expect.objectContaining({ reason }));
+  });
+
+  it.each([
+    { document: 'a receipt', share: () => native.sharePage(page) },
+    { document: 'a statement', share: () => native.shareFile(file) },
+  ])('removes $document from the cache once the share sheet closes, or fails', async ({ share }) => {
+    await share();
+    expect(cachedWhileSharing!.size).toBe(1);
+    expect([...mockCache.keys()]).toEqual([]);
+
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('busy'));
+    await expect(share()).rejects.toEqual(expect.objectContaining({ reason: 'share' }));
+    expect([...mockCache.keys()]).toEqual([]);
+  });
+
+  it('removes every document still kept, and only those', async () => {
+    mockCache.set(`${FOLDER}/kelora-receipt-KEL-1.pdf`, '%PDF');
+    mockCache.set(`${FOLDER}/kelora-statement-2026-12-23.csv`, 'a,b');
+    mockCache.set('file:///cache/http-cache/entry', 'kept');
+    await native.removeAll();
+    expect([...mockCache.keys()]).toEqual(['file:///cache/http-cache/entry']);
   });
 
   it.each(['../kelora.csv', 'statements/kelora.csv', ''])(

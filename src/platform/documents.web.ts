@@ -52,4 +52,8 @@ export const documents: Documents = {
     // The download has taken its copy once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   },
+
+  async removeAll() {
+    // Nothing is kept: a download is the member's file, outside the app.
+  },
 };

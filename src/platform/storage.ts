@@ -71,6 +71,8 @@ async function removeMany(keys: string[]): Promise<void> {
 }
 
 export const storage = {
+  /** Whether this phone keeps the value of `key` at all (a password needs an enrolled biometric check). */
+  keeps: (key: string) => routeOf(key) !== 'dropped',
   getItem: (key: string) => enqueue(() => readOne(key)),
   multiGet: (keys: string[]) =>
     enqueue(async () => {

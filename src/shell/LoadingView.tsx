@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function LoadingView() {
   return (
     <View style={styles.fill} testID="restoring">
-      <ActivityIndicator size="small" color="#ffffff" />
+      <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Loading" />
     </View>
   );
 }

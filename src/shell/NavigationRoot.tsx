@@ -17,11 +17,31 @@ import { listenForSessionEnd } from './reactToSessionEnd';
  * The navigation state is never restored from an address: every start
  * begins at `AuthLoading` (also when the web build is reloaded at a deeper
  * address), and the browser's back button cannot lead past the switches.
+ * The address names the screens shown and nothing else: route parameters
+ * (the member's e-mail, amounts, references) stay out of the address bar
+ * and the browser's history.
  */
-const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: ['/app'],
   getStateFromPath: () => undefined,
+  getPathFromState: (state) => `/${focusedRouteNames(state).join('/')}`,
 };
+
+interface NavigationStateLike {
+  index?: number;
+  routes: readonly { name: string; state?: NavigationStateLike }[];
+}
+
+/** The names on the way to the focused screen, outermost first. */
+function focusedRouteNames(state: NavigationStateLike | undefined): string[] {
+  const names: string[] = [];
+  for (let at = state; at?.routes.length;) {
+    const route = at.routes[at.index ?? at.routes.length - 1]!;
+    names.push(encodeURIComponent(route.name));
+    at = route.state;
+  }
+  return names;
+}
 
 /**
  * Switches on layout animation (Android only), loads the theme's fonts, and

@@ -5,7 +5,7 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { contents as secureContents } from '@/platform/fakes/secureStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FarmService } from '@/services/farm/FarmService';
 import { TransactionService } from '@/services/transaction/TransactionService';
@@ -50,8 +50,10 @@ const SIGN_IN: FormDrive = {
   press: 'Sign In',
   loading: /Logging In\.\.\./,
   left: () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Home',
-  // The credentials are kept for biometric sign-in last.
-  settled: () => waitFor(() => expect(secureContents.get('@password')).toBe(ada.password)),
+  // The e-mail is kept for biometric sign-in last.
+  settled: async () => {
+    await waitFor(async () => expect(await AsyncStorage.getItem('@email')).toBe(ada.email));
+  },
 };
 const SIGN_UP: FormDrive = {
   open: openFrom('Sign up', 'SignUp', 'First Name'),

@@ -58,4 +58,18 @@ describe('push registration', () => {
     configured[0]?.onNotification({ title: 'Harvest', body: 'Your maize farm has been harvested' });
     expect(store.getState()).toBe(before);
   });
+
+  it('writes a received notification to the console without its payload', () => {
+    configurePush(createPushClient('member-1'), 'sender-42');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    configured[0]?.onNotification({
+      title: 'Payout sent',
+      body: 'N250,000.00 was paid to GTBank 0123456789',
+      data: { amount: 250000, bank_account_number: '0123456789' },
+    });
+    const written = JSON.stringify(log.mock.calls);
+    log.mockRestore();
+    expect(written).toContain('notification received');
+    for (const part of ['250', '0123456789', 'GTBank', 'Payout sent']) expect(written).not.toContain(part);
+  });
 });

@@ -35,6 +35,7 @@ export function configurePush(client: PushGatewayClient | null, senderId: string
   configureNotifications({
     senderId,
     onRegister: (registration) => registerDevice(client, registration),
-    onNotification: (notification) => console.log('notification received', notification),
+    // The payload stays out of the log: it carries amounts, bank names and account numbers.
+    onNotification: () => console.log('notification received'),
   });
 }

@@ -25,7 +25,7 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { store as appStore, type RootState } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, settled } from '@/testing';
 
 import {
   cellsOf,
@@ -69,8 +69,8 @@ async function draw<Name extends RouteName>(
     params,
     state: { userData: { userData: appStore.getState().userData.userData } },
   }).store;
-  // What the first drawing starts (the icon font) lands inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // What the first drawing starts (the icon font, the first loads) lands inside act.
+  await settled();
 }
 
 const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
@@ -151,11 +151,10 @@ function transactionsSeen(fresh: boolean): Seen {
 }
 
 /** The HISTORY tab, where every transaction is a row. */
-const toHistory = () =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name: 'HISTORY' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+const toHistory = async () => {
+  act(() => fireEvent.press(screen.getByRole('tab', { name: 'HISTORY' })));
+  await settled();
+};
 
 // ---------------------------------------------------------------------------
 // Forms
@@ -311,26 +310,26 @@ const ROWS: FaultRow[] = [
     values: { 'First Name': 'Adaora', 'Phone Number': '08035550123', Address: '4 Marina Road\nLagos' },
     press: 'UPDATE',
     loading: /Updating data\.\./,
-  }, byFault({ noAnswer: failed(DETAILS_FAILED), json500: failed('Internal Server Error'), html502: failed(DETAILS_FAILED), conflict409: failed('Unauthorized user!') })),
+  }, byFault({ noAnswer: failed(DETAILS_FAILED), json500: failed('Internal Server Error'), html502: failed(DETAILS_FAILED), conflict409: failed(SESSION_ENDED) })),
   formRow('bank details, UPDATE', route.user('user/bank'), {
     open: openForm(ada, BankDetails, 'bankDetails', 'UPDATE'),
     values: { 'Account Name': 'Adaeze C. Okafor', 'Account Number': '0123456789' },
     press: 'UPDATE',
     loading: /Updating data\.\./,
-  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed(BANK_FAILED), html502: failed(BANK_FAILED), conflict409: failed(BANK_FAILED) })),
+  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed(BANK_FAILED), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) })),
   formRow('next of kin, UPDATE', route.user('user/bank'), {
     open: openForm(ada, Nextofkin, 'nextofKin', 'UPDATE'),
     values: { 'First Name': 'Ifeoma', 'Last Name': 'Okafor', 'Phone Number': '08039876543', Relationship: 'Sister' },
     press: 'UPDATE',
     loading: /Please wait\.\./,
-  }, byFault({ noAnswer: failed(KIN_FAILED), json500: failed('Internal Server Error'), html502: failed(KIN_FAILED), conflict409: failed('Unauthorized user!') })),
+  }, byFault({ noAnswer: failed(KIN_FAILED), json500: failed('Internal Server Error'), html502: failed(KIN_FAILED), conflict409: failed(SESSION_ENDED) })),
   formRow('change password', route.user('user/change_pword'), {
     open: openForm(ada, ChangePassword, 'changePassword', 'Change Password'),
     values: { 'Current Password': ada.password, 'New Password': 'Harvest#Moon77', 'Confirm Password': 'Harvest#Moon77' },
     press: 'Change Password',
     loading: /Updating Password\.\.\./,
     emptiedOnSuccess: true,
-  }, byFault({ noAnswer: failed(PASSWORD_UNCHANGED), json500: failed('Internal Server Error'), html502: failed(PASSWORD_UNCHANGED), conflict409: failed('Unauthorized user!') })),
+  }, byFault({ noAnswer: failed(PASSWORD_UNCHANGED), json500: failed('Internal Server Error'), html502: failed(PASSWORD_UNCHANGED), conflict409: failed(SESSION_ENDED) })),
   formRow('account hub, verification mail', route.user('new_verify_token'), {
     open: openForm(emeka, Profile, 'Profile', 'Verify Account'),
     values: {},

@@ -2,11 +2,12 @@
 
 const palette = {
   green700: '#0F7A3D',
-  green500: '#3FA65C',
+  // The light end of the gradients: as light as white and pale green text on it allow (contrast above 4.5 : 1).
+  green600: '#19803F',
   green300: '#7BC67E',
   green100: '#CDEBD3',
-  // Light enough for text on green700 (contrast above 4.5 : 1).
-  green50: '#DDF3E1',
+  // Light enough for text on green700 and green600 (contrast above 4.5 : 1).
+  green50: '#EAF7ED',
   white: '#FFFFFF',
   black: '#000000',
   ink: '#1F2A24',
@@ -51,6 +52,11 @@ export const colors = {
   dangerText: '#B3261E',
   /** Status badges of transactions (white text on them): completed, processing, anything else. */
   badge: { completed: palette.green700, processing: '#1F5FBF', other: '#B3261E' },
+  /** Toasts by kind: white does not read on amber, so the warning carries dark text. */
+  toast: {
+    danger: { background: palette.red, text: palette.white },
+    warning: { background: palette.amber, text: palette.ink },
+  },
   /** The half-transparent dark grey behind a translucent status bar. */
   overlay: 'rgba(74, 79, 76, 0.5)',
 
@@ -62,8 +68,9 @@ export const colors = {
   greenVersion: {
     primary: palette.green700,
     secondary: palette.green300,
-    paleGreen: palette.green100,
-    gradient: [palette.green700, palette.green500] as const,
+    /** Text on the gradients beside white (tabs not chosen). */
+    paleGreen: palette.green50,
+    gradient: [palette.green700, palette.green600] as const,
     white: palette.white,
     text: palette.ink,
   },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
@@ -26,6 +26,14 @@ export interface DialogKitProps {
 
 const noop = () => undefined;
 
+/**
+ * The backdrop takes no focus. On the web a pressable always carries a
+ * tabindex (0, or -1 when told), and the web modal's focus trap hands the
+ * focus to the first element that takes it when Tab wraps: with -1 that was
+ * the hidden backdrop. With no tabindex at all it takes none.
+ */
+const NO_FOCUS = (Platform.OS === 'web' ? { tabIndex: null } : { tabIndex: -1 }) as { tabIndex?: -1 };
+
 /** The one modal dialog of the app: waiting overlays and result dialogs. It never hides itself. */
 export function DialogKit({
   isVisible,
@@ -41,7 +49,8 @@ export function DialogKit({
   let content: ReactNode = null;
   if (modalType === 'loading') {
     content = (
-      <View style={styles.loading} testID="dialog-loading">
+      // Announced as it comes: the member hears the wait begin.
+      <View style={styles.loading} testID="dialog-loading" accessibilityRole="alert" accessibilityLiveRegion="polite">
         {/* Named for screen readers: the words beside it say what is awaited. */}
         <ActivityIndicator
           size="small"
@@ -72,11 +81,13 @@ export function DialogKit({
           style={styles.backdrop}
           onPress={close}
           accessible={false}
-          tabIndex={-1}
+          {...NO_FOCUS}
           aria-hidden
           testID="dialog-backdrop"
         />
       }
+      // Escape closes a dialog that a touch outside closes (the web's keyboard way out); the phones keep their back button as it is.
+      onBackButtonPress={Platform.OS === 'web' ? close : undefined}
       onSwipeComplete={close}
       swipeDirection="left"
       backdropOpacity={0.45}

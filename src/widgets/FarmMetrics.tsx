@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { formatNaira } from './formatNaira';
 import { Text } from './Text';
@@ -18,7 +18,11 @@ export interface FarmMetricsProps {
   position?: ViewStyle['position'];
 }
 
-/** The member's three totals in a row that scrolls sideways: input, output and units. */
+/**
+ * The member's three totals in a row: input, output and units. On a narrow
+ * window the row wraps rather than scrolling sideways, so it never pushes the
+ * page wider than the window.
+ */
 export function FarmMetrics({
   totalAmountInvested = 0,
   totalReturnOnInvestment = 0,
@@ -34,13 +38,7 @@ export function FarmMetrics({
     { value: String(totalUnitFunded ?? 0), caption: 'Unit(s)', captionColor: labelColor ?? colors.text },
   ];
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ marginTop, position }}
-      contentContainerStyle={styles.row}
-      testID="farm-metrics"
-    >
+    <View style={[styles.row, { marginTop, position }]} testID="farm-metrics">
       {columns.map(({ value, caption, captionColor }) => (
         <View key={caption} style={styles.column} accessible accessibilityLabel={`${caption}: ${value}`}>
           <Text bold size={fontSizes.xl} color={titleColor}>
@@ -51,11 +49,11 @@ export function FarmMetrics({
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.xs },
-  column: { marginRight: spacing.xl, minWidth: 80 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing.xs },
+  column: { marginRight: spacing.lg, minWidth: 80 },
 });

@@ -27,15 +27,20 @@ export function showToast({ text, buttonText, type, duration }: ToastRequest): v
 }
 
 function ToastWithButton({ text1, props, type }: ToastConfigParams<{ buttonText?: string }> & { type: ToastKind }) {
-  const background = type === 'danger' ? colors.otherVersion.danger : colors.otherVersion.warning;
+  const look = colors.toast[type];
   return (
-    <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
-      <Text style={styles.text} color={colors.greenVersion.white} size={fontSizes.md}>
+    <View style={[styles.toast, { backgroundColor: look.background }]} accessibilityRole="alert" testID="toast">
+      <Text style={styles.text} color={look.text} size={fontSizes.md}>
         {text1}
       </Text>
       {props.buttonText ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={props.buttonText} onPress={() => Toast.hide()}>
-          <Text bold color={colors.greenVersion.white} size={fontSizes.md}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.buttonText}
+          onPress={() => Toast.hide()}
+          style={styles.close}
+        >
+          <Text bold color={look.text} size={fontSizes.md}>
             {props.buttonText}
           </Text>
         </Pressable>
@@ -60,4 +65,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   text: { flex: 1, marginRight: spacing.sm },
+  // A target a finger or a pointer finds (24 by 24 at least).
+  close: { minHeight: 24, minWidth: 24, alignItems: 'center', justifyContent: 'center' },
 });

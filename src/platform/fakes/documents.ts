@@ -17,12 +17,15 @@ export const documentBehaviour: { fails: DocumentFailure | null; printablePage: 
 /** The pages and files handed over, in order (a failing one is not). */
 export const sharedPages: PageDocument[] = [];
 export const sharedFiles: TextDocument[] = [];
+/** How many times every kept document was removed (each way out of a session does it). */
+export const removals = { all: 0 };
 
 export function resetDocuments(): void {
   documentBehaviour.fails = null;
   documentBehaviour.printablePage = false;
   sharedPages.length = 0;
   sharedFiles.length = 0;
+  removals.all = 0;
 }
 
 export const documents: Documents = {
@@ -36,5 +39,8 @@ export const documents: Documents = {
   async shareFile(file) {
     if (documentBehaviour.fails) throw new DocumentError(documentBehaviour.fails);
     sharedFiles.push(file);
+  },
+  async removeAll() {
+    removals.all += 1;
   },
 };

@@ -73,7 +73,7 @@ export function Profile({ navigation }: Props) {
           {`${textOf(user.first_name)} ${textOf(user.middle_name)} ${textOf(user.last_name)}`}
         </Text>
         {user.verified === true ? (
-          <Text color={colors.brandSoft} size={fontSizes.md}>
+          <Text color={colors.onBrandSoft} size={fontSizes.md}>
             {memberSinceText(user.created_at)}
           </Text>
         ) : (
@@ -93,7 +93,7 @@ export function Profile({ navigation }: Props) {
           totalReturnOnInvestment={totals.totalReturnOnInvestment}
           totalUnitFunded={totals.totalUnitFunded}
           titleColor={colors.onBrand}
-          labelColor={colors.brandSoft}
+          labelColor={colors.onBrandSoft}
           marginTop={spacing.md}
         />
       </LinearGradient>
@@ -101,7 +101,14 @@ export function Profile({ navigation }: Props) {
         style={styles.menuArea}
         contentContainerStyle={styles.menu}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={hub.refreshing} onRefresh={hub.refresh} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={hub.refreshing}
+            onRefresh={hub.refresh}
+            tintColor={colors.brand}
+          />
+        }
         testID="account-menu"
       >
         {MENU.map(({ label, picture, route }) => (

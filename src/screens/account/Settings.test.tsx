@@ -4,16 +4,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { behaviour as biometric, prompts } from '@/platform/fakes/biometrics';
 import { pending, phone, resetNotifications } from '@/platform/fakes/notifications';
-import { contents as secureContents } from '@/platform/fakes/secureStore';
+import { biometricBinding, contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import type { TransactionRecord } from '@/services/records';
 import { remindersSettled } from '@/services/reminders/reminderSchedule';
 import { onPlatform } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
-import { focusedPath, waitForRoute } from '../auth/testUtils';
+import { sandbox } from '../../../jest/sandbox';
+import { focusedPath, requestsTo, waitForRoute } from '../auth/testUtils';
 import { Settings } from './Settings';
-import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
+import { dialogsSettled, openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
+import { CANNOT_KEEP } from './useSettings';
 
 const { ada } = seed.members;
 
@@ -24,6 +26,10 @@ const theSwitch = () => screen.getByLabelText('Enable TouchID/Face ID');
 const stored = () => storage.getItem('@enableTouchID');
 
 describe('the biometric switch', () => {
+  afterEach(() => {
+    biometricBinding.enrolled = true;
+  });
+
   it('is missing on a phone without a biometric check: the first row is "Contact us"', async () => {
     biometric.kind = null;
     await openSettings();
@@ -50,8 +56,16 @@ describe('the biometric switch', () => {
     await waitFor(() => expect(theSwitch()).toHaveProp('value', on));
   });
 
-  it('switching on stores "true" only after a successful check', async () => {
+  /** Confirms the alert, then types the password into the dialog it leads to and confirms it. */
+  async function confirmWithPassword(password: string) {
+    await pressAlertButton('OK');
+    fireEvent.changeText(await screen.findByLabelText('Password'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  }
+
+  it('switching on asks for the password, checks it by a sign-in, then runs the check and keeps both', async () => {
     await openSettings();
+    await sandbox().clearRequests('user');
     fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
     expect(alert()).toHaveBeenLastCalledWith(
       'Please Confirm',
@@ -63,17 +77,34 @@ describe('the biometric switch', () => {
     expect(await stored()).toBeNull();
     expect(theSwitch()).toHaveProp('value', false);
 
-    await pressAlertButton('OK');
+    await confirmWithPassword(ada.password);
     await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
     expect(await stored()).toBe('true');
+    expect(secureContents.get('@password')).toBe(ada.password);
     expect(prompts).toHaveLength(1);
+    const [login] = await requestsTo('login');
+    expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
+  });
+
+  it('a password the sign-in refuses is asked again; nothing is kept and no check runs', async () => {
+    await openSettings();
+    fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
+    await confirmWithPassword('not-the-password');
+    expect(await screen.findByText('Incorrect password')).toBeOnTheScreen();
+    expect(prompts).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await dialogsSettled();
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(await stored()).toBeNull();
+    expect(secureContents.has('@password')).toBe(false);
+    expect(theSwitch()).toHaveProp('value', false);
   });
 
   it.each(['fail', 'cancel'] as const)('a check that ends in %s leaves it off', async (outcome) => {
     biometric.outcome = outcome;
     await openSettings();
     fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
-    await pressAlertButton('OK');
+    await confirmWithPassword(ada.password);
     await waitFor(() =>
       expect(alert()).toHaveBeenLastCalledWith(
         'Authentication Failed',
@@ -81,11 +112,42 @@ describe('the biometric switch', () => {
       ),
     );
     expect(await stored()).toBeNull();
+    expect(secureContents.has('@password')).toBe(false);
     expect(theSwitch()).toHaveProp('value', false);
   });
 
+  it('on a phone that cannot keep the password behind its check, it stays off without asking', async () => {
+    biometricBinding.enrolled = false;
+    await openSettings();
+    fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
+    await pressAlertButton('OK');
+    expect(alert()).toHaveBeenLastCalledWith('Authentication Failed', CANNOT_KEEP);
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(await stored()).toBeNull();
+  });
+
+  it('switched off, on again and signed out, the fingerprint signs the member in', async () => {
+    await openSettings();
+    for (const on of [true, false, true]) {
+      fireEvent(theSwitch(), 'valueChange', on);
+      if (on) await confirmWithPassword(ada.password);
+      await waitFor(() => expect(theSwitch()).toHaveProp('value', on));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await waitForRoute('SignIn');
+    await sandbox().clearRequests('user');
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
+    await waitForRoute('Home');
+    expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
+    const [login] = await requestsTo('login');
+    expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
+  });
+
   it('switching off removes the key at once', async () => {
-    await storage.setItem('@enableTouchID', 'true');
+    await storage.multiSet([
+      ['@password', ada.password],
+      ['@enableTouchID', 'true'],
+    ]);
     await openSettings();
     await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
     fireEvent(theSwitch(), 'valueChange', false);
@@ -95,6 +157,7 @@ describe('the biometric switch', () => {
     );
     expect(theSwitch()).toHaveProp('value', false);
     await waitFor(async () => expect(await stored()).toBeNull());
+    expect(secureContents.has('@password')).toBe(false);
     expect(prompts).toHaveLength(0);
   });
 });

@@ -9,6 +9,7 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
+import { PasswordDialog } from './PasswordDialog';
 import { useSettings } from './useSettings';
 
 const INFORMATION_ROWS: { label: string; route: RouteName }[] = [
@@ -28,7 +29,11 @@ export function Settings({ navigation }: Props) {
     touchID,
     touchIDisSupported,
     loading,
+    checking,
     _handleEvent,
+    passwordPrompt,
+    confirmPassword,
+    cancelPassword,
     _signOutAsync,
     payoutReminders,
     remindersAvailable,
@@ -91,6 +96,13 @@ export function Settings({ navigation }: Props) {
         <PrimaryButton title="Log Out" onPress={_signOutAsync} style={styles.logOut} />
       </ScrollView>
       <DialogKit isVisible={loading} modalType="loading" message="Logging Out.." />
+      <PasswordDialog
+        shown={passwordPrompt.shown}
+        refused={passwordPrompt.refused}
+        checking={checking}
+        onConfirm={confirmPassword}
+        onCancel={cancelPassword}
+      />
     </View>
   );
 }

@@ -1,6 +1,9 @@
+import { useState } from 'react';
+
 import { failureOf, type RefusalBody } from '@/services/http/failures';
 import type { ServiceAnswer } from '@/services/records';
 import type { ServiceResponse } from '@/services/user/UserService';
+import { useOutcome } from '@/widgets/useOutcome';
 
 /** How a save ended, as the account forms tell it. */
 export type SaveResult =
@@ -10,7 +13,9 @@ export type SaveResult =
    * service answered without "success". `body` is that answer or refusal,
    * absent when no answer arrived.
    */
-  | { saved: false; refused: boolean; message?: string; body?: ServiceAnswer | RefusalBody };
+  | { saved: false; refused: boolean; message?: string; body?: ServiceAnswer | RefusalBody }
+  /** The service refused the session itself: nothing to retry, the member must sign in again. */
+  | { saved: false; expired: true };
 
 const textOf = (value: unknown) => (typeof value === 'string' && value.length > 0 ? value : undefined);
 
@@ -27,7 +32,31 @@ export async function settleSave(save: Promise<ServiceResponse>): Promise<SaveRe
       ? { saved: true, message }
       : { saved: false, refused: false, message, body: data };
   } catch (e) {
-    const { body } = failureOf(e);
+    const { kind, body } = failureOf(e);
+    if (kind === 'sessionEnded') return { saved: false, expired: true };
     return { saved: false, refused: true, message: textOf(body?.message), body };
   }
+}
+
+/** A save's result once the session-expired dialog has taken a refused session. */
+export type SettledSave = Exclude<SaveResult, { expired: true }>;
+
+/**
+ * The dialogs of an account form: the waiting and result dialog, and the
+ * session-expired dialog a refused session leads to (as on every screen),
+ * whose way out signs out. `settle` waits for a save and gives its result,
+ * or nothing when the session-expired dialog took over.
+ */
+export function useSaveOutcome() {
+  const outcome = useOutcome();
+  const [sessionExpired, setSessionExpired] = useState(false);
+  const settle = async (save: Promise<ServiceResponse>): Promise<SettledSave | undefined> => {
+    outcome.wait();
+    const result = await settleSave(save);
+    if (!('expired' in result)) return result;
+    outcome.dismiss();
+    setSessionExpired(true);
+    return undefined;
+  };
+  return { ...outcome, sessionExpired, settle };
 }

@@ -3,11 +3,10 @@ import { useState } from 'react';
 import type { ProfileUpdateBody, UserRecord } from '@/services/records';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useOutcome } from '@/widgets/useOutcome';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { initialDob } from './dateOfBirth';
-import { settleSave } from './saveResult';
+import { useSaveOutcome } from './saveResult';
 
 /** The text fields of the form, by their record keys. */
 export type DetailsText = 'first_name' | 'last_name' | 'middle_name' | 'phone' | 'contactAddress';
@@ -47,13 +46,13 @@ export function useAccountDetails() {
   const [texts, setTexts] = useState(initial.texts);
   const [chosenDate, setChosenDate] = useState(initial.chosenDate);
   const [gender, setGender] = useState<string | undefined>(initial.gender);
-  const outcome = useOutcome();
+  const outcome = useSaveOutcome();
 
   const setText = (key: DetailsText) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
   const saveUserInfo = async () => {
-    outcome.wait();
-    const result = await settleSave(dispatch(UserService.putUserData(profileBody(texts, chosenDate, gender))));
+    const result = await outcome.settle(dispatch(UserService.putUserData(profileBody(texts, chosenDate, gender))));
+    if (!result) return;
     if (result.saved) {
       // The update's answer carries no profile: fetch it once more, so that the hub shows what was saved.
       // A failure of that fetch leaves the hub as it was; the save itself stands.

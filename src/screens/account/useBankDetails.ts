@@ -3,11 +3,10 @@ import { useState } from 'react';
 import type { BankUpdateBody } from '@/services/records';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useOutcome } from '@/widgets/useOutcome';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { BANKS } from './data/banks';
-import { settleSave } from './saveResult';
+import { useSaveOutcome } from './saveResult';
 
 /** The entry of the drop-down that stands for "no bank chosen yet". */
 export const NO_BANK = { label: 'Select Bank', value: '' };
@@ -36,17 +35,17 @@ export function useBankDetails() {
   const [selectedBank, setSelectedBank] = useState(initial.bank_name ?? '');
   const [bank_account_name, setAccountName] = useState(initial.bank_account_name);
   const [bank_account_number, setAccountNumber] = useState(initial.bank_account_number);
-  const outcome = useOutcome();
+  const outcome = useSaveOutcome();
 
   const saveBankInfo = async () => {
-    outcome.wait();
     // Nothing is checked on the phone: the service says what it refuses.
     const body = {
       bank_name: selectedBank || initial.bank_name,
       bank_account_number,
       bank_account_name,
     } as BankUpdateBody;
-    const result = await settleSave(dispatch(UserService.putBankData(body)));
+    const result = await outcome.settle(dispatch(UserService.putBankData(body)));
+    if (!result) return;
     if (result.saved) {
       const message = result.message ?? 'Hurray! Data was successfully updated';
       outcome.report({

@@ -2,11 +2,10 @@ import { useForm } from 'react-hook-form';
 
 import { useAppDispatch } from '@/store/hooks';
 import { UserService } from '@/services/user/UserService';
-import { useOutcome } from '@/widgets/useOutcome';
 import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
-import { settleSave } from './saveResult';
+import { useSaveOutcome } from './saveResult';
 
 export interface PasswordForm {
   oldPassword: string;
@@ -39,17 +38,17 @@ export const NO_ANSWER = 'Network Error: your password was not changed. Please t
  */
 export function useChangePassword() {
   const dispatch = useAppDispatch();
-  const outcome = useOutcome();
+  const outcome = useSaveOutcome();
   const form = useForm<PasswordForm>({
     mode: 'onTouched',
     defaultValues: { oldPassword: '', newPassword: '', confirmPassword: '' },
   });
 
   const _handleSubmit = async (values: PasswordForm) => {
-    outcome.wait();
-    const result = await settleSave(
+    const result = await outcome.settle(
       dispatch(UserService.changePassword({ oldPassword: values.oldPassword, newPassword: values.newPassword })),
     );
+    if (!result) return;
     if (result.saved) {
       outcome.report({
         tone: 'green',

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import type { NextOfKinBody, UserRecord } from '@/services/records';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useOutcome } from '@/widgets/useOutcome';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
-import { settleSave } from './saveResult';
+import { useSaveOutcome } from './saveResult';
 
 /** The eight rows, in order, by the body key each fills. */
 export const KIN_ROWS: { key: keyof NextOfKinBody; label: string }[] = [
@@ -42,13 +41,13 @@ export function useNextOfKin() {
   const dispatch = useAppDispatch();
   const record = useAppSelector((s) => s.userData.userData);
   const [values, setValues] = useState(() => initialKin(record));
-  const outcome = useOutcome();
+  const outcome = useSaveOutcome();
 
   const setValue = (key: keyof NextOfKinBody) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const saveUserInfo = async () => {
-    outcome.wait();
-    const result = await settleSave(dispatch(UserService.putNextofKin(values)));
+    const result = await outcome.settle(dispatch(UserService.putNextofKin(values)));
+    if (!result) return;
     const message = result.message ?? (result.saved ? KIN_SAVED : KIN_NOT_SAVED);
     outcome.report(
       result.saved

@@ -9,9 +9,17 @@ import {
   switchPayoutRemindersOff,
   switchPayoutRemindersOn,
 } from '@/services/reminders/reminderSchedule';
+import { isApiError } from '@/services/http/failures';
+import { AuthApi } from '@/services/session/AuthApi';
+import {
+  biometricPasswordKept,
+  switchBiometricSignInOff,
+  switchBiometricSignInOn,
+} from '@/services/session/biometricSignIn';
 import { SessionService } from '@/services/session/SessionService';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectMemberEmail } from '@/store/selectors/member';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { BIOMETRIC_PROMPT } from '../auth/useBiometricSignIn';
@@ -24,6 +32,17 @@ export const ENABLE_PROMPT: BiometricPrompt = {
   unifiedErrors: true,
 };
 
+/** The password dialog of switching biometric sign-in on. */
+export const PASSWORD_PROMPT = {
+  title: 'Confirm your password',
+  message: 'Biometric sign-in signs you in with this password: enter it once to switch it on.',
+  refused: 'That password did not sign you in. Please try again.',
+};
+
+/** What the member is told when the phone cannot keep the password behind its biometric check. */
+export const CANNOT_KEEP =
+  'Biometric sign-in stays off: this phone cannot keep your password behind its biometric check.';
+
 /** What the member is told when the phone refuses notifications to the app. */
 export const REMINDERS_REFUSED = {
   title: 'Notifications Not Allowed',
@@ -35,10 +54,12 @@ export const REMINDERS_REFUSED = {
  * The biometric switch, the payout reminders switch and the log-out of the
  * settings screen.
  *
- * Switching on asks for the phone's biometric check first: only a check that
- * succeeds writes "true" (otherwise anyone holding an unlocked phone could
- * turn on a sign-in that replays the kept password). The alert that tells
- * the member what is about to happen leads to the check.
+ * Switching on asks for the member's password once (a sign-in checks it),
+ * then for the phone's biometric check: only a check that succeeds keeps the
+ * password and writes "true" (otherwise anyone holding an unlocked phone
+ * could turn on a sign-in that replays it). No password is kept while the
+ * switch is off, so a switch that shows on always has one to replay. The
+ * alert that tells the member what is about to happen leads to the password.
  *
  * Payout reminders: switching on asks the phone's permission to notify; a
  * refusal leaves the switch off and says why. Switching off cancels every
@@ -51,6 +72,9 @@ export function useSettings() {
   const [touchIDisSupported, setTouchIDisSupported] = useState(false);
   const [loading, setLoading] = useState(false);
   const [payoutReminders, setPayoutReminders] = useState(false);
+  const email = useAppSelector(selectMemberEmail);
+  /** The password dialog: shown while asking, with the reason the last password was refused. */
+  const [passwordPrompt, setPasswordPrompt] = useState<{ shown: boolean; refused?: string }>({ shown: false });
   const remindersAvailable = payoutRemindersAvailable();
   const mounted = useRef(true);
 
@@ -73,34 +97,56 @@ export function useSettings() {
     };
   }, []);
 
-  const switchOn = async () => {
+  const askForPassword = () => {
+    if (!biometricPasswordKept()) {
+      Alert.alert('Authentication Failed', CANNOT_KEEP);
+      return;
+    }
+    setPasswordPrompt({ shown: true });
+  };
+
+  const switchOn = async (password: string) => {
+    try {
+      await dispatch(AuthApi.signInSubmit({ email, password }));
+    } catch (e) {
+      const reason = isApiError(e) && e.message ? e.message : PASSWORD_PROMPT.refused;
+      if (mounted.current) setPasswordPrompt({ shown: true, refused: reason });
+      return;
+    }
+    if (mounted.current) setPasswordPrompt({ shown: false });
     try {
       await biometrics.authenticate(ENABLE_PROMPT);
     } catch {
       Alert.alert('Authentication Failed', 'Biometric sign-in stays off: the check did not succeed.');
       return;
     }
-    await storage.setItem(STORAGE_KEYS.enableTouchID, 'true');
+    try {
+      await switchBiometricSignInOn({ email, password });
+    } catch {
+      Alert.alert('Authentication Failed', CANNOT_KEEP);
+      return;
+    }
     if (mounted.current) setTouchID(true);
   };
 
-  // While a check runs, further flips of the switch are ignored.
-  const [runSwitchOn, checking] = useSettledPress(switchOn);
+  // While the password is checked or the phone's check runs, further flips of the switch are ignored.
+  const [confirmPassword, checking] = useSettledPress(switchOn);
+  const cancelPassword = () => setPasswordPrompt({ shown: false });
 
   const _handleEvent = (on: boolean) => {
-    if (checking) return;
+    if (checking || passwordPrompt.shown) return;
     if (on) {
       Alert.alert(
         'Please Confirm',
         'You are about to enable biometrics authentication, Please confirm to proceed',
-        [{ text: 'OK', onPress: runSwitchOn }],
+        [{ text: 'OK', onPress: askForPassword }],
         { cancelable: false },
       );
       return;
     }
     Alert.alert('Please Confirm', 'You are about to disable biometrics authentication, Please confirm to proceed.');
     setTouchID(false);
-    storage.removeItem(STORAGE_KEYS.enableTouchID).catch(() => console.log('switching biometric sign-in off failed'));
+    switchBiometricSignInOff().catch(() => console.log('switching biometric sign-in off failed'));
   };
 
   const remindersOn = async () => {
@@ -142,6 +188,9 @@ export function useSettings() {
     loading,
     checking,
     _handleEvent,
+    passwordPrompt,
+    confirmPassword,
+    cancelPassword,
     _signOutAsync,
     payoutReminders,
     remindersAvailable,

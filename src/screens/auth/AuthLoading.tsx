@@ -89,7 +89,7 @@ export function AuthLoading({ navigation }: Props) {
   return (
     <View style={styles.waiting} testID="auth-loading">
       <StatusBar barStyle="default" />
-      <ActivityIndicator color={colors.greenVersion.white} />
+      <ActivityIndicator color={colors.greenVersion.white} accessibilityLabel="Loading" />
     </View>
   );
 }

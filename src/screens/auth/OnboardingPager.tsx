@@ -82,6 +82,7 @@ export function OnboardingPager({
         scrollEventThrottle={16}
         style={styles.fill}
         focusable
+        testID="onboarding-pages"
       >
         {pages.map((p, i) => (
           <View

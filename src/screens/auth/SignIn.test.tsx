@@ -13,6 +13,7 @@ import {
   onPlatform,
   renderScreen,
   requestsTo,
+  settled,
   startAtSignIn,
   waitForRoute,
 } from '@/testing';
@@ -89,7 +90,7 @@ describe('the form', () => {
     expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
   });
 
-  it('signs in with a trimmed e-mail, keeps it for biometric sign-in and reaches the tabs', async () => {
+  it('signs in with a trimmed e-mail, keeps the e-mail (not the password) and reaches the tabs', async () => {
     await startAtSignIn();
     fill(`  ${ada.email} `, ada.password);
     submit();
@@ -99,8 +100,28 @@ describe('the form', () => {
     expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
     const [login] = await requestsTo('login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
-    await waitFor(() => expect(secureContents.get('@password')).toBe(ada.password));
-    expect(await storage.getItem('@email')).toBe(ada.email);
+    await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
+    // Biometric sign-in was never switched on: no password is kept for it.
+    expect(secureContents.has('@password')).toBe(false);
+  });
+
+  it.each([
+    { switched: 'on', kept: 'the password just typed', enabled: 'true', expected: () => ada.password },
+    { switched: 'off', kept: 'no password', enabled: null, expected: () => undefined },
+  ])('with biometric sign-in $switched for the member keeps $kept', async ({ enabled, expected }) => {
+    await storage.multiSet([
+      ['@email', ada.email],
+      ['@password', 'an-old-password'],
+    ]);
+    if (enabled) await storage.setItem('@enableTouchID', enabled);
+    await startAtSignIn();
+    fill(ada.email, ada.password);
+    submit();
+    await waitForRoute('Home');
+    // The dashboard has shown what it loads first.
+    expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
+    await waitFor(() => expect(secureContents.get('@password')).toBe(expected()));
+    expect(await storage.getItem('@enableTouchID')).toBe(enabled);
   });
 
   it('ignores further presses of "Sign In" until the request has settled', async () => {
@@ -192,7 +213,8 @@ describe('biometric sign-in', () => {
   it('is offered only where the phone has a biometric check', async () => {
     biometric.kind = null;
     await showSignIn();
-    await new Promise((r) => setTimeout(r, 50));
+    // The check of the phone has answered and the screen is at rest: still no button.
+    await settled();
     expect(screen.queryByRole('button', { name: 'Sign in with fingerprint' })).toBeNull();
   });
 
@@ -269,13 +291,17 @@ describe('biometric sign-in', () => {
   describe('on Android', () => {
     onPlatform('android');
 
-    it('with nothing kept sends an empty e-mail and password, and the refusal shows', async () => {
-      await storage.setItem('@enableTouchID', 'true');
+    it('a switch left on with no password kept sends nothing and goes off', async () => {
+      await storage.multiSet([
+        ['@email', ada.email],
+        ['@enableTouchID', 'true'],
+      ]);
       await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-      expect(await screen.findByText('Opps!')).toBeOnTheScreen();
-      const [login] = await requestsTo('login');
-      expect(login?.body).toEqual({ email: '', password: '' });
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
+      expect(prompts).toHaveLength(1);
+      expect(await requestsTo('login')).toEqual([]);
+      expect(await storage.getItem('@enableTouchID')).toBeNull();
     });
 
     it('another member signing in switches it off until that member switches it on', async () => {
@@ -289,7 +315,7 @@ describe('biometric sign-in', () => {
         ['@enableTouchID', null],
         ['login', null],
       ]);
-      expect(secureContents.get('@password')).toBe(tunde.password);
+      expect(secureContents.has('@password')).toBe(false);
       // Until the new member switches it on, the fingerprint answers "Touch ID not Activated".
       alert.mockClear();
       const { navigationRef } =

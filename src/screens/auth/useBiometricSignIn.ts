@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { biometrics } from '@/platform/biometrics';
 import type { SignInValues } from '@/services/records';
-import { biometricSignInState, keptCredentials } from '@/services/session/biometricSignIn';
+import { biometricSignInState, keptCredentials, switchBiometricSignInOff } from '@/services/session/biometricSignIn';
 import { colors } from '@/theme';
 
 /** The biometric prompt of the fingerprint button. */
@@ -40,10 +40,13 @@ export function useBiometricSignIn(signIn: (credentials: SignInValues) => Promis
     };
   }, []);
 
+  const notActivated = () =>
+    Alert.alert('Touch ID not Activated', "Please activate touch id via settings when you're logged in");
+
   const _pressHandler = async () => {
     const { enabled, email } = await biometricSignInState();
     if (!enabled) {
-      Alert.alert('Touch ID not Activated', "Please activate touch id via settings when you're logged in");
+      notActivated();
       return;
     }
     try {
@@ -55,7 +58,14 @@ export function useBiometricSignIn(signIn: (credentials: SignInValues) => Promis
       );
       return;
     }
-    await signIn(await keptCredentials(email));
+    const credentials = await keptCredentials(email);
+    if (!credentials.password) {
+      // A switch left on with no password (one kept before the password was asked for) cannot sign in: it goes off.
+      await switchBiometricSignInOff().catch(() => undefined);
+      notActivated();
+      return;
+    }
+    await signIn(credentials);
   };
 
   return { touchIDisSupported, _pressHandler };

@@ -35,7 +35,13 @@ export function CatalogueSearch({ query, onQuery, onClear, sort, onSort }: Searc
           testID="farm-search"
         />
         {query !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear} hitSlop={10}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            hitSlop={10}
+            style={styles.clearButton}
+          >
             <Feather name="x" size={18} color={colors.caption} />
           </Pressable>
         ) : null}
@@ -78,6 +84,8 @@ export function NoFarmMatches({ text, onClear }: { text: string; onClear: () => 
 
 const styles = StyleSheet.create({
   block: { marginTop: spacing.sm },
+  // A target a finger or a pointer finds (24 by 24 at least).
+  clearButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,18 +21,19 @@ import {
 
 const { ada } = seed.members;
 
-const cardTitles = () => screen.queryAllByTestId('farm-card').map((c) => c.props.accessibilityLabel);
+const cardTitles = () =>
+  screen.queryAllByTestId('farm-card').map((c) => within(c).getAllByText(/\S/)[0].props.children);
 const selectTab = async (label: string) => {
   fireEvent.press(screen.getByRole('tab', { name: label }));
   // The list draws its new cards in batches.
-  await settle(200);
+  await settle();
 };
 const refresh = async () => {
   const list = screen.getByTestId('farm-list');
   await eventually(async () => {
     await list.props.refreshControl.props.onRefresh();
   });
-  await settle(300);
+  await settle();
 };
 
 async function openCatalogue() {
@@ -41,7 +42,7 @@ async function openCatalogue() {
   await openRoute('Farm');
   await eventually(() => expect(screen.queryByText('Please wait...')).toBeNull());
   // The list draws its cards in batches.
-  await settle(300);
+  await settle();
 }
 
 /** A farm as the service would list it. */
@@ -74,11 +75,11 @@ beforeEach(async () => {
 
 it('splits the farms into the three tabs by their exact stage, in the service order', async () => {
   await openCatalogue();
-  expect(cardTitles()).toEqual(['Open Poultry Farm Kaduna', 'Open Maize Farm Oyo', 'Open Cassava Farm Ogun']);
+  expect(cardTitles()).toEqual(['Poultry Farm Kaduna', 'Maize Farm Oyo', 'Cassava Farm Ogun']);
   await selectTab('CLOSED');
-  expect(cardTitles()).toEqual(['Open Rice Farm Kebbi', 'Open Cattle Ranch Niger']);
+  expect(cardTitles()).toEqual(['Rice Farm Kebbi', 'Cattle Ranch Niger']);
   await selectTab('COMING SOON');
-  expect(cardTitles()).toEqual(['Open Catfish Farm Delta', 'Open Soybean Farm Benue']);
+  expect(cardTitles()).toEqual(['Catfish Farm Delta', 'Soybean Farm Benue']);
   // "Open" with a capital O is in no tab.
   expect(screen.queryByText(/Ginger/)).toBeNull();
   expect(screen.getByRole('tab', { name: 'COMING SOON' })).toBeSelected();
@@ -87,14 +88,14 @@ it('splits the farms into the three tabs by their exact stage, in the service or
 
 it('a card shows its captions; a press opens the detail with the params built from its record', async () => {
   await openCatalogue();
-  const cassava = within(screen.getByRole('button', { name: 'Open Cassava Farm Ogun' }));
+  const cassava = within(screen.getByRole('button', { name: /^Cassava Farm Ogun/ }));
   for (const text of ['₦ 15000', 'Amount', '9 Months', 'Duration', '0 / 300', 'Available Plots', '18', '%']) {
     expect(cassava.getByText(text)).toBeOnTheScreen();
   }
   expect(cassava.getByText('Return on investment')).toBeOnTheScreen();
   expect(cassava.getByLabelText('Crops')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Open Cassava Farm Ogun' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Cassava Farm Ogun/ }));
   await waitForRoute('farmDetail');
   await settle();
   const listed = store
@@ -139,7 +140,7 @@ describe('what the content area shows', () => {
     await selectTab('COMING SOON');
     expect(screen.getByText('No Farm yet')).toBeOnTheScreen();
     await refresh();
-    expect(cardTitles()).toEqual(['Open Catfish Farm Delta', 'Open Soybean Farm Benue']);
+    expect(cardTitles()).toEqual(['Catfish Farm Delta', 'Soybean Farm Benue']);
   });
 
   it('a refused session: the session-expired dialog over the screen', async () => {
@@ -157,7 +158,7 @@ describe('what the content area shows', () => {
     expect(screen.queryByText('Try again later.')).toBeNull();
     expect(cardTitles()).toEqual([]);
     await selectTab('COMING SOON');
-    expect(cardTitles()).toEqual(['Open Farm 1 Kano']);
+    expect(cardTitles()).toEqual(['Farm 1 Kano']);
   });
 });
 
@@ -168,7 +169,7 @@ it('pull-to-refresh loads the list again and shows the new one; switching tabs l
   await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(1));
   await serveFarms([farmOf(7, 'open', { price: 123456 })]);
   await refresh();
-  expect(cardTitles()).toEqual(['Open Farm 7 Kano']);
+  expect(cardTitles()).toEqual(['Farm 7 Kano']);
   // The card writes the price without separators.
   expect(screen.getByText('₦ 123456')).toBeOnTheScreen();
   await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(2));
@@ -179,7 +180,7 @@ it('a catalogue of 500 farms draws without error and mounts only a screenful of 
   await openCatalogue();
   await eventually(() => expect(cardTitles().length).toBeGreaterThan(0));
   await settle();
-  expect(cardTitles()[0]).toBe('Open Farm 0 Kano');
+  expect(cardTitles()[0]).toBe('Farm 0 Kano');
   expect(cardTitles().length).toBeLessThanOrEqual(20);
   expect(store.getState().farmsData.allFarmsUserData).toHaveLength(500);
 });

@@ -85,7 +85,7 @@ export function Farm({ navigation }: Props) {
     if (content === 'loading') {
       return (
         <View style={styles.busy}>
-          <ActivityIndicator color={colors.brand} size="large" />
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Please wait..." />
           <Text hCenter color={colors.caption} style={styles.busyText}>
             Please wait...
           </Text>
@@ -133,7 +133,14 @@ export function Farm({ navigation }: Props) {
         // With the search's keyboard up, a press on a card or on "Clear search" still lands.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={refreshing}
+            onRefresh={reload}
+            tintColor={colors.brand}
+          />
+        }
         testID="farm-list"
       />
       <SessionExpiredModal sessionExpiresStatus={sessionExpired} />

@@ -44,7 +44,6 @@ export const FarmCard = memo(function FarmCard({ farm, onOpen }: FarmCardProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${title.trim()}`}
       onPress={() => onOpen(farm)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="farm-card"

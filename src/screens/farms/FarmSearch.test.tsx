@@ -9,7 +9,9 @@ import { clearStorage, eventually, openRoute, serveFarms, settle, startSignedIn,
 
 const { ada } = seed.members;
 
-const cardTitles = () => screen.queryAllByTestId('farm-card').map((c) => c.props.accessibilityLabel);
+// A card is named by its words: its title comes first.
+const cardTitles = () =>
+  screen.queryAllByTestId('farm-card').map((c) => within(c).getAllByText(/\S/)[0].props.children);
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search farms'), text);
 const sortBy = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 
@@ -62,33 +64,25 @@ beforeEach(async () => {
 it('filters the shown tab as the member types, ignoring case and accents, and sorts what is left', async () => {
   await serveFarms(farms);
   await openCatalogue();
-  expect(cardTitles()).toEqual(['Open Cassava Farm Abẹ́òkúta, Ògùn', 'Open Maize Farm Oyo', 'Open Ginger Farm Kaduna']);
+  expect(cardTitles()).toEqual(['Cassava Farm Abẹ́òkúta, Ògùn', 'Maize Farm Oyo', 'Ginger Farm Kaduna']);
   expect(screen.getByRole('radio', { name: 'Newest' })).toBeChecked();
 
   search('OGUN');
-  await eventually(() => expect(cardTitles()).toEqual(['Open Cassava Farm Abẹ́òkúta, Ògùn']));
+  await eventually(() => expect(cardTitles()).toEqual(['Cassava Farm Abẹ́òkúta, Ògùn']));
   // The other tab's "Ogun" farm stays in its own tab.
   fireEvent.press(screen.getByRole('tab', { name: 'CLOSED' }));
-  await eventually(() => expect(cardTitles()).toEqual(['Open Ogun Rice Farm Ogun']));
+  await eventually(() => expect(cardTitles()).toEqual(['Ogun Rice Farm Ogun']));
   fireEvent.press(screen.getByRole('tab', { name: 'OPEN' }));
 
   search('farm');
   sortBy('Lowest price');
   // Maize and Ginger cost the same: they keep the service's order.
   await eventually(() =>
-    expect(cardTitles()).toEqual([
-      'Open Maize Farm Oyo',
-      'Open Ginger Farm Kaduna',
-      'Open Cassava Farm Abẹ́òkúta, Ògùn',
-    ]),
+    expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Ginger Farm Kaduna', 'Cassava Farm Abẹ́òkúta, Ògùn']),
   );
   sortBy('Highest return');
   await eventually(() =>
-    expect(cardTitles()).toEqual([
-      'Open Maize Farm Oyo',
-      'Open Cassava Farm Abẹ́òkúta, Ògùn',
-      'Open Ginger Farm Kaduna',
-    ]),
+    expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Cassava Farm Abẹ́òkúta, Ògùn', 'Ginger Farm Kaduna']),
   );
   expect(screen.getByRole('radio', { name: 'Highest return' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Newest' })).not.toBeChecked();
@@ -99,8 +93,8 @@ it('keeps the search and the sort while the screen lives: to a farm and back', a
   await openCatalogue();
   search('maize');
   sortBy('Shortest duration');
-  await eventually(() => expect(cardTitles()).toEqual(['Open Maize Farm Oyo']));
-  fireEvent.press(screen.getByRole('button', { name: 'Open Maize Farm Oyo' }));
+  await eventually(() => expect(cardTitles()).toEqual(['Maize Farm Oyo']));
+  fireEvent.press(screen.getByRole('button', { name: 'Maize Farm Oyo' }));
   await waitForRoute('farmDetail');
   await settle();
   act(() => navigationRef.goBack());
@@ -108,7 +102,7 @@ it('keeps the search and the sort while the screen lives: to a farm and back', a
   await settle();
   expect(screen.getByLabelText('Search farms').props.value).toBe('maize');
   expect(screen.getByRole('radio', { name: 'Shortest duration' })).toBeChecked();
-  expect(cardTitles()).toEqual(['Open Maize Farm Oyo']);
+  expect(cardTitles()).toEqual(['Maize Farm Oyo']);
 });
 
 it('says when no farm matches and offers to clear the search', async () => {
@@ -138,15 +132,11 @@ it('a search over 1,000 farms leaves the list drawing only a screenful of cards'
   await serveFarms(many);
   await openCatalogue();
   search('rice');
-  await eventually(() => expect(cardTitles()[1]).toBe('Open Rice Farm 2 Kano'));
+  await eventually(() => expect(cardTitles()[1]).toBe('Rice Farm 2 Kano'));
   sortBy('Lowest price');
   // The cheapest rice farms, in the service's order among equals.
   await eventually(() =>
-    expect(cardTitles().slice(0, 3)).toEqual([
-      'Open Rice Farm 0 Kano',
-      'Open Rice Farm 14 Kano',
-      'Open Rice Farm 28 Kano',
-    ]),
+    expect(cardTitles().slice(0, 3)).toEqual(['Rice Farm 0 Kano', 'Rice Farm 14 Kano', 'Rice Farm 28 Kano']),
   );
   await settle();
   expect(cardTitles().length).toBeGreaterThan(0);

@@ -24,33 +24,36 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
   const picture = textOf(about.imageURL);
   return (
     <View style={styles.box} testID="featured-farm">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Fund ${title.trim()}`} onPress={() => onOpen(farm)}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(farm)}>
         {picture ? (
           <Image
             source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            accessibilityLabel={`Picture of ${textOf(about.name) || 'the farm'}`}
+            accessible={false}
+            aria-hidden
           />
         ) : null}
         <View style={styles.shade}>
-          <Text bold color={colors.onBrand} style={styles.title} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_SCALE} bold color={colors.onBrand} style={styles.title} numberOfLines={1}>
             {title}
           </Text>
           <View style={styles.figures}>
-            <Text bold size={fontSizes.xxl} color={colors.onBrand}>
+            <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xxl} color={colors.onBrand}>
               {formatNaira(about.price ?? 0)}
             </Text>
             <View style={styles.returns}>
-              <Text bold size={fontSizes.xl} color={colors.onBrand}>
+              <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xl} color={colors.onBrand}>
                 {`${textOf(about.returns)}%`}
               </Text>
-              <Caption color={colors.onBrand}>Return on Investment</Caption>
+              <Caption maxFontSizeMultiplier={MAX_SCALE} color={colors.onBrand}>
+                Return on Investment
+              </Caption>
             </View>
           </View>
         </View>
         <View style={styles.band}>
-          <Text bold color={colors.onBrand}>
+          <Text maxFontSizeMultiplier={MAX_SCALE} bold color={colors.onBrand}>
             FUND A FARM
           </Text>
         </View>
@@ -60,6 +63,8 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
 }
 
 const CARD_HEIGHT = 170;
+/** The box is one card high whatever the phone's font size: its words grow with it only so far. */
+const MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   box: {

@@ -105,7 +105,7 @@ describe('a member with completed fundings', () => {
     expect(featured.getByText('₦25,000')).toBeOnTheScreen();
     expect(featured.getByText('20%')).toBeOnTheScreen();
     expect(featured.getByText('FUND A FARM')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Fund Maize Farm Oyo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Maize Farm Oyo/ }));
     await waitForRoute('farmDetail');
     await settle();
     const maize = store.getState().farmsData.openFarms![0];

@@ -37,12 +37,7 @@ export function HomeScreen({ navigation }: Props) {
     <ScreenFrame>
       <View style={styles.panel}>
         <View style={styles.greetingRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Profile"
-            onPress={() => navigateTo(navigation, 'Profile')}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" onPress={() => navigateTo(navigation, 'Profile')} hitSlop={8}>
             <Text bold size={fontSizes.xl} color={colors.text}>
               {`Hi, ${textOf(firstName)}`}
             </Text>
@@ -72,7 +67,14 @@ export function HomeScreen({ navigation }: Props) {
       </View>
       <ScrollView
         contentContainerStyle={styles.cards}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={colors.brand}
+          />
+        }
         testID="dashboard-cards"
       >
         <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />

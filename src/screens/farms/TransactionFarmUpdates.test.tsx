@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -14,7 +14,8 @@ import { TransactionFarmUpdates } from './TransactionFarmUpdates';
 import { updatesNewestFirst } from './useFarmUpdates';
 import { eventually, settle } from './testUtils';
 
-const rows = () => screen.queryAllByTestId('farm-update-row').map((r) => r.props.accessibilityLabel);
+const rows = () =>
+  screen.queryAllByTestId('farm-update-row').map((r) => within(r).getAllByText(/\S/)[0].props.children);
 
 async function openUpdates(farmid: string) {
   renderScreen(TransactionFarmUpdates, { route: 'transactionFarmUpdates', params: { farmid } });
@@ -27,14 +28,10 @@ beforeEach(() => sandbox().reset());
 describe('the update list', () => {
   it("lists a farm's updates newest first, each with its thumbnail, activity and time; a row opens the update", async () => {
     await openUpdates(seed.farms.maize._id);
-    expect(rows()).toEqual([
-      'Open update Weeding and top dressing',
-      'Open update First fertiliser application',
-      'Open update Planting completed',
-    ]);
+    expect(rows()).toEqual(['Weeding and top dressing', 'First fertiliser application', 'Planting completed']);
     expect(screen.getByText('Second weeding done; urea applied')).toBeOnTheScreen();
     expect(screen.getAllByText(/ago$/)).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Open update First fertiliser application' }));
+    fireEvent.press(screen.getByRole('button', { name: /^First fertiliser application/ }));
     await eventually(() => expect(currentRoute()?.name).toBe('transactionFarmUpdateDetail'));
     const farm = sandboxUrls().farm;
     expect(currentRoute()?.params).toEqual({
@@ -66,7 +63,7 @@ describe('the update list', () => {
 
   it('one update without pictures shows one row; equal creation times keep the delivered order', async () => {
     await openUpdates(seed.farms.poultry._id);
-    expect(rows()).toEqual(['Open update Chicks arrived']);
+    expect(rows()).toEqual(['Chicks arrived']);
     const same = { meta: { created_at: '2025-01-01T00:00:00.000Z' } };
     const a = { ...same, id: 'a' };
     const b = { ...same, id: 'b' };

@@ -26,7 +26,6 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open update ${textOf(update.title)}`}
       onPress={() => onOpen(update)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="farm-update-row"
@@ -38,7 +37,8 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
           style={styles.thumbnail}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel={`Picture of ${textOf(update.title) || 'the update'}`}
+          accessible={false}
+          aria-hidden
         />
       ) : null}
       <View style={styles.texts}>

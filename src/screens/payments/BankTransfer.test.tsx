@@ -20,7 +20,7 @@ import {
   waitForRoute,
 } from './testUtils';
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const countdown = () => screen.getByTestId('countdown');
 const EXPIRED = 'Sorry the time for this transaction expired, please initiate a new transaction';
 
@@ -38,7 +38,7 @@ const TEXTS = {
 async function openTransfer(units = 2) {
   const funding = await initiateFunding(units);
   await openFund(funding.params);
-  press('Bank Transfer');
+  press(/^Bank Transfer/);
   await waitForRoute('bankTransfer');
   await settleTransitions();
   return funding;

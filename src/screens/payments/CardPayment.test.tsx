@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
 import { scheduled } from '@/platform/fakes/notifications';
+import { captureHeld } from '@/platform/fakes/screenCapture';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { sandbox } from '../../../jest/sandbox';
@@ -22,7 +23,7 @@ import {
 } from './testUtils';
 
 const { ada } = seed.members;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 
 function typeCard(number: string, expiry = '09/39', cvc = '408') {
@@ -102,7 +103,7 @@ describe('paying a funding by card', () => {
   it('funds the farm with the success card: green, a notification 30 s later, "Thank You" to the farm', async () => {
     const { params, trxref } = await initiateFunding(2);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     expect(screen.getByText('₦50,000')).toBeOnTheScreen();
@@ -128,7 +129,7 @@ describe('paying a funding by card', () => {
   it('shows a decline in red with the gateway reason; "Try Again" keeps the typed values', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     typeCard(TEST_CARDS.declined.number);
@@ -149,7 +150,7 @@ describe('paying a funding by card', () => {
   it('sends empty fields to the gateway too, and shows its answer', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     press('Pay');
@@ -163,7 +164,7 @@ describe('paying a funding by card', () => {
     await sandbox().misbehave('card', { mode: 'slow', delayMs: 600, path: 'charge' });
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     typeCard(TEST_CARDS.success.number);
@@ -181,7 +182,7 @@ describe('leaving the card form', () => {
   beforeEach(async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     typeCard(TEST_CARDS.success.number);
@@ -191,6 +192,16 @@ describe('leaving the card form', () => {
     press('Close');
     await waitForRoute('Fund');
     await settleTransitions();
+  });
+
+  it('keeps the form out of screen captures while it shows, with the CVV typed as dots', async () => {
+    expect([...captureHeld]).toEqual(['card-form']);
+    expect(field('CVV')).toHaveProp('secureTextEntry', true);
+    expect(field('Card Number')).not.toHaveProp('secureTextEntry', true);
+    press('Close');
+    await waitForRoute('Fund');
+    await settleTransitions();
+    expect(captureHeld.size).toBe(0);
   });
 
   it('leads to the transactions tab by the system back, forgetting the card', async () => {

@@ -11,6 +11,7 @@ import { Caption, Text } from '@/widgets/Text';
 import { FullScreenLayer } from './FullScreenLayer';
 import { PaymentBanner } from './PaymentBanner';
 import { useCardPayment } from './useCardPayment';
+import { useNoScreenCapture } from './useNoScreenCapture';
 
 const digit = /\d/;
 /** Groups of four, up to the nineteen digits of the longest cards. */
@@ -31,6 +32,8 @@ function CardField(props: {
   placeholder: string;
   mask: Mask;
   onChange: (masked: string, unmasked: string) => void;
+  /** Typed as dots (the CVV). */
+  secret?: boolean;
   style?: object;
 }) {
   return (
@@ -46,6 +49,7 @@ function CardField(props: {
         placeholder={props.placeholder}
         placeholderTextColor={colors.disabled}
         keyboardType="numeric"
+        secureTextEntry={props.secret}
         autoCorrect={false}
         style={styles.input}
       />
@@ -56,6 +60,7 @@ function CardField(props: {
 /** The card form: a full-screen modal that charges the card through the card gateway. */
 export function CardPayment({ navigation, route }: Props) {
   const card = useCardPayment(navigation, route.params);
+  useNoScreenCapture(card.screenModal, 'card-form');
   return (
     <FullScreenLayer visible={card.screenModal} label="Credit Card" onRequestClose={card.onRequestClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -88,6 +93,7 @@ export function CardPayment({ navigation, route }: Props) {
                 value={card.form.cvc}
                 placeholder="CVC"
                 mask={CVV_MASK}
+                secret
                 onChange={(_masked, digits) => card.setCvc(digits)}
                 style={styles.half}
               />

@@ -2,12 +2,15 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { StyleSheet } from 'react-native';
 
-import { isCheckoutAddress } from '@/config/checkout';
+import { CHECKOUT_ORIGINS, isCheckoutAddress } from '@/config/checkout';
 
 import type { CheckoutFrameProps } from './checkoutFrameTypes';
 
 /** Addresses of the page itself, loaded from text. */
 const isOwnPage = (url: string) => url === 'about:blank' || url.startsWith('about:srcdoc');
+
+/** What the web view may load in place: the page itself and the gateway's origins, nothing built in. */
+export const ORIGIN_ALLOWLIST = ['about:*', ...CHECKOUT_ORIGINS.map((origin) => `${origin}*`)];
 
 /** Loads the page into the web view or one of its frames only when it is the page itself or on a gateway origin. */
 export function allowCheckoutLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
@@ -30,7 +33,7 @@ export function CheckoutFrame({ html, onMessage, onLoadStart, onLoadEnd }: Check
   return (
     <WebView
       source={{ html }}
-      originWhitelist={['about:*', 'https://*', 'http://127.0.0.1*', 'http://localhost*']}
+      originWhitelist={ORIGIN_ALLOWLIST}
       onShouldStartLoadWithRequest={allowCheckoutLoad}
       javaScriptEnabled
       setSupportMultipleWindows={false}

@@ -4,8 +4,10 @@ import { Modal } from 'react-native';
 import { CARD_SANDBOX } from '@/config/ApiConfig';
 import { drawn } from '@/platform/fakes/webView';
 import { scheduled } from '@/platform/fakes/notifications';
+import { captureHeld } from '@/platform/fakes/screenCapture';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
+import { diagnostics } from '../../../jest/diagnostics';
 import { sandbox } from '../../../jest/sandbox';
 import { allowCheckoutLoad } from './CheckoutFrame';
 import { CANCEL_DELAY_MS } from './useCheckout';
@@ -22,6 +24,7 @@ import {
 
 const { JSDOM, ResourceLoader, VirtualConsole } = require('jsdom') as typeof import('jsdom');
 
+const IGNORED = 'checkout: a message that is not a checkout message was ignored';
 const SUCCESS = 'Your transaction was successful, your funds are on the way to putting a farmer to work.';
 const webView = () => {
   const props = drawn.at(-1);
@@ -73,7 +76,7 @@ beforeEach(async () => {
 async function openCheckout(units = 2) {
   const funding = await initiateFunding(units);
   await openFund(funding.params);
-  fireEvent.press(screen.getByRole('button', { name: 'Credit Card' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Credit Card/ }));
   await waitFor(() => expect(checkoutOpen()).toBe(true));
   await settleTransitions();
   return funding;
@@ -95,6 +98,18 @@ describe('the hosted checkout', () => {
     expect(screen.getByText('Processing secure payment...')).toBeOnTheScreen();
     act(() => webView().onLoadEnd?.());
     expect(screen.queryByText('Processing secure payment...')).toBeNull();
+  });
+
+  it('keeps the checkout out of screen captures while it shows', async () => {
+    expect(captureHeld.size).toBe(0);
+    await openCheckout();
+    expect([...captureHeld]).toEqual(['hosted-checkout']);
+  });
+
+  it("lets the web view open in place only the page itself and the gateway's origins", async () => {
+    await openCheckout();
+    // Outside a release the gateway is the card sandbox, on loopback: it is the only loopback entry.
+    expect(webView().originWhitelist).toEqual(['about:*', `${new URL(CARD_SANDBOX).origin}*`]);
   });
 
   it('loads only the page itself and the gateway origins', () => {
@@ -179,14 +194,21 @@ describe('the hosted checkout', () => {
   });
 
   it.each([
-    { case: 'a message that is not JSON', data: 'Payment window closed <b>', from: {} },
-    { case: 'JSON without an event', data: '[1,2,3]', from: {} },
-    { case: 'a frame inside the page', data: '{"event":"cancelled"}', from: { isTopFrame: false } },
-    { case: 'a page it navigated to', data: '{"event":"cancelled"}', from: { url: 'https://elsewhere.example/' } },
-  ])('ignores $case', async ({ data, from }) => {
+    { case: 'a message that is not JSON', data: 'Payment window closed <b>', from: {}, read: true },
+    { case: 'JSON without an event', data: '[1,2,3]', from: {}, read: true },
+    { case: 'a frame inside the page', data: '{"event":"cancelled"}', from: { isTopFrame: false }, read: false },
+    {
+      case: 'a page it navigated to',
+      data: '{"event":"cancelled"}',
+      from: { url: 'https://elsewhere.example/' },
+      read: false,
+    },
+  ])('ignores $case', async ({ data, from, read }) => {
     await openCheckout();
     post(data, from);
     await settleTransitions();
+    // A message from the page itself is read and said to be ignored; one from elsewhere is not even read.
+    expect(diagnostics().filter((line) => line === IGNORED)).toHaveLength(read ? 1 : 0);
     expect(alerts.calls()).toEqual([]);
     expect(scheduled).toEqual([]);
     expect(checkoutOpen()).toBe(true);
@@ -247,7 +269,7 @@ describe('the card checkout on the web build', () => {
   ])('tells "$event" in the $tone result dialog, whose "$button" leads to $lands', async (row) => {
     const funding = await initiateFunding(1);
     await openFund(funding.params);
-    fireEvent.press(screen.getByRole('button', { name: 'Card Checkout' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Card Checkout/ }));
     await waitFor(() => expect(checkoutOpen()).toBe(true));
     await settleTransitions();
     post(JSON.stringify({ event: row.event, transactionRef: funding.trxref }));

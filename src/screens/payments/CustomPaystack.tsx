@@ -18,6 +18,7 @@ import { Text } from '@/widgets/Text';
 import { CheckoutFrame } from './CheckoutFrame';
 import { FullScreenLayer } from './FullScreenLayer';
 import { useCheckout, type CheckoutProps } from './useCheckout';
+import { useNoScreenCapture } from './useNoScreenCapture';
 
 interface Props extends Omit<CheckoutProps, 'email'> {
   /** Used when the store holds no e-mail for the member yet. */
@@ -45,6 +46,7 @@ export function CustomPaystack({
 }: Props) {
   const storedEmail = useAppSelector((s) => s.userData.userData?.email);
   const checkout = useCheckout({ ...props, email: storedEmail || email || '' });
+  useNoScreenCapture(checkout.showModal, 'hosted-checkout');
   const spinnerColor = colors.result[ActivityIndicatorColor] ?? ActivityIndicatorColor;
 
   return (
@@ -69,7 +71,11 @@ export function CustomPaystack({
             />
             {checkout.isLoading ? (
               <View style={styles.loading} testID="checkout-loading">
-                <ActivityIndicator size="large" color={spinnerColor} />
+                <ActivityIndicator
+                  size="large"
+                  color={spinnerColor}
+                  accessibilityLabel="Processing secure payment..."
+                />
                 <Text hCenter style={styles.loadingText} color={colors.text}>
                   Processing secure payment...
                 </Text>

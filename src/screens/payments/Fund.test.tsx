@@ -16,7 +16,7 @@ import {
   waitForRoute,
 } from './testUtils';
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('payment options', () => {
   onPlatform('android');
@@ -40,7 +40,7 @@ describe('payment options', () => {
     back.press();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
 
-    press('Bank Transfer');
+    press(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settleTransitions();
     expect(screen.getByText(transfer?.accountNumber ?? '-')).toBeOnTheScreen();
@@ -60,7 +60,7 @@ describe('payment options', () => {
   it('hands the card form the e-mail, the total and the reference', async () => {
     const { params, trxref } = await initiateFunding(2);
     await openFund(params);
-    press('Credit Card');
+    press(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settleTransitions();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: params.email, amount: 50000, tranxRef: trxref });
@@ -70,7 +70,7 @@ describe('payment options', () => {
   it("opens the bank transfer with the stored initiation's account", async () => {
     const { params, transfer } = await initiateFunding(2);
     await openFund(params);
-    press('Bank Transfer');
+    press(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settleTransitions();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...params, transfer_data: transfer });
@@ -91,7 +91,7 @@ describe('payment options', () => {
       store.dispatch(INITIATE(stored(trxref)));
     });
     await openFund(params);
-    press('Bank Transfer');
+    press(/^Bank Transfer/);
     expect(await screen.findByText(/No bank transfer account was opened for this funding/)).toBeOnTheScreen();
     press('Dismiss');
     await waitFor(() => expect(screen.queryByText(/No bank transfer account/)).toBeNull(), HIDING);
@@ -106,7 +106,7 @@ describe('payment options on the web build', () => {
   it('offers the card form, the transfer and the card checkout', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    for (const name of ['Credit Card', 'Bank Transfer', 'Card Checkout']) {
+    for (const name of [/^Credit Card/, /^Bank Transfer/, /^Card Checkout/]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
   });

@@ -29,21 +29,22 @@ interface RowProps {
 function PaymentRowContent({ icon, title, subtitle }: RowProps) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={28} color={colors.brand} />
+      {/* The icons are drawn as letters of an icon font: kept out of the row's spoken name. */}
+      <MaterialCommunityIcons name={icon} size={28} color={colors.brand} aria-hidden />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} color={colors.text}>
           {title}
         </Text>
         <Caption color={colors.caption}>{subtitle}</Caption>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.caption} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.caption} aria-hidden />
     </View>
   );
 }
 
 function PaymentRow({ onPress, ...row }: RowProps & { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <PaymentRowContent {...row} />
     </Pressable>
   );
@@ -82,7 +83,6 @@ export function Fund({ navigation, route }: Props) {
       billingAddress={member?.contactAddress}
       telephone={member?.phone}
       navigation={navigation}
-      accessibilityLabel={children.title}
     >
       <PaymentRowContent {...children} />
     </CustomPaystack>

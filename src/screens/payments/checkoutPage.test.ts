@@ -1,4 +1,7 @@
-import { buildCheckoutPage, scriptString, type CheckoutFields } from './checkoutPage';
+import { createHash } from 'node:crypto';
+
+import { buildCheckoutPage, type CheckoutFields } from './checkoutPage';
+import { CHECKOUT_SCRIPT_HASH } from './checkoutScript';
 
 // The page runs in a real DOM (jsdom) with the gateway's script replaced by a
 // stand-in that records how it was called.
@@ -116,8 +119,8 @@ describe('the checkout page', () => {
       const fields = Object.fromEntries(Object.keys(plain).map((k) => [k, value])) as unknown as CheckoutFields;
       const window = await runPage(fields);
       expect(window.__ran).toBeUndefined();
-      // The page's own script and the gateway's: nothing else became a script.
-      expect(window.document.querySelectorAll('script')).toHaveLength(2);
+      // The data block, the page's own script and the gateway's: nothing else became a script.
+      expect(window.document.querySelectorAll('script')).toHaveLength(3);
       expect(window.__setups).toHaveLength(1);
       const options = window.__setups[0] as Record<string, unknown>;
       for (const key of ['key', 'email', 'amount', 'ref']) expect(options[key]).toBe(value);
@@ -125,8 +128,17 @@ describe('the checkout page', () => {
     },
   );
 
-  it('writes values as string literals without "<", ">", "&" or line separators', () => {
-    expect(scriptString('</script>\u2028"\\')).toBe('"\\u003c/script\\u003e\\u2028\\"\\\\"');
-    expect(scriptString(undefined)).toBe('""');
+  it('runs one script, the same for every transaction, allowed by the hash its policy names', () => {
+    const scripts = [plain, { ...plain, amount: '99', ref: '</script>' }].map((fields) => {
+      const html = buildCheckoutPage({ fields, scriptUrl: SCRIPT_URL, origins: ['https://gateway.example'] });
+      const [, inline] = /<script>([\s\S]*?)<\/script>/.exec(html) ?? [];
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+      return { inline, policy };
+    });
+    expect(scripts[0]!.inline).toBeDefined();
+    expect(scripts[1]!.inline).toBe(scripts[0]!.inline);
+    const hash = `sha256-${createHash('sha256').update(scripts[0]!.inline!, 'utf8').digest('base64')}`;
+    expect(CHECKOUT_SCRIPT_HASH).toBe(hash);
+    expect(scripts[0]!.policy).toContain(`script-src '${hash}' https://gateway.example`);
   });
 });

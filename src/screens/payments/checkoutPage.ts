@@ -1,6 +1,8 @@
 import { PAYSTACK_INLINE_JS } from '@/config/ApiConfig';
 import { CHECKOUT_ORIGINS } from '@/config/checkout';
 
+import { CHECKOUT_DATA_ID, CHECKOUT_SCRIPT, CHECKOUT_SCRIPT_HASH } from './checkoutScript';
+
 /** What the checkout page hands to the gateway's inline checkout. */
 export interface CheckoutFields {
   key: string;
@@ -13,31 +15,20 @@ export interface CheckoutFields {
   telephone: string;
 }
 
-/**
- * A value as a JavaScript string literal that is safe inside an inline
- * <script>: JSON's escapes for quotes, backslashes and control characters,
- * and \u escapes for "<", ">" and "&" (so no "</script>" or "<!--" can close
- * or bend the script) and for U+2028/U+2029 (line ends to older engines).
- */
-export function scriptString(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return JSON.stringify(text).replace(
-    /[<>&\u2028\u2029]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-}
-
 /** A text for a double-quoted HTML attribute. */
 function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** The page may load, connect to and frame the gateway's origins only. */
+/**
+ * The page may load, connect to and frame the gateway's origins only; its one
+ * inline script runs by its hash, so no other inline script can.
+ */
 function contentPolicy(origins: readonly string[]): string {
   const list = origins.join(' ');
   return [
     "default-src 'none'",
-    `script-src 'unsafe-inline' ${list}`,
+    `script-src '${CHECKOUT_SCRIPT_HASH}' ${list}`,
     `connect-src ${list}`,
     `frame-src ${list}`,
     `img-src data: ${list}`,
@@ -55,12 +46,21 @@ export interface CheckoutPageOptions {
   origins?: readonly string[];
 }
 
+/** Values as JSON that no "</script>" or "<!--" inside them can close or bend. */
+function dataBlock(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 /**
  * The checkout page, as text: it loads the gateway's inline script, opens
  * its checkout once for this transaction and posts one message back,
  * {"event":"successful","transactionRef":…} or {"event":"cancelled"}: to the
  * web view's bridge in the app, or to the parent window in a browser frame.
- * Every value enters the script as an escaped string literal.
+ * The transaction's values travel in a data block that no script runs; the
+ * script itself is the same for every page.
  */
 export function buildCheckoutPage({
   fields,
@@ -68,7 +68,12 @@ export function buildCheckoutPage({
   scriptUrl = PAYSTACK_INLINE_JS,
   origins = CHECKOUT_ORIGINS,
 }: CheckoutPageOptions): string {
-  const s = scriptString;
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const data = {
+    scriptUrl: text(scriptUrl),
+    parentOrigin: text(parentOrigin),
+    fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, text(value)])),
+  };
   return `<!DOCTYPE html>
 <html>
 <head>
@@ -79,43 +84,8 @@ export function buildCheckoutPage({
 <style>html, body { margin: 0; height: 100%; background: #fff; }</style>
 </head>
 <body>
-<script>
-(function () {
-  'use strict';
-  var scriptUrl = ${s(scriptUrl)};
-  var parentOrigin = ${s(parentOrigin)};
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window && parentOrigin) window.parent.postMessage(text, parentOrigin);
-  }
-  function openCheckout() {
-    var handler = window.PaystackPop.setup({
-      key: ${s(fields.key)},
-      email: ${s(fields.email)},
-      amount: ${s(fields.amount)},
-      currency: "NGN",
-      ref: ${s(fields.ref)},
-      metadata: {
-        custom_fields: [
-          { display_name: ${s(fields.billingName)}, address: ${s(fields.billingAddress)}, telephone: ${s(fields.telephone)} }
-        ]
-      },
-      callback: function (response) {
-        post({ event: 'successful', transactionRef: response && response.reference });
-      },
-      onClose: function () {
-        post({ event: 'cancelled' });
-      }
-    });
-    handler.openIframe();
-  }
-  var script = document.createElement('script');
-  script.src = scriptUrl;
-  script.onload = openCheckout;
-  document.head.appendChild(script);
-})();
-</script>
+<script type="application/json" id="${CHECKOUT_DATA_ID}">${dataBlock(data)}</script>
+<script>${CHECKOUT_SCRIPT}</script>
 </body>
 </html>
 `;

@@ -51,7 +51,6 @@ function EntryRow({ entry, onPress }: { entry: PayoutEntry; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${farm}, ${units}, ${amount}, ${days}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -4,7 +4,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { documentBehaviour, resetDocuments, sharedFiles, sharedPages } from '@/platform/fakes/documents';
 import { store as appStore } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, settled, signInAs, waitForRoute } from '@/testing';
 import { colors } from '@/theme';
 
 import { sandbox } from '../../../jest/sandbox';
@@ -15,12 +15,11 @@ import { Transactions } from './Transactions';
 
 const { ada, tunde, emeka } = seed.members;
 
-/** Chooses a tab; the list then draws its rows in batches on timers, let them run inside act. */
-const tab = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+/** Chooses a tab; the list then draws its rows in batches on timers, which run inside act. */
+const tab = async (name: string) => {
+  act(() => fireEvent.press(screen.getByRole('tab', { name })));
+  await settled();
+};
 const loaded = () => waitFor(() => expect(screen.queryByText(/Please wait\.\./)).toBeNull(), { timeout: 10000 });
 const historyRequests = async () =>
   (await act(() => sandbox().requests('wallet'))).filter((r) => r.path.endsWith('/history'));
@@ -31,7 +30,7 @@ async function showTransactions(member: { email: string; password: string }) {
   const view = renderScreen(Transactions, { route: 'transaction' });
   await loaded();
   // The history arrives after the loading dialog closes; the list draws it in batches on timers.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settled();
   return view;
 }
 
@@ -75,14 +74,15 @@ describe('the transactions tabs', () => {
 
   it("shows a funder's running, paid-out and whole history, each row with month, day, farm, badge and amount", async () => {
     await showTransactions(ada);
-    const farmsIn = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    // A row is a button named by its words, the farm's name among them.
+    const farmsIn = () => screen.queryAllByRole('button', { name: /Farm|Ranch/ });
     expect(screen.getByRole('tab', { name: 'ON GOING' })).toBeSelected();
-    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(3);
+    expect(farmsIn()).toHaveLength(3);
     await tab('PAID OUT');
-    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(2);
+    expect(farmsIn()).toHaveLength(2);
     await tab('HISTORY');
     // History rows are not buttons; every transaction is there with its status badge.
-    expect(farmsIn().filter((l) => /Farm|Ranch/.test(l))).toHaveLength(0);
+    expect(farmsIn()).toHaveLength(0);
     expect(screen.getAllByText('Completed')).toHaveLength(5);
     const badge = (status: string) => screen.getAllByTestId(`badge-${status}`)[0];
     expect(badge('Processing')).toHaveStyle({ backgroundColor: colors.badge.processing });

@@ -67,11 +67,7 @@ const Row = memo(function Row({
   );
   if (!onOpen) return content;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${textOf(item.project?.farm_name) || 'Transaction'} ${formatAmount(item.amount)}`}
-      onPress={() => onOpen(item)}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onOpen(item)}>
       {content}
     </Pressable>
   );
@@ -213,7 +209,14 @@ export function Transactions({ navigation }: Props) {
         ListEmptyComponent={empty(body)}
         ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}
         contentContainerStyle={rows.length ? undefined : styles.grow}
-        refreshControl={<RefreshControl refreshing={t.refreshing} onRefresh={t._onRefresh} colors={[colors.brand]} />}
+        refreshControl={
+          <RefreshControl
+            accessibilityLabel="Loading"
+            refreshing={t.refreshing}
+            onRefresh={t._onRefresh}
+            colors={[colors.brand]}
+          />
+        }
         testID="transactions-list"
       />
       <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />

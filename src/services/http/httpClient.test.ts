@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { HttpFailure } from './failures';
-import { http, SESSION_HEADER } from './httpClient';
+import { http, requestsInFlight, SESSION_HEADER } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
 const session = { [SESSION_HEADER]: 'JWT a-session-token' };
@@ -41,14 +44,81 @@ describe('the session header', () => {
     const [request] = await sandbox().requests('user');
     expect(request?.headers).toHaveProperty(SESSION_HEADER);
   });
+});
 
-  it('leaves requests without a session free to follow a redirect', async () => {
-    await sandbox().misbehave('user', {
-      mode: 'status',
-      status: 302,
-      path: 'user/find',
-      location: `${sandboxUrls().farm}/kel/project/v1/all`,
-    });
-    await expect(http.get(find)).resolves.toMatchObject({ status: 200, data: { status: 'success' } });
+describe('a redirect', () => {
+  const login = `${BASE_PATHS.user}login`;
+  it.each([
+    {
+      request: 'a sign-in (307 re-sends the password)',
+      status: 307,
+      send: () => http.post(login, { email: 'a@b.ng', password: 'pa55word' }),
+    },
+    { request: 'a body sent with 308', status: 308, send: () => http.post(login, { card: '4084084084084081' }) },
+    { request: 'a plain read', status: 302, send: () => http.get(find) },
+  ])('to another origin is not followed by $request: the request fails', async ({ status, send }) => {
+    await sandbox().misbehave('user', { mode: 'status', status, location: `${sandboxUrls().card}/inline.js` });
+    const failure = await send().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ status });
+    expect(await sandbox().requests('card')).toEqual([]);
+    expect(await sandbox().requests('user')).toHaveLength(1);
+  });
+});
+
+describe("a phone's networking that followed a redirect itself", () => {
+  // What React Native's networking hands over when the phone followed a 3xx: the final address.
+  const answeredFrom = (responseURL: string) => async (config: InternalAxiosRequestConfig) => ({
+    data: { status: 'success' },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+    request: { responseURL },
+  });
+
+  it.each([
+    { answered: 'another origin', responseURL: 'https://elsewhere.example/kel/userms/v1/user/find', fails: true },
+    { answered: 'the asked origin', responseURL: find, fails: false },
+  ])('an answer from $answered is refused: $fails', async ({ responseURL, fails }) => {
+    const sent = http.post(`${BASE_PATHS.user}login`, { password: 'pa55word' }, { adapter: answeredFrom(responseURL) });
+    if (fails) await expect(sent).rejects.toMatchObject({ message: 'Network Error' });
+    else await expect(sent).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('the requests in flight', () => {
+  it('count a request while the service holds it', async () => {
+    await sandbox().misbehave('user', { mode: 'hang', path: 'user/find', timeoutMs: 60_000 });
+    const before = requestsInFlight();
+    const giveUp = new AbortController();
+    const request = http.get(find, { signal: giveUp.signal }).catch(() => undefined);
+    await waitFor(async () => expect(await sandbox().requests('user')).toHaveLength(1));
+    expect(requestsInFlight()).toBe(before + 1);
+    giveUp.abort();
+    await request;
+    expect(requestsInFlight()).toBe(before);
+  });
+
+  it.each([
+    { ending: 'an answer', fault: undefined, cancelled: false, ends: 'answered' },
+    { ending: 'a refusal', fault: { mode: 'status', status: 500 }, cancelled: false, ends: 'failed' },
+    { ending: 'a dropped connection', fault: { mode: 'drop' }, cancelled: false, ends: 'failed' },
+    { ending: 'an answer that is no JSON object', fault: { mode: 'malformed' }, cancelled: false, ends: 'failed' },
+    { ending: 'a cancel before it left', fault: undefined, cancelled: true, ends: 'failed' },
+  ] as const)('no longer count a request that ended with $ending', async ({ fault, cancelled, ends }) => {
+    if (fault) await sandbox().misbehave('farm', fault);
+    const before = requestsInFlight();
+    const ended = await http
+      .get(`${sandboxUrls().farm}/kel/project/v1/all`, { signal: cancelled ? AbortSignal.abort() : undefined })
+      .then(
+        () => 'answered',
+        () => 'failed',
+      );
+    expect(ended).toBe(ends);
+    expect(requestsInFlight()).toBe(before);
   });
 });

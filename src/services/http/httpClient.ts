@@ -8,9 +8,36 @@ import { HttpFailure, NETWORK_ERROR, type RefusalBody } from './failures';
 /** Requests that get no answer within this time count as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The one HTTP client that every service client shares. Each request names its full address. */
-export const http = create({ timeout: REQUEST_TIMEOUT_MS });
+/**
+ * The one HTTP client that every service client shares. Each request names its full address.
+ * No request follows a redirect: a 307 or 308 would re-send its body (a password, a card
+ * number) to wherever the answer points. Node refuses through `maxRedirects`, the web build
+ * through fetch's `redirect: 'error'`; a phone's networking is told not to follow by the app's
+ * native HTTP client (see plugins/), so there a 3xx reaches us and fails as any refusal does.
+ */
+export const http = create({
+  timeout: REQUEST_TIMEOUT_MS,
+  maxRedirects: 0,
+  fetchOptions: { redirect: 'error' },
+  ...(Platform.OS === 'web' ? { adapter: 'fetch' as const } : {}),
+});
 http.defaults.headers.post['Content-Type'] = CONTENT_TYPE_JSON;
+
+let inFlight = 0;
+/** The requests sent on the shared client that have not settled yet (the tests wait for none). */
+export const requestsInFlight = () => inFlight;
+// The first response handlers to run, on every way a request ends: a later handler may still turn a success into
+// a failure, but the request itself is over.
+http.interceptors.response.use(
+  (response) => {
+    inFlight -= 1;
+    return response;
+  },
+  (error: unknown) => {
+    inFlight -= 1;
+    return Promise.reject(error);
+  },
+);
 
 const isJsonObject = (value: unknown): value is RefusalBody =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -80,36 +107,40 @@ const originOf = (address: string) => {
 
 /**
  * The session goes only to the app's own services, and never further: the
- * header is taken off a request to any other origin, and a request that
- * carries it follows no redirect (the redirect is the failure), so a service
- * answering 3xx cannot hand the token to another origin. Node refuses through
- * `maxRedirects`, the web build through fetch's `redirect: 'error'`; a phone's
- * networking follows redirects on its own, so there a response that arrived
- * from another address than the one asked is refused.
+ * header is taken off a request to any other origin. No request follows a
+ * redirect (the client's defaults, kept here even if a caller asks
+ * otherwise), so a service answering 3xx cannot hand the token on.
  */
 function guardSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  if (!headers.has(SESSION_HEADER)) return config;
-  if (!SERVICE_ORIGINS.includes(originOf(http.getUri(config)))) {
-    headers.delete(SESSION_HEADER);
-    config.headers = headers;
-    return config;
-  }
   config.maxRedirects = 0;
   config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
   if (Platform.OS === 'web') config.adapter = 'fetch';
+  const headers = AxiosHeaders.from(config.headers);
+  if (headers.has(SESSION_HEADER) && !SERVICE_ORIGINS.includes(originOf(http.getUri(config)))) {
+    headers.delete(SESSION_HEADER);
+    config.headers = headers;
+  }
   return config;
 }
 
+/**
+ * Should a phone's networking still have followed a redirect (an install
+ * built without the app's native HTTP client), an answer that came from
+ * another origin than the one asked is refused, whatever the request carried.
+ */
 function refuseRedirected(response: AxiosResponse): AxiosResponse {
   const asked = http.getUri(response.config);
   const answered = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-  const carriedSession = AxiosHeaders.from(response.config.headers).has(SESSION_HEADER);
-  if (carriedSession && typeof answered === 'string' && answered && originOf(answered) !== originOf(asked)) {
+  if (typeof answered === 'string' && answered && originOf(answered) !== originOf(asked)) {
     throw new HttpFailure(NETWORK_ERROR);
   }
   return response;
 }
 
 http.interceptors.request.use(guardSession);
+// Registered last, so it runs first: whatever a later request handler does, the response handlers above run.
+http.interceptors.request.use((config) => {
+  inFlight += 1;
+  return config;
+});
 http.interceptors.response.use(refuseRedirected, (error: unknown) => Promise.reject(toHttpFailure(error)));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { removals, resetDocuments } from '@/platform/fakes/documents';
 import { contents as secureContents, secureStore } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { persistor, store } from '@/store';
@@ -39,6 +40,7 @@ beforeEach(async () => {
     ['@enableTouchID', 'true'],
   ]);
   await persistor.flush();
+  resetDocuments();
 });
 
 describe.each([
@@ -61,6 +63,12 @@ describe.each([
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => !kept.includes(key));
     const atRest = found(JSON.stringify(await AsyncStorage.multiGet(keys)), traces(token));
     expect({ inMemory, atRest }).toEqual({ inMemory: [], atRest: [] });
+  });
+
+  it('removes the receipts and statements kept for sharing', async () => {
+    await signOut();
+    await waitFor(async () => expect(await storage.getItem('token')).toBeNull());
+    expect(removals.all).toBe(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { documents } from '@/platform/documents';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 import type { Operation } from '@/store/operations';
@@ -51,7 +52,8 @@ const WAYS: Record<SignOutKind, Way> = {
  *    The next save of the store then writes only start values.
  * 2. The storage loses what this way removes (see `WAYS`).
  * 3. The phone's payout reminders are cancelled, whatever the way (the
- *    choice itself stays or goes with the storage, as above).
+ *    choice itself stays or goes with the storage, as above), and receipts
+ *    and statements still in the phone's cache are removed.
  * 4. The end is reported: the shell leads to `Auth` and shows `notice`, if
  *    any, as a toast. No service navigates or shows anything itself.
  *
@@ -73,7 +75,8 @@ export const signOut =
           ])
     ).catch(() => console.log('clearing the storage at sign-out failed'));
     const reminders = cancelPayoutReminders();
-    if (way.waitsForStorage) await Promise.all([removal, reminders]);
+    const files = documents.removeAll().catch(() => console.log('removing the shared documents failed'));
+    if (way.waitsForStorage) await Promise.all([removal, reminders, files]);
     reportSessionEnd({ notice });
     if (way.signOutAction) dispatch(SIGN_OUT());
     return at;

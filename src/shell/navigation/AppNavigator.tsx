@@ -141,8 +141,10 @@ function TabIcon({ name, focused }: { name: keyof MainTabsParamList; focused: bo
   return (
     <View style={styles.tab} testID={`tab-${name}${focused ? '-selected' : ''}`}>
       <Image source={TAB_PICTURES[name]} style={styles.tabPicture} resizeMode="contain" />
+      {/* The tab bar keeps its height: its labels grow with the phone's font size only so far. */}
       <Text
         numberOfLines={1}
+        maxFontSizeMultiplier={1.3}
         style={styles.tabLabel}
         bold={focused}
         color={focused ? colors.otherVersion.tintColor : colors.caption}
@@ -186,7 +188,8 @@ export function AppSwitchNavigator() {
 
 const styles = StyleSheet.create({
   tabBar: { height: 64, paddingTop: 6 },
-  tab: { alignItems: 'center', justifyContent: 'center', width: 96 },
+  // As wide as the longest label needs, and no wider than a tab on a 320-point window (a quarter of it).
+  tab: { alignItems: 'center', justifyContent: 'center', width: 76 },
   tabPicture: { width: 24, height: 24 },
   tabLabel: { fontSize: 10, marginTop: 3, letterSpacing: 0.3 },
 });

@@ -60,7 +60,7 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
     }
     return (
       <View style={styles.fill} testID="loading-part">
-        <ActivityIndicator size="small" color={colors.brand} />
+        <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
   }

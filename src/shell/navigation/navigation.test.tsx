@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage';
 import { MEMBER_CHANGED } from '@/services/session/actions';
 import { store } from '@/store';
 
-import { clearStorage, focusedPath, renderApp, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, renderApp, settled, signInAs, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -19,7 +19,7 @@ async function startSignedIn(member: { email: string; password: string } = seed.
   await waitForRoute('Home');
   // The dashboard's first show has run to its end (the open farms are rebuilt last).
   await waitFor(() => expect(store.getState().farmsData.openFarms).toBeDefined());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await settled();
 }
 
 beforeEach(async () => {
@@ -39,7 +39,7 @@ describe('the navigator tree', () => {
   });
 
   it.each([
-    { name: 'Profile', control: 'Profile', member: seed.members.ada, path: ['App', 'mainTab', 'User', 'Profile'] },
+    { name: 'Profile', control: /^Hi, /, member: seed.members.ada, path: ['App', 'mainTab', 'User', 'Profile'] },
     {
       name: 'Transaction',
       control: 'See all transactions',
@@ -62,7 +62,7 @@ describe('the navigator tree', () => {
 
   it('each tab keeps its own stack; back never returns from the tabs to AuthLoading', async () => {
     await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Hi, / }));
     await waitForRoute('Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitForRoute('Settings');
@@ -99,7 +99,7 @@ describe('the navigator tree', () => {
 
   it('the drawer lists its routes under their labels', async () => {
     await startSignedIn();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Hi, / }));
     await waitForRoute('Profile');
     for (const label of [
       'Account Profile',
