@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { MEMBER_CHANGED } from '@/services/session/actions';
@@ -88,7 +88,7 @@ describe('the navigator tree', () => {
 
   it('the featured farm opens in a farms tab never shown with the catalogue kept beneath it', async () => {
     await startSignedIn();
-    const [featured] = await screen.findAllByRole('button', { name: /^Fund (?!a Farm Today)/ });
+    const featured = within(await screen.findByTestId('featured-farm')).getByRole('button');
     fireEvent.press(featured);
     await waitForRoute('farmDetail');
     expect(routesOfTab('Farm')).toEqual(['Farm', 'farmDetail']);
