@@ -36,6 +36,8 @@ async function lastRequest(path: string) {
 
 beforeEach(async () => {
   await sandbox().reset();
+  // A save of "root" that an earlier test's changes still owed lands now, not inside this test's checks.
+  await persistor.flush();
   await clearEverything();
 });
 
