@@ -54,10 +54,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     return (
       <View style={styles.screen} testID="recovery">
-        <Text bold size={20} hCenter color={colors.greenVersion.text}>
+        <Text bold size={20} hCenter color={colors.text}>
           Something went wrong
         </Text>
-        <Text hCenter style={styles.line} color={colors.otherVersion.darkGrey} size={15}>
+        <Text hCenter style={styles.line} color={colors.label} size={15}>
           Your data is safe. Go back to the start to carry on.
         </Text>
         <PrimaryButton title="Back to the start" onPress={this.backToStart} />
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: spacing.lg,
-    backgroundColor: colors.greenVersion.white,
+    backgroundColor: colors.onBrand,
   },
   line: { marginTop: spacing.sm, marginBottom: spacing.lg },
 });

@@ -36,7 +36,7 @@ describe('the contrast measure', () => {
   });
 });
 
-const [gradientDark, gradientLight] = colors.greenVersion.gradient;
+const [gradientDark, gradientLight] = colors.gradient;
 
 /** Each text the screens draw on a coloured ground, at its smallest size there. */
 const PAIRS = [
@@ -57,7 +57,7 @@ const PAIRS = [
     },
     {
       what: `pale green on the gradient (${end ? 'light' : 'dark'} end): tabs not chosen`,
-      text: colors.greenVersion.paleGreen,
+      text: colors.onBrandSoft,
       ground,
       size: fontSizes.sm,
       bold: false,

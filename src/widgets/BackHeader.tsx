@@ -21,9 +21,9 @@ export function BackHeader({ title, navigation, style }: BackHeaderProps) {
         onPress={() => navigation.goBack()}
         style={styles.chevron}
       >
-        <Ionicons name="chevron-back" size={26} color={colors.greenVersion.primary} />
+        <Ionicons name="chevron-back" size={26} color={colors.brand} />
       </Pressable>
-      <Text bold size={fontSizes.lg} color={colors.greenVersion.primary} numberOfLines={1} style={styles.title}>
+      <Text bold size={fontSizes.lg} color={colors.brand} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.otherVersion.border,
-    backgroundColor: colors.otherVersion.background,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
   },
   chevron: { paddingRight: spacing.xs },
   title: { flex: 1 },

@@ -25,7 +25,7 @@ export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, st
       testID={testID}
       style={({ pressed }) => [styles.primary, pressed && styles.pressed, style]}
     >
-      <Text bold color={colors.greenVersion.white} size={fontSizes.base}>
+      <Text bold color={colors.onBrand} size={fontSizes.base}>
         {title}
       </Text>
     </Pressable>
@@ -43,7 +43,7 @@ export function TextButton({ title, onPress, accessibilityLabel, style, testID }
       hitSlop={8}
       style={({ pressed }) => [styles.text, pressed && styles.pressed, style]}
     >
-      <Text bold color={colors.greenVersion.primary} size={fontSizes.base}>
+      <Text bold color={colors.brand} size={fontSizes.base}>
         {title}
       </Text>
     </Pressable>
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: spacing.sm,
   },

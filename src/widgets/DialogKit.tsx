@@ -54,7 +54,7 @@ export function DialogKit({
         {/* Named for screen readers: the words beside it say what is awaited. */}
         <ActivityIndicator
           size="small"
-          color={colors.greenVersion.primary}
+          color={colors.brand}
           accessibilityLabel={message?.trim() || 'Loading'}
         />
         <Text hCenter style={styles.loadingText} size={moderateScale(fontSizes.md, width, 0.3)}>
@@ -63,7 +63,7 @@ export function DialogKit({
       </View>
     );
   } else if (modalType === 'moreInfo') {
-    const border = colors.result[modalBorderTopColor ?? ''] ?? modalBorderTopColor ?? colors.greenVersion.primary;
+    const border = colors.result[modalBorderTopColor ?? ''] ?? modalBorderTopColor ?? colors.brand;
     content = (
       <View style={[styles.moreInfo, { borderTopColor: border }]} testID="dialog-moreInfo">
         {children}
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   box: {
-    backgroundColor: colors.greenVersion.white,
+    backgroundColor: colors.onBrand,
     borderRadius: 10,
     alignSelf: 'stretch',
     minHeight: 60,
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
   },
-  loadingText: { marginTop: spacing.xs, alignSelf: 'stretch', color: colors.greenVersion.text },
+  loadingText: { marginTop: spacing.xs, alignSelf: 'stretch', color: colors.text },
   moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: spacing.md, paddingHorizontal: spacing.md },
 });

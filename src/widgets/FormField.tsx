@@ -21,14 +21,14 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 ) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+      <Text style={styles.label} color={colors.label} size={fontSizes.md}>
         {label}
       </Text>
       <View style={[styles.box, error ? styles.boxError : null]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={colors.otherVersion.grey}
+          placeholderTextColor={colors.disabled}
           secureTextEntry={secureTextEntry}
           style={[styles.input, style]}
           {...input}
@@ -44,7 +44,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             <Feather
               name={secureTextEntry ? 'eye' : 'eye-off'}
               size={20}
-              color={colors.greenVersion.primary}
+              color={colors.brand}
               testID={secureTextEntry ? 'icon-eye' : 'icon-eye-off'}
             />
           </Pressable>
@@ -52,7 +52,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         {right}
       </View>
       {error ? (
-        <Caption color={colors.otherVersion.danger} style={styles.error}>
+        <Caption color={colors.danger} style={styles.error}>
           {error}
         </Caption>
       ) : null}
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1.5,
-    borderBottomColor: colors.otherVersion.border,
+    borderBottomColor: colors.border,
   },
-  boxError: { borderBottomColor: colors.otherVersion.danger },
+  boxError: { borderBottomColor: colors.danger },
   input: {
     flex: 1,
     fontFamily: fonts.primaryRegular,
     fontSize: fontSizes.base,
-    color: colors.greenVersion.text,
+    color: colors.text,
     paddingVertical: spacing.xs,
     minWidth: 0,
   },

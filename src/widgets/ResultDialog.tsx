@@ -47,10 +47,10 @@ export function ResultDialog({
       onBackdropPress={onBackdropPress}
     >
       <ScrollView contentContainerStyle={styles.column} testID={`result-${tone}`}>
-        <Title bold hCenter color={colors.greenVersion.text}>
+        <Title bold hCenter color={colors.text}>
           {title}
         </Title>
-        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+        <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
           {message}
         </Text>
         <TextButton title={buttonText} onPress={onButtonPress} />

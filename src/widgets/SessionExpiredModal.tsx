@@ -45,10 +45,10 @@ export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModa
           accessibilityLabel="Lost connection"
           accessibilityIgnoresInvertColors
         />
-        <Title bold hCenter color={colors.greenVersion.text}>
+        <Title bold hCenter color={colors.text}>
           Oh No!
         </Title>
-        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+        <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
           Session has expired, Please sign in again
         </Text>
         <TextButton title="Sign in" onPress={signInAgain} />

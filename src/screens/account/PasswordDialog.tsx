@@ -42,10 +42,10 @@ function PasswordForm({ refused, checking, onConfirm, onCancel }: Omit<PasswordD
   };
   return (
     <View style={styles.column}>
-      <Title bold hCenter color={colors.greenVersion.text}>
+      <Title bold hCenter color={colors.text}>
         {PASSWORD_PROMPT.title}
       </Title>
-      <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+      <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
         {PASSWORD_PROMPT.message}
       </Text>
       <FormField

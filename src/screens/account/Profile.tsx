@@ -45,7 +45,7 @@ export function Profile({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <LinearGradient
-        colors={colors.greenVersion.gradient}
+        colors={colors.gradient}
         style={[styles.top, { paddingTop: insets.top + spacing.md }]}
       >
         <View style={styles.titleRow}>

@@ -39,7 +39,7 @@ function Tab({
       <Text
         bold={active}
         size={active ? fontSizes.xl : fontSizes.md}
-        color={active ? colors.greenVersion.white : colors.greenVersion.paleGreen}
+        color={active ? colors.onBrand : colors.onBrandSoft}
       >
         {title}
       </Text>
@@ -55,7 +55,7 @@ export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapp
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LinearGradient
-          colors={colors.greenVersion.gradient}
+          colors={colors.gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + spacing.lg }]}
@@ -83,7 +83,7 @@ export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.otherVersion.background },
+  fill: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   band: { alignSelf: 'stretch', alignItems: 'center', minHeight: 230, justifyContent: 'space-between' },
   logo: { width: 190, height: 56 },
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     marginTop: spacing.xl,
   },
-  body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.otherVersion.background, padding: spacing.lg },
+  body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface, padding: spacing.lg },
 });

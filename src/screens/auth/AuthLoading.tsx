@@ -11,20 +11,20 @@ import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
 
 const PAGES: OnboardingPage[] = [
   {
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/fundFarm.png'),
     title: 'LET US FARM IN YOUR STEAD',
     subtitle:
       'You can bear the title of \u201cFARMER\u201d without ever working the land. Fund one of our available farms now and let us farm in your stead.',
   },
   {
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/image1.png'),
     title: 'GET REGULAR UPDATES',
     subtitle: 'Get detailed updates of the activities on your farm per time, from growth stages through harvest.',
   },
   {
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/makeProfit.png'),
     title: 'SHARE IN THE HARVEST',
     subtitle: 'Get up to 25% profit at the completion of the farming cycle.',
@@ -104,12 +104,12 @@ export class AuthLoading extends Component<Props, State> {
     return (
       <View style={styles.waiting} testID="auth-loading">
         <StatusBar barStyle="default" />
-        <ActivityIndicator color={colors.greenVersion.white} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.onBrand} accessibilityLabel="Loading" />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greenVersion.primary },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
 });

@@ -67,7 +67,7 @@ export function ForgotPassword({ navigation }: Props) {
 
   return (
     <AuthBaseWrapper current="forgotPassword" navigation={navigation}>
-      <Title bold hCenter color={colors.greenVersion.text} style={styles.heading} accessibilityRole="header">
+      <Title bold hCenter color={colors.text} style={styles.heading} accessibilityRole="header">
         Forgot Password
       </Title>
       <Controller

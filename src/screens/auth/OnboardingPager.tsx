@@ -67,7 +67,7 @@ export function OnboardingPager({
     StatusBar.setBarStyle('default');
     handler();
   };
-  const background = pages[page]?.backgroundColor ?? colors.greenVersion.primary;
+  const background = pages[page]?.backgroundColor ?? colors.brand;
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="onboarding">
@@ -92,10 +92,10 @@ export function OnboardingPager({
             importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
           >
             <Image source={p.image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Title bold hCenter color={colors.greenVersion.white} size={fontSizes.xl} style={styles.title}>
+            <Title bold hCenter color={colors.onBrand} size={fontSizes.xl} style={styles.title}>
               {p.title}
             </Title>
-            <Text hCenter color={colors.greenVersion.white} size={fontSizes.base} style={styles.subtitle}>
+            <Text hCenter color={colors.onBrand} size={fontSizes.base} style={styles.subtitle}>
               {p.subtitle}
             </Text>
           </View>
@@ -105,7 +105,7 @@ export function OnboardingPager({
         <View style={styles.side}>
           {last ? null : (
             <Pressable accessibilityRole="button" accessibilityLabel={skipLabel} onPress={leave(onSkip)} hitSlop={10}>
-              <Text color={colors.greenVersion.white} size={fontSizes.base}>
+              <Text color={colors.onBrand} size={fontSizes.base}>
                 {skipLabel}
               </Text>
             </Pressable>
@@ -121,7 +121,7 @@ export function OnboardingPager({
             <DoneButtonComponent onPress={leave(onDone)} />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={goNext} hitSlop={10}>
-              <Text color={colors.greenVersion.white} size={fontSizes.base}>
+              <Text color={colors.onBrand} size={fontSizes.base}>
                 {nextLabel}
               </Text>
             </Pressable>
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xxs,
     backgroundColor: 'rgba(255,255,255,0.35)',
   },
-  dotCurrent: { backgroundColor: colors.greenVersion.white, width: 10, height: 10, borderRadius: 5 },
+  dotCurrent: { backgroundColor: colors.onBrand, width: 10, height: 10, borderRadius: 5 },
 });

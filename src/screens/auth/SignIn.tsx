@@ -100,7 +100,7 @@ export function SignIn({ navigation }: Props) {
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text color={colors.greenVersion.primary} size={fontSizes.md}>
+        <Text color={colors.brand} size={fontSizes.md}>
           Forgot Password?
         </Text>
       </Pressable>

@@ -33,7 +33,7 @@ function TitleBand({
 }) {
   return (
     <LinearGradient
-      colors={colors.greenVersion.gradient}
+      colors={colors.gradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.band}
@@ -54,7 +54,7 @@ function TitleBand({
               onPress={() => onSelect(index as CatalogueTab)}
               style={[styles.tab, active && styles.tabActive]}
             >
-              <Text bold={active} size={fontSizes.sm} color={active ? colors.onBrand : colors.greenVersion.paleGreen}>
+              <Text bold={active} size={fontSizes.sm} color={active ? colors.onBrand : colors.onBrandSoft}>
                 {label}
               </Text>
             </Pressable>

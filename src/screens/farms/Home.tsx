@@ -60,7 +60,7 @@ export function HomeScreen({ navigation }: Props) {
           totalAmountInvested={figures.totalAmountInvested}
           totalReturnOnInvestment={figures.totalReturnOnInvestment}
           totalUnitFunded={figures.totalUnitFunded}
-          titleColor={colors.otherVersion.darkGrey}
+          titleColor={colors.label}
           labelColor={colors.brand}
           marginTop={spacing.sm}
         />

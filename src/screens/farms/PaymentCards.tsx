@@ -77,7 +77,7 @@ function Card({ title, color, children }: { title: string; color: string; childr
 export function UpcomingPayment1({ transactions, onFund, onMore }: CardProps) {
   const color = colors.onBrand;
   return (
-    <LinearGradient colors={colors.greenVersion.gradient} style={styles.card} testID="upcoming-payments">
+    <LinearGradient colors={colors.gradient} style={styles.card} testID="upcoming-payments">
       <Card title="Upcoming Payments" color={color}>
         {transactions.length === 0 ? (
           <Nothing

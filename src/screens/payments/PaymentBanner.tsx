@@ -18,7 +18,7 @@ interface Props {
 export function PaymentBanner({ title, amount, caption, onClose }: Props) {
   return (
     <LinearGradient
-      colors={colors.greenVersion.gradient}
+      colors={colors.gradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.banner}

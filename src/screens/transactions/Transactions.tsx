@@ -159,7 +159,7 @@ export function Transactions({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <LinearGradient
-        colors={colors.greenVersion.gradient}
+        colors={colors.gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.header}
@@ -190,7 +190,7 @@ export function Transactions({ navigation }: Props) {
                 onPress={() => t.setCustomStyleIndex(index)}
                 style={[styles.tab, chosen && styles.tabChosen]}
               >
-                <Text bold={chosen} size={13} color={chosen ? colors.onBrand : colors.greenVersion.paleGreen}>
+                <Text bold={chosen} size={13} color={chosen ? colors.onBrand : colors.onBrandSoft}>
                   {label}
                 </Text>
               </Pressable>

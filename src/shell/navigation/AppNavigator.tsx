@@ -103,10 +103,10 @@ export function AccountDrawerNavigator() {
         drawerPosition: 'left',
         drawerType: 'front',
         drawerStyle: { width: DRAWER_WIDTH },
-        drawerActiveTintColor: colors.otherVersion.tintColor,
+        drawerActiveTintColor: colors.brand,
         // The brand green on the library's default tinted background reads too faintly; on white it reads.
         drawerActiveBackgroundColor: colors.surface,
-        drawerInactiveTintColor: colors.otherVersion.darkGrey,
+        drawerInactiveTintColor: colors.label,
         drawerLabelStyle: { fontFamily: fonts.primaryRegular },
       }}
     >
@@ -147,7 +147,7 @@ function TabIcon({ name, focused }: { name: keyof MainTabsParamList; focused: bo
         maxFontSizeMultiplier={1.3}
         style={styles.tabLabel}
         bold={focused}
-        color={focused ? colors.otherVersion.tintColor : colors.caption}
+        color={focused ? colors.brand : colors.caption}
       >
         {TAB_LABELS[name]}
       </Text>
