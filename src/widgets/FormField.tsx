@@ -3,7 +3,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Caption, Text } from './Text';
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
   label: string;
@@ -19,6 +19,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   { label, error, onToggleSecure, secureTextEntry, right, style, ...input },
   ref,
 ) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label} color={colors.label} size={fontSizes.md}>
@@ -60,24 +62,26 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   );
 });
 
-const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginBottom: spacing.sm },
-  label: { marginBottom: spacing.xxs },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1.5,
-    borderBottomColor: colors.border,
-  },
-  boxError: { borderBottomColor: colors.danger },
-  input: {
-    flex: 1,
-    fontFamily: fonts.primaryRegular,
-    fontSize: fontSizes.base,
-    color: colors.text,
-    paddingVertical: spacing.xs,
-    minWidth: 0,
-  },
-  eye: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.xxs },
-  error: { marginTop: spacing.xxs },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    field: { alignSelf: 'stretch', marginBottom: spacing.sm },
+    label: { marginBottom: spacing.xxs },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1.5,
+      borderBottomColor: colors.border,
+    },
+    boxError: { borderBottomColor: colors.danger },
+    input: {
+      flex: 1,
+      fontFamily: fonts.primaryRegular,
+      fontSize: fontSizes.base,
+      color: colors.text,
+      paddingVertical: spacing.xs,
+      minWidth: 0,
+    },
+    eye: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.xxs },
+    error: { marginTop: spacing.xxs },
+  }),
+);

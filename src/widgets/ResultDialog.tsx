@@ -5,7 +5,7 @@ import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
 import type { Outcome } from './useOutcome';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 interface ResultDialogProps {
   /** What shows: the loading text while `waiting`, the result while `done`, nothing while `idle`. */
@@ -30,6 +30,7 @@ export function ResultDialog({
   onButtonPress,
   onBackdropPress,
 }: ResultDialogProps) {
+  const colors = useColors();
   const { tone, title, message } = outcome;
   const kind = outcome.phase === 'done' ? 'result' : outcome.phase === 'waiting' ? 'loading' : null;
   // While the layer fades out it keeps drawing what it showed last.

@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 interface SessionExpiredModalProps {
   /** Shown while true. */
@@ -25,6 +25,7 @@ const lostConnection = require('../../assets/images/lost-connection.png');
  * (both stores cleared, the store emptied) and the shell leads to sign-in.
  */
 export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModalProps) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const signInAgain = () => {
     void dispatch(forceSignOut());

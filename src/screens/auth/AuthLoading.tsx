@@ -1,15 +1,15 @@
-import { Component } from 'react';
+import { Component, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { Text } from '@/widgets/Text';
-import { colors, fontSizes } from '@/theme';
+import { fontSizes, makeStyles, useColors, type ColorSet } from '@/theme';
 
 import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
 
-const PAGES: OnboardingPage[] = [
+const pagesFor = (colors: ColorSet): OnboardingPage[] => [
   {
     backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/fundFarm.png'),
@@ -41,6 +41,7 @@ interface State {
 }
 
 function DoneButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
       <Text bold color={colors.onBrandSoft} size={fontSizes.base}>
@@ -97,19 +98,31 @@ export class AuthLoading extends Component<Props, State> {
 
   render() {
     if (this.state.firstTimeUser) {
-      return (
-        <OnboardingPager pages={PAGES} onSkip={this.onSkip} onDone={this.onDone} DoneButtonComponent={DoneButton} />
-      );
+      return <Onboarding onSkip={this.onSkip} onDone={this.onDone} />;
     }
-    return (
-      <View style={styles.waiting} testID="auth-loading">
-        <StatusBar barStyle="default" />
-        <ActivityIndicator color={colors.onBrand} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <Waiting />;
   }
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-});
+function Onboarding({ onSkip, onDone }: { onSkip: () => void; onDone: () => void }) {
+  const colors = useColors();
+  const pages = useMemo(() => pagesFor(colors), [colors]);
+  return <OnboardingPager pages={pages} onSkip={onSkip} onDone={onDone} DoneButtonComponent={DoneButton} />;
+}
+
+function Waiting() {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.waiting} testID="auth-loading">
+      <StatusBar barStyle={colors.scheme === 'dark' ? 'light-content' : 'dark-content'} />
+      <ActivityIndicator color={colors.onBrand} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  }),
+);

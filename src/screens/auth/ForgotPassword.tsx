@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Title } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
@@ -26,6 +26,7 @@ interface Props {
 
 /** Asks the service to e-mail password-reset instructions. */
 export function ForgotPassword({ navigation }: Props) {
+  const colors = useColors();
   const { outcome, wait, report, dismiss } = useOutcome();
   const {
     control,

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, Title } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 export interface OnboardingPage {
   backgroundColor: string;
@@ -48,6 +48,8 @@ export function OnboardingPager({
   skipLabel = 'Skip',
   nextLabel = 'Next',
 }: OnboardingPagerProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
@@ -71,7 +73,7 @@ export function OnboardingPager({
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="onboarding">
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={colors.scheme === 'dark' ? 'dark-content' : 'light-content'} />
       <ScrollView
         ref={scroller}
         horizontal
@@ -132,28 +134,30 @@ export function OnboardingPager({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.lg,
-  },
-  picture: { width: 280, height: 240, marginBottom: spacing.xl },
-  title: { marginBottom: spacing.sm, letterSpacing: 0.5 },
-  subtitle: { lineHeight: 23, opacity: 0.95 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-  side: { flex: 1, alignItems: 'flex-start' },
-  right: { alignItems: 'flex-end' },
-  dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: spacing.xxs,
-    backgroundColor: 'rgba(255,255,255,0.35)',
-  },
-  dotCurrent: { backgroundColor: colors.onBrand, width: 10, height: 10, borderRadius: 5 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xl,
+      paddingBottom: spacing.lg,
+    },
+    picture: { width: 280, height: 240, marginBottom: spacing.xl },
+    title: { marginBottom: spacing.sm, letterSpacing: 0.5 },
+    subtitle: { lineHeight: 23, opacity: 0.95 },
+    bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+    side: { flex: 1, alignItems: 'flex-start' },
+    right: { alignItems: 'flex-end' },
+    dots: { flexDirection: 'row', alignItems: 'center' },
+    dot: {
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      marginHorizontal: spacing.xxs,
+      backgroundColor: 'rgba(255,255,255,0.35)',
+    },
+    dotCurrent: { backgroundColor: colors.onBrand, width: 10, height: 10, borderRadius: 5 },
+  }),
+);
