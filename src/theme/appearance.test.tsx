@@ -8,7 +8,8 @@ import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 import { darkColors, lightColors } from './colors';
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): { color?: unknown; backgroundColor?: unknown } =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
 
 /** The nearest drawn ancestor with a ground of its own. */
 function groundOf(element: { parent: unknown; props: { style?: unknown } } | null): unknown {
