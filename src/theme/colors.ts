@@ -24,6 +24,7 @@ const palette = {
 
   // The dark set: a green-black ground, light text, and greens and reds bright enough to read on it. Fills in
   // those bright colours carry dark text.
+  night950: '#070A08',
   night900: '#0F1411',
   night800: '#18201B',
   night700: '#2A332D',
@@ -58,6 +59,10 @@ export interface ColorSet {
   surface: string;
   /** A ground a step apart from the surface: fields, raised cards. */
   surfaceRaised: string;
+  /** The ground behind the cards of a menu. */
+  page: string;
+  /** Text over a photo under its dark veil: light in both sets. */
+  onPhoto: string;
   /** The layer that dims the screen under a dialog. */
   backdrop: string;
   /** Hairlines between rows and around fields. */
@@ -95,6 +100,8 @@ export const lightColors: ColorSet = {
   onBrandSoft: palette.green50,
   surface: palette.white,
   surfaceRaised: palette.white,
+  page: palette.grey100,
+  onPhoto: palette.white,
   backdrop: palette.black,
   border: palette.grey100,
   brand: palette.green700,
@@ -122,6 +129,8 @@ export const darkColors: ColorSet = {
   onBrandSoft: palette.leaf800,
   surface: palette.night900,
   surfaceRaised: palette.night800,
+  page: palette.night950,
+  onPhoto: palette.white,
   backdrop: palette.black,
   border: palette.night700,
   brand: palette.leaf400,

@@ -105,7 +105,7 @@ const useStyles = makeStyles((colors) =>
     layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
     backdrop: { flex: 1, backgroundColor: colors.backdrop },
     box: {
-      backgroundColor: colors.onBrand,
+      backgroundColor: colors.surface,
       borderRadius: 10,
       alignSelf: 'stretch',
       minHeight: 60,

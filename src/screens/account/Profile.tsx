@@ -139,7 +139,7 @@ export function Profile({ navigation }: Props) {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.border },
+    screen: { flex: 1, backgroundColor: colors.page },
     top: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
     title: { flex: 1, marginLeft: spacing.xs },

@@ -37,18 +37,18 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
           />
         ) : null}
         <View style={styles.shade}>
-          <Text maxFontSizeMultiplier={MAX_SCALE} bold color={colors.onBrand} style={styles.title} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_SCALE} bold color={colors.onPhoto} style={styles.title} numberOfLines={1}>
             {title}
           </Text>
           <View style={styles.figures}>
-            <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xxl} color={colors.onBrand}>
+            <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xxl} color={colors.onPhoto}>
               {formatNaira(about.price ?? 0)}
             </Text>
             <View style={styles.returns}>
-              <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xl} color={colors.onBrand}>
+              <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xl} color={colors.onPhoto}>
                 {`${textOf(about.returns)}%`}
               </Text>
-              <Caption maxFontSizeMultiplier={MAX_SCALE} color={colors.onBrand}>
+              <Caption maxFontSizeMultiplier={MAX_SCALE} color={colors.onPhoto}>
                 Return on Investment
               </Caption>
             </View>
