@@ -5,6 +5,10 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/sandboxEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: [
+    // First, so that its wait runs before the other files' end-of-test hooks take the screens down.
+    '<rootDir>/jest/endSettled.ts',
+    // Before the secrets guard, which reads everything written, kept or printed.
+    '<rootDir>/jest/diagnostics.ts',
     '<rootDir>/jest/testingLibrary.ts',
     '<rootDir>/jest/secretsGuard.ts',
     '<rootDir>/jest/quietConsole.ts',
@@ -14,6 +18,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/sandbox/**/*.test.ts',
     '<rootDir>/scripts/bench/**/*.test.ts',
+    '<rootDir>/jest/**/*.test.ts?(x)',
   ],
   moduleNameMapper: {
     // The browser build of axios resolves requests without leaving the process; use the Node one.

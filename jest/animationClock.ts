@@ -10,21 +10,51 @@
  * after the switch). Long lists, which draw their rows in batches on a timer
  * of their own, run those batches on it too. React applies what they change
  * before the test looks again.
+ *
+ * The clock also counts what is still to come (frames asked for, native
+ * animations running, the short timers their steps started), so that a test
+ * can wait until the screens are at rest: `animationsPending()`.
  */
 import { act } from 'react';
 import { NativeModules, VirtualizedList } from 'react-native';
 
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/** A timer a step starts counts as part of the animation when it is this short (longer ones are the app's own). */
+const SHORT_TIMER_MS = 1000;
+const pendingFrames = new Set<unknown>();
+const pendingTimers = new Set<unknown>();
+let runningNative = 0;
+
+/** How many animation steps are still to come: frames asked for, native animations running, their short timers. */
+export function animationsPending(): number {
+  return pendingFrames.size + pendingTimers.size + runningNative;
+}
+(globalThis as { __animationsPending?: () => number }).__animationsPending = animationsPending;
+
+/** While a test fakes the timers, what is asked for runs on its clock, if ever: it is not counted. */
+const onFakeClock = () => (globalThis.setTimeout as { clock?: unknown }).clock !== undefined;
+
+globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
+  pendingTimers.delete(handle);
+  realClearTimeout(handle);
+}) as typeof clearTimeout;
 
 /** Runs `step` with the timers it starts on the animation clock too. */
 function keepingTimersOnClock(step: () => void): void {
   const previous = globalThis.setTimeout;
-  globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) =>
-    previous(
-      typeof handler === 'function' ? () => onClock(() => handler(...args)) : (handler as () => void),
-      ms,
-    )) as typeof setTimeout;
+  globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function') return previous(handler as () => void, ms);
+    const counted = (ms ?? 0) <= SHORT_TIMER_MS && (previous as { clock?: unknown }).clock === undefined;
+    const handle = previous(() => {
+      pendingTimers.delete(handle);
+      onClock(() => handler(...args));
+    }, ms);
+    if (counted) pendingTimers.add(handle);
+    return handle;
+  }) as typeof setTimeout;
   try {
     step();
   } finally {
@@ -58,7 +88,14 @@ type FrameRequest = (callback: FrameRequestCallback) => number;
 // Several libraries install their own requestAnimationFrame when they load (React Native's test preset, the
 // worklets runtime): whichever is installed last is kept, and its frames are wrapped.
 let install: FrameRequest = globalThis.requestAnimationFrame;
-const requestFrame: FrameRequest = (callback) => install((time) => onClock(() => callback(time)));
+const requestFrame: FrameRequest = (callback) => {
+  const id = install((time) => {
+    pendingFrames.delete(id);
+    onClock(() => callback(time));
+  });
+  if (!onFakeClock()) pendingFrames.add(id);
+  return id;
+};
 
 Object.defineProperty(globalThis, 'requestAnimationFrame', {
   configurable: true,
@@ -68,14 +105,34 @@ Object.defineProperty(globalThis, 'requestAnimationFrame', {
   },
 });
 
+type FrameCancel = (id: number) => void;
+let uninstall: FrameCancel = globalThis.cancelAnimationFrame;
+const cancelFrame: FrameCancel = (id) => {
+  pendingFrames.delete(id);
+  uninstall(id);
+};
+Object.defineProperty(globalThis, 'cancelAnimationFrame', {
+  configurable: true,
+  get: () => cancelFrame,
+  set: (next: FrameCancel) => {
+    uninstall = next;
+  },
+});
+
 // Animations with the native driver (the stack's cards) end on the test preset's timer: their end callbacks too.
 type EndCallback = (result: { finished: boolean }) => void;
 const nativeAnimated = NativeModules.NativeAnimatedModule as {
   startAnimatingNode: (id: number, node: number, config: unknown, end: EndCallback) => void;
 };
 const startAnimatingNode = nativeAnimated.startAnimatingNode;
-nativeAnimated.startAnimatingNode = (id, node, config, end) =>
-  startAnimatingNode(id, node, config, (result) => onClock(() => end(result)));
+nativeAnimated.startAnimatingNode = (id, node, config, end) => {
+  const counted = !onFakeClock();
+  if (counted) runningNative += 1;
+  startAnimatingNode(id, node, config, (result) => {
+    if (counted) runningNative -= 1;
+    onClock(() => end(result));
+  });
+};
 
 // Lists (FlatList and its kin) draw further rows a moment after a scroll or a layout, on a timer.
 const list = VirtualizedList.prototype as unknown as { _scheduleCellsToRenderUpdate(this: unknown): void };

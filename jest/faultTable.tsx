@@ -10,7 +10,7 @@
  * common kinds in one line; a screen that loads or refreshes on its own gives
  * a `prepare` that renders it and returns a drive that reads what it shows.
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError, HttpFailure, NETWORK_ERROR, SESSION_EXPIRED } from '@/services/http/failures';
@@ -24,8 +24,11 @@ import { sandbox } from './sandbox';
 
 /** The client's time-out while the table runs, so that "hang" and "just-under" take seconds. */
 export const FAULT_TIMEOUT_MS = 2500;
-/** "just-under" answers this long before that time-out: room for a busy machine. */
-const JUST_UNDER_MARGIN_MS = 1000;
+/**
+ * "just-under" answers this long before that time-out: half of it, so that a busy machine (whose test process
+ * may look at the answer late, after its own timers) still reads it as an answer, whatever the time-out.
+ */
+const JUST_UNDER_MARGIN_MS = Math.round(FAULT_TIMEOUT_MS / 2);
 
 /** The faults, in the table's column order, with the switch that makes a route fail so. */
 export const FAULTS = {
@@ -140,7 +143,7 @@ function textsIn(element: ReactTestInstance): string[] {
 
 const RESULT = /^result-/;
 /** The dialog's fade-out runs on the test renderer's slow animation frames. */
-const SETTLING = { timeout: 5000 };
+const SETTLING = { timeout: 15000 };
 /** Long enough for "hang" to reach the client's time-out on a busy machine. */
 const OUTCOME = { timeout: FAULT_TIMEOUT_MS + 15000 };
 
@@ -301,12 +304,13 @@ export const cellsOf = (rows: readonly FaultRow[]) =>
 /** Gets the row ready, breaks its route, drives it and checks the outcome. */
 export async function runCell(row: FaultRow, fault: Fault): Promise<void> {
   const drive = await row.prepare();
-  await sandbox().misbehave(row.route.service, { ...FAULTS[fault].switch, path: row.route.path });
+  // Inside act: a screen that ticks on its own (the transfer's countdown) may update while the switch is set.
+  await act(() => sandbox().misbehave(row.route.service, { ...FAULTS[fault].switch, path: row.route.path }));
   let seen: Seen;
   try {
     seen = await drive();
   } finally {
-    await sandbox().misbehave(row.route.service, { mode: 'none' });
+    await act(() => sandbox().misbehave(row.route.service, { mode: 'none' }));
   }
   expect(seen).toEqual(row.outcomes(fault));
 }

@@ -4,7 +4,13 @@
  * notice, the app's own failures) fails. A test that expects such a line says
  * so by replacing the method itself, `jest.spyOn(console, 'error').mockImplementation(...)`,
  * and checks what was written.
+ *
+ * A warning can print long after the work that caused it (an answer that
+ * lands once its test has ended), while another test runs. Every test runs
+ * with its name in the async context it starts, so what its requests, timers
+ * and promise callbacks write later is told as that test's.
  */
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { format } from 'node:util';
 
 import { everStored } from '@/platform/fakes/secureStore';
@@ -52,8 +58,53 @@ export function tolerated(written: string): boolean {
 
 interface Unexpected {
   method: 'error' | 'warn';
+  /** The test whose work wrote it. */
   test: string;
+  /** The test that was running when it was written, when that is another. */
+  during?: string;
   line: string;
+}
+
+const OUTSIDE = '(outside any test)';
+const producer = new AsyncLocalStorage<string>();
+const currentTest = () => expect.getState().currentTestName ?? OUTSIDE;
+
+/** Runs a test's (or hook's) body with the running test's name in its async context. */
+function carryingTestName<F>(body: F): F {
+  if (typeof body !== 'function') return body;
+  const run = body as unknown as (...args: unknown[]) => unknown;
+  const carried = function (this: unknown, ...args: unknown[]) {
+    return producer.run(currentTest(), () => run.apply(this, args));
+  };
+  // The runner reads the arity to tell a `done` callback from a table row.
+  Object.defineProperty(carried, 'length', { value: run.length });
+  return carried as unknown as F;
+}
+
+type TestFunction = ((name: unknown, body?: unknown, timeout?: number) => unknown) & Record<string, unknown>;
+const VARIANTS = ['only', 'skip', 'concurrent', 'failing'] as const;
+
+function carryingTests(original: TestFunction): TestFunction {
+  const wrapped = ((name: unknown, body?: unknown, timeout?: number) =>
+    original(name, carryingTestName(body), timeout)) as TestFunction;
+  for (const [key, value] of Object.entries(original)) wrapped[key] = value;
+  if (typeof original.each === 'function') {
+    wrapped.each = (...table: unknown[]) => {
+      const bound = (original.each as (...t: unknown[]) => TestFunction)(...table);
+      return (name: unknown, body?: unknown, timeout?: number) => bound(name, carryingTestName(body), timeout);
+    };
+  }
+  for (const variant of VARIANTS) {
+    if (typeof original[variant] === 'function') wrapped[variant] = carryingTests(original[variant] as TestFunction);
+  }
+  return wrapped;
+}
+
+const globals = globalThis as unknown as Record<string, TestFunction>;
+for (const name of ['it', 'test', 'fit']) if (globals[name]) globals[name] = carryingTests(globals[name]);
+for (const name of ['beforeEach', 'afterEach']) {
+  const hook = globals[name];
+  globals[name] = ((body: unknown, timeout?: number) => hook(carryingTestName(body), timeout)) as TestFunction;
 }
 
 const unexpected: Unexpected[] = [];
@@ -76,19 +127,31 @@ for (const method of ['error', 'warn'] as const) {
   console[method] = (...args: unknown[]) => {
     const written = text(args);
     if (tolerated(written)) return;
-    unexpected.push({
-      method,
-      test: expect.getState().currentTestName ?? '(outside any test)',
-      line: summary(written),
-    });
-    previous.apply(console, args);
+    const running = currentTest();
+    const test = producer.getStore() ?? running;
+    unexpected.push({ method, test, during: test === running ? undefined : running, line: summary(written) });
+    if (echo) previous.apply(console, args);
   };
 }
 
+let echo = true;
+/** For the rule's own test: whether what is caught is also printed. */
+export function echoUnexpected(on: boolean): void {
+  echo = on;
+}
+
+/** What was caught since the last look, one line each, naming the test whose work wrote it; forgets it. */
+export function takeUnexpected(): string[] {
+  return unexpected
+    .splice(0)
+    .map(
+      (u) => `  console.${u.method} from "${u.test}"${u.during ? ` (written while "${u.during}" ran)` : ''}: ${u.line}`,
+    );
+}
+
 function failOnUnexpected(): void {
-  const found = unexpected.splice(0);
-  if (!found.length) return;
-  const lines = found.map((u) => `  console.${u.method} in "${u.test}": ${u.line}`);
+  const lines = takeUnexpected();
+  if (!lines.length) return;
   throw new Error(`unexpected console output (shown above in full):\n${lines.join('\n')}`);
 }
 

@@ -13,6 +13,8 @@ const Base = BaseEnvironment.default ?? BaseEnvironment;
 
 const ROOT = path.resolve(__dirname, '..');
 const READY = 'SANDBOX_READY ';
+// Starting a Node process that compiles the sandbox can take a minute on a machine running several test suites.
+const START_LIMIT_MS = 120000;
 
 function startSandbox() {
   return new Promise((resolve, reject) => {
@@ -26,8 +28,8 @@ function startSandbox() {
     );
     const timer = setTimeout(() => {
       child.kill();
-      reject(new Error('sandbox did not start within 20 s'));
-    }, 20000);
+      reject(new Error(`sandbox did not start within ${START_LIMIT_MS / 1000} s`));
+    }, START_LIMIT_MS);
     child.once('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`sandbox exited early with code ${code}`));

@@ -2,7 +2,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import { sandbox, sandboxUrls } from '../jest/sandbox';
 import type { MisbehaveOptions } from './control';
-import { ERROR_PAGE, MALFORMED_JSON, PORTAL_PAGE } from './faults';
+import { ERROR_PAGE, justUnderDelay, MALFORMED_JSON, PORTAL_PAGE } from './faults';
 
 /** What came over the wire for one GET: the head, the bytes that arrived, and how it ended. */
 interface Wire {
@@ -90,10 +90,18 @@ describe('fault modes', () => {
     expect(JSON.parse(next.text)).toMatchObject({ status: 'success' });
   });
 
-  it('"just-under" answers normally before the time-out it is given, later than a client with half of it waits', async () => {
-    await misbehave({ mode: 'just-under', timeoutMs: 1200, marginMs: 300, times: 2 });
-    expect(await get(farmList(), 450)).toMatchObject({ ended: 'timed out' });
-    const wire = await get(farmList(), 1200);
+  it('"just-under" answers normally, and only once the time-out it is given less its margin has passed', async () => {
+    // 1200 ms less 300: later than a client with half the time-out waits, within the whole of it.
+    expect(justUnderDelay({ mode: 'just-under', timeoutMs: 1200, marginMs: 300 })).toBe(900);
+    // Without a margin, a fifth of the time-out (at least 200 ms).
+    expect(justUnderDelay({ mode: 'just-under', timeoutMs: 1200 })).toBe(960);
+    expect(justUnderDelay({ mode: 'just-under', timeoutMs: 500 })).toBe(300);
+    await misbehave({ mode: 'just-under', timeoutMs: 1200, marginMs: 300, times: 1 });
+    const asked = performance.now();
+    // The client here waits as long as it takes: a busy machine may deliver the answer late, never early.
+    const wire = await get(farmList(), 60_000);
+    // Timers keep whole milliseconds: allow one.
+    expect(performance.now() - asked).toBeGreaterThanOrEqual(900 - 1);
     expect(wire).toMatchObject({ status: 200, ended: 'complete' });
     expect(JSON.parse(wire.text)).toMatchObject({ status: 'success', data: expect.any(Array) });
   });

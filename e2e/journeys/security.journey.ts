@@ -84,12 +84,12 @@ const addressHoldsNoParameters: Journey = {
     });
     await signIn(ctx, ada);
     await tabBar(page, 'FARMS').click();
-    await button(page, /^Open Maize Farm/)
+    await button(page, /^Maize Farm Oyo/)
       .first()
       .click();
     await button(page, 'FUND FARM').click();
     await text(page, 'Select Payment Method').waitFor();
-    await button(page, 'Bank Transfer').click();
+    await button(page, /^Bank Transfer/).click();
     await text(page, 'Account Number').waitFor();
     addresses.push(page.url());
     await screenshot('bank-transfer-address');

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+// Only the wait: the rest of the helpers load the app's store, which must start restoring under the hold.
+import { settled } from '@/testing/settle';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -39,7 +42,8 @@ describe('AppRoot', () => {
 
     expect(screen.getByTestId('restoring')).toHaveStyle({ backgroundColor: '#000000' });
     expect(hide).toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // All the start-up does without the restore has run: the black view stays.
+    await settled();
     expect(screen.getByTestId('restoring')).toBeOnTheScreen();
     expect(screen.queryByText('LET US FARM IN YOUR STEAD')).toBeNull();
 

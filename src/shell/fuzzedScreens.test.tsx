@@ -45,7 +45,7 @@ import { UserService } from '@/services/user/UserService';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 import { store, type Operation } from '@/store';
-import { onPlatform, renderScreen, signInAs } from '@/testing';
+import { onPlatform, renderScreen, settled, signInAs } from '@/testing';
 
 import {
   envelope,
@@ -206,7 +206,7 @@ const BUSY = /^Please wait\.\.\.?$|^Initializing payment options\.\.\.$/;
 /** The screen's first loads have ended and nothing says "wait". */
 async function loaded(): Promise<void> {
   await waitFor(() => expect(screen.queryAllByText(BUSY)).toHaveLength(0), { timeout: 8000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settled();
 }
 
 // ---------------------------------------------------------------------------
@@ -284,10 +284,8 @@ async function check({ screen: name, answers, records }: Case): Promise<void> {
     await loaded();
     expectReadable(sent, name, said);
     for (const tab of tabs ?? []) {
-      await act(async () => {
-        fireEvent.press(screen.getByRole('tab', { name: tab }));
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      act(() => fireEvent.press(screen.getByRole('tab', { name: tab })));
+      await settled();
       expectReadable(sent, `${name}, ${tab}`, said);
     }
     view.unmount();

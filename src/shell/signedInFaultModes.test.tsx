@@ -25,7 +25,7 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { store as appStore, type RootState } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, settled } from '@/testing';
 
 import {
   cellsOf,
@@ -69,8 +69,8 @@ async function draw<Name extends RouteName>(
     params,
     state: { userData: { userData: appStore.getState().userData.userData } },
   }).store;
-  // What the first drawing starts (the icon font) lands inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // What the first drawing starts (the icon font, the first loads) lands inside act.
+  await settled();
 }
 
 const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
@@ -151,11 +151,10 @@ function transactionsSeen(fresh: boolean): Seen {
 }
 
 /** The HISTORY tab, where every transaction is a row. */
-const toHistory = () =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name: 'HISTORY' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+const toHistory = async () => {
+  act(() => fireEvent.press(screen.getByRole('tab', { name: 'HISTORY' })));
+  await settled();
+};
 
 // ---------------------------------------------------------------------------
 // Forms

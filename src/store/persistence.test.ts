@@ -7,17 +7,32 @@ import { createAppStore } from './createAppStore';
 // In a file of its own: the only store that writes to the storage here is the one under test.
 describe('saving', () => {
   it('saves all four slices under "root" exactly, a burst of changes in few writes', async () => {
-    const { store, persistor } = createAppStore();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await persistor.flush();
+    // The saving waits on timers: the whole test runs on a clock it moves itself.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const writes = jest.spyOn(AsyncStorage, 'multiSet');
-    // Twenty changes over about a tenth of a second.
-    for (let i = 0; i < 20; i += 1) {
-      store.dispatch(GET_ALL_USER_FARMS([]));
-      await new Promise((resolve) => setTimeout(resolve, 5));
+    try {
+      const { store, persistor } = createAppStore();
+      await new Promise<void>((resolve) => {
+        const restored = () => persistor.getState().bootstrapped;
+        if (restored()) return resolve();
+        const stop = persistor.subscribe(() => {
+          if (!restored()) return;
+          stop();
+          resolve();
+        });
+      });
+      await persistor.flush();
+      writes.mockClear();
+      // Twenty changes over a tenth of a second.
+      for (let i = 0; i < 20; i += 1) {
+        store.dispatch(GET_ALL_USER_FARMS([]));
+        await jest.advanceTimersByTimeAsync(5);
+      }
+      await persistor.flush();
+      expect(writes.mock.calls.length).toBeLessThanOrEqual(3);
+    } finally {
+      jest.useRealTimers();
     }
-    await persistor.flush();
-    expect(writes.mock.calls.length).toBeLessThanOrEqual(3);
     writes.mockRestore();
     expect(await AsyncStorage.getAllKeys()).toEqual(['root']);
     const saved = JSON.parse((await AsyncStorage.getItem('root'))!);

@@ -12,6 +12,7 @@ import { focusedPath, leaveDialog, waitForRoute } from '../auth/testUtils';
 import { memberSinceText } from './memberSince';
 import { Profile } from './Profile';
 import { dialogsSettled, openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
+import { settled } from '@/testing';
 
 const { ada, tunde, emeka } = seed.members;
 startEachTestAfresh();
@@ -31,10 +32,8 @@ const refreshing = () => hubRefresh().props.refreshing;
 /** Pulls to refresh and waits until the refresh has ended. */
 async function pull() {
   // The refresh starts a moment after the pull (the press guard runs it on the next turn).
-  await act(async () => {
-    hubRefresh().props.onRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  act(() => hubRefresh().props.onRefresh());
+  await settled();
   await waitFor(() => expect(refreshing()).toBe(false));
 }
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WEB_SIGNUP_PAGE } from '@/config/ApiConfig';
 import { clipboard, shareBehaviour, shared } from '@/platform/fakes/share';
+import { settled } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
 import { requestsTo } from '../auth/testUtils';
@@ -60,6 +61,7 @@ describe('the screen', () => {
     await waitFor(() => expect(shared).toEqual([expected]));
     fireEvent.press(screen.getByRole('button', { name: 'Copy Invite Link' }));
     await waitFor(() => expect(clipboard.text).toBe(expected));
+    await settled();
     expect(alert()).not.toHaveBeenCalled();
     expect((await requestsTo('')).length).toBe(before);
   });
@@ -69,6 +71,8 @@ describe('the screen', () => {
     await openReferral(ada.referral_code);
     fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
     await waitFor(() => expect(shared).toHaveLength(1));
+    // The sheet was offered the text when it opened; what it answered is handled once the screen is at rest.
+    await settled();
     expect(alert()).not.toHaveBeenCalled();
   });
 
@@ -79,7 +83,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
     await waitFor(() => expect(alert()).toHaveBeenCalledWith('The share sheet could not open'));
     fireEvent.press(screen.getByRole('button', { name: 'Copy Invite Link' }));
-    await act(async () => undefined);
+    await settled();
     expect(clipboard.text).toBeNull();
     expect(alert()).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Invite a friend and get a bonus.')).toBeOnTheScreen();

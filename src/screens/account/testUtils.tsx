@@ -9,7 +9,7 @@ import { resetBiometrics } from '@/platform/fakes/biometrics';
 import { resetLinks } from '@/platform/fakes/links';
 import { resetShare } from '@/platform/fakes/share';
 import { store } from '@/store';
-import { clearStorage, renderApp, renderScreen, signInAs as signInOn, waitForRoute } from '@/testing';
+import { clearStorage, renderApp, renderScreen, settled, signInAs as signInOn, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 
@@ -38,14 +38,14 @@ export async function openAccountScreen(
   beforeRender?.();
   renderApp();
   await waitForRoute('Home');
-  // The dashboard loads the member's figures when it first shows: let its answers land inside act().
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  // The dashboard loads the member's figures when it first shows: its answers land inside act().
+  await settled();
   await act(async () =>
     navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'User', params: { screen: route } } }),
   );
   await waitForRoute(route);
-  // The tab bar lets go of the tab it left on a short timer after the switch: let that run inside act().
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The tab bar lets go of the tab it left on a short timer after the switch: that runs inside act() too.
+  await settled();
 }
 
 /** The element with this label on the screen shown now (drawer screens left behind stay mounted). */
@@ -90,11 +90,11 @@ export async function dialogsSettled() {
 }
 
 /**
- * `renderScreen` for an account screen, then a turn for what the first
- * drawing starts (the icon font loading) to land inside act().
+ * `renderScreen` for an account screen, then a wait for what the first
+ * drawing starts (the icon font loading, the first loads) to land inside act().
  */
 export async function renderAccountScreen(...args: Parameters<typeof renderScreen>) {
   const rendered = renderScreen(...args);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settled();
   return rendered;
 }

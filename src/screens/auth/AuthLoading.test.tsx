@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 
-import { clearStorage, focusedPath, renderApp, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, renderApp, settled, waitForRoute } from '@/testing';
 
 beforeEach(clearStorage);
 
@@ -16,8 +16,8 @@ describe('start-up decision', () => {
     if (first !== null) await storage.setItem('firstTimeUser', first);
     renderApp();
     expect(await screen.findByText('LET US FARM IN YOUR STEAD', {}, { timeout: 5000 })).toBeOnTheScreen();
-    // Let the two reads finish: the pages must stay.
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the two reads have finished and the app is at rest, the pages must stay.
+    await settled();
     expect(screen.getByText('LET US FARM IN YOUR STEAD')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await waitForRoute(target === 'App' ? 'Home' : 'SignIn');
@@ -58,7 +58,8 @@ describe('start-up decision', () => {
     const spy = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     renderApp();
     await screen.findByText('LET US FARM IN YOUR STEAD');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
+    expect(spy).toHaveBeenCalled();
     spy.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await waitForRoute('SignIn');

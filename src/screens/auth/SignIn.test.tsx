@@ -13,6 +13,7 @@ import {
   onPlatform,
   renderScreen,
   requestsTo,
+  settled,
   startAtSignIn,
   waitForRoute,
 } from '@/testing';
@@ -212,7 +213,8 @@ describe('biometric sign-in', () => {
   it('is offered only where the phone has a biometric check', async () => {
     biometric.kind = null;
     await showSignIn();
-    await new Promise((r) => setTimeout(r, 50));
+    // The check of the phone has answered and the screen is at rest: still no button.
+    await settled();
     expect(screen.queryByRole('button', { name: 'Sign in with fingerprint' })).toBeNull();
   });
 

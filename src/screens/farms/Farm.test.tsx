@@ -26,14 +26,14 @@ const cardTitles = () =>
 const selectTab = async (label: string) => {
   fireEvent.press(screen.getByRole('tab', { name: label }));
   // The list draws its new cards in batches.
-  await settle(200);
+  await settle();
 };
 const refresh = async () => {
   const list = screen.getByTestId('farm-list');
   await eventually(async () => {
     await list.props.refreshControl.props.onRefresh();
   });
-  await settle(300);
+  await settle();
 };
 
 async function openCatalogue() {
@@ -42,7 +42,7 @@ async function openCatalogue() {
   await openRoute('Farm');
   await eventually(() => expect(screen.queryByText('Please wait...')).toBeNull());
   // The list draws its cards in batches.
-  await settle(300);
+  await settle();
 }
 
 /** A farm as the service would list it. */

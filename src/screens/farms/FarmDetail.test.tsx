@@ -133,7 +133,9 @@ describe('the action', () => {
   it('"SOLD OUT" sends nothing when pressed', async () => {
     await openFarm(paramsOf('cassava'));
     fireEvent.press(screen.getByText('SOLD OUT'));
-    await eventually(async () => expect(await requestsTo('wallet', 'initiate')).toEqual([]));
+    // Whatever the press started has ended before the sandbox is asked.
+    await settle();
+    expect(await requestsTo('wallet', 'initiate')).toEqual([]);
   });
 });
 

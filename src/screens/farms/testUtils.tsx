@@ -10,14 +10,14 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES } from '@/shell/navigation/routeTable';
 import { store } from '@/store';
-import { currentRoute, renderApp, signInAs } from '@/testing';
+import { currentRoute, renderApp, settled, signInAs } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 
 export { clearStorage, focusedPath, onPlatform, renderApp } from '@/testing';
 
 /** Waits until `check` passes (the testing library's wait, in which the screens may update as requests end). */
-export function eventually<T>(check: () => T, timeoutMs = 5000): Promise<Awaited<T>> {
+export function eventually<T>(check: () => T, timeoutMs = 15000): Promise<Awaited<T>> {
   return waitFor(check, { timeout: timeoutMs }) as Promise<Awaited<T>>;
 }
 
@@ -29,13 +29,20 @@ export async function waitForRoute(name: string) {
  * Presses a control whose handler goes on after the press (a request), and
  * keeps the time inside act until `done` holds (the request has ended and
  * its outcome shows), so that every update on the way lands within act.
+ * Fails when `done` still does not hold after `timeoutMs`.
  */
-export async function pressUntil(element: ReactTestInstance, done: () => boolean | Promise<boolean>, timeoutMs = 5000) {
+export async function pressUntil(
+  element: ReactTestInstance,
+  done: () => boolean | Promise<boolean>,
+  timeoutMs = 15000,
+) {
+  let reached = false;
   await act(async () => {
     fireEvent.press(element);
     const giveUp = Date.now() + timeoutMs;
-    while (!(await done()) && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
+    while (!(reached = await done()) && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  if (!reached) throw new Error(`pressUntil: what the press was to lead to did not happen within ${timeoutMs} ms`);
 }
 
 /** Signs a member in at the service (the session lands in the storage) without drawing anything. */
@@ -56,9 +63,13 @@ export async function startSignedIn(member: { email: string; password: string })
   await settle();
 }
 
-/** Lets the navigators' transitions run to their end inside act, so that none updates after a test. */
-export async function settle(ms = 1000) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/**
+ * Waits inside act until the requests the screens started have ended and the
+ * navigators' transitions have run to their end, so that none updates after
+ * a test. (The time it once took is no longer asked: the wait ends at rest.)
+ */
+export async function settle(_ms?: number) {
+  await settled();
 }
 
 /** Leads the app to a route by its path through the tree, as a press elsewhere would. */

@@ -7,6 +7,7 @@ import { scheduled } from '@/platform/fakes/notifications';
 import { captureHeld } from '@/platform/fakes/screenCapture';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
+import { diagnostics } from '../../../jest/diagnostics';
 import { sandbox } from '../../../jest/sandbox';
 import { allowCheckoutLoad } from './CheckoutFrame';
 import { CANCEL_DELAY_MS } from './useCheckout';
@@ -23,6 +24,7 @@ import {
 
 const { JSDOM, ResourceLoader, VirtualConsole } = require('jsdom') as typeof import('jsdom');
 
+const IGNORED = 'checkout: a message that is not a checkout message was ignored';
 const SUCCESS = 'Your transaction was successful, your funds are on the way to putting a farmer to work.';
 const webView = () => {
   const props = drawn.at(-1);
@@ -192,14 +194,21 @@ describe('the hosted checkout', () => {
   });
 
   it.each([
-    { case: 'a message that is not JSON', data: 'Payment window closed <b>', from: {} },
-    { case: 'JSON without an event', data: '[1,2,3]', from: {} },
-    { case: 'a frame inside the page', data: '{"event":"cancelled"}', from: { isTopFrame: false } },
-    { case: 'a page it navigated to', data: '{"event":"cancelled"}', from: { url: 'https://elsewhere.example/' } },
-  ])('ignores $case', async ({ data, from }) => {
+    { case: 'a message that is not JSON', data: 'Payment window closed <b>', from: {}, read: true },
+    { case: 'JSON without an event', data: '[1,2,3]', from: {}, read: true },
+    { case: 'a frame inside the page', data: '{"event":"cancelled"}', from: { isTopFrame: false }, read: false },
+    {
+      case: 'a page it navigated to',
+      data: '{"event":"cancelled"}',
+      from: { url: 'https://elsewhere.example/' },
+      read: false,
+    },
+  ])('ignores $case', async ({ data, from, read }) => {
     await openCheckout();
     post(data, from);
     await settleTransitions();
+    // A message from the page itself is read and said to be ignored; one from elsewhere is not even read.
+    expect(diagnostics().filter((line) => line === IGNORED)).toHaveLength(read ? 1 : 0);
     expect(alerts.calls()).toEqual([]);
     expect(scheduled).toEqual([]);
     expect(checkoutOpen()).toBe(true);

@@ -10,7 +10,7 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, renderApp, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, renderApp, settled, signInAs, waitForRoute } from '@/testing';
 
 export { focusedPath, leaveDialog, onPlatform, waitForRoute } from '@/testing';
 
@@ -53,9 +53,9 @@ export async function initiateFunding(units = 2, farm: SeedFarm = seed.farms.mai
   return { params, trxref, transfer: answer.data?.transfer_details };
 }
 
-/** Lets the stack's screen transitions run to their end inside act (they run on real animation frames). */
+/** Waits inside act until the stack's screen transitions and the requests the screens started have ended. */
 export async function settleTransitions() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  await settled();
 }
 
 /** Opens the farm's detail and, over it, payment options (the farm detail's "FUND FARM" leads there). */
@@ -135,5 +135,8 @@ export function systemAlerts() {
   };
 }
 
-/** The dialog's fade-out runs on the test renderer's slow animation frames. */
-export const HIDING = { timeout: 10000 };
+/**
+ * The dialog's fade-out runs on the test renderer's animation frames, each a render of the whole tree: on a busy
+ * machine they come slowly. The wait ends as soon as the dialog has gone.
+ */
+export const HIDING = { timeout: 30000 };

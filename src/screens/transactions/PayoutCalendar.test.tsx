@@ -2,9 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import type { TransactionRecord } from '@/services/records';
-import { koboOf } from '@/store/selectors';
-import { clearStorage, currentRoute, renderScreen, requestsTo, waitForRoute } from '@/testing';
-import { formatKobo } from '@/widgets/formatNaira';
+import { clearStorage, currentRoute, fixTheDate, renderScreen, requestsTo, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -30,8 +28,15 @@ beforeEach(async () => {
   await clearStorage();
 });
 
+/** Naira from kobo as the member reads them, worked out here: whole naira bare, otherwise two decimals. */
+const naira = (kobo: number) =>
+  `₦${(kobo / 100).toLocaleString('en-US', kobo % 100 === 0 ? {} : { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 describe('the payout calendar screen', () => {
-  const now = Date.now();
+  const now = new Date(2026, 5, 15, 12, 0, 0).getTime();
+  // At noon mid-month, so that a day either side stays in June.
+  beforeAll(() => fixTheDate(now));
+  afterAll(() => jest.useRealTimers());
   const funding = (farm: string, payoutIn: number | null, payout_amount: unknown, units = 2): TransactionRecord =>
     ({
       status: 'Completed',
@@ -54,10 +59,10 @@ describe('the payout calendar screen', () => {
     expect(headers()).toEqual([
       'Next 12 months',
       'Upcoming',
-      `${monthOf(now)}, total ₦1,000.50`,
-      `${monthOf(now + 40 * DAY)}, total ₦2,000.25`,
+      'June 2026, total ₦1,000.50',
+      'July 2026, total ₦2,000.25',
       'Paid out',
-      `${monthOf(now - DAY)}, total ₦3,000`,
+      'June 2026, total ₦3,000',
       'No payout date, total ₦700',
     ]);
     // A row is named by the words it shows: farm, units, amount and days, in that order.
@@ -118,11 +123,11 @@ describe('from the transactions screen', () => {
     const totals = new Map<string, number>();
     for (const t of seed.transactions.ngozi.filter((r) => r.status === 'Completed')) {
       const month = monthOf(t.payout_date);
-      totals.set(month, (totals.get(month) ?? 0) + koboOf(t.payout_amount)!);
+      totals.set(month, (totals.get(month) ?? 0) + Math.round(Number(t.payout_amount) * 100));
     }
     expect(totals.size).toBe(3);
     for (const [month, kobo] of totals) {
-      expect(screen.getByRole('header', { name: `${month}, total ${formatKobo(kobo)}` })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: `${month}, total ${naira(kobo)}` })).toBeOnTheScreen();
     }
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

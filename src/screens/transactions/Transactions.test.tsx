@@ -4,7 +4,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { documentBehaviour, resetDocuments, sharedFiles, sharedPages } from '@/platform/fakes/documents';
 import { store as appStore } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, settled, signInAs, waitForRoute } from '@/testing';
 import { colors } from '@/theme';
 
 import { sandbox } from '../../../jest/sandbox';
@@ -15,12 +15,11 @@ import { Transactions } from './Transactions';
 
 const { ada, tunde, emeka } = seed.members;
 
-/** Chooses a tab; the list then draws its rows in batches on timers, let them run inside act. */
-const tab = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+/** Chooses a tab; the list then draws its rows in batches on timers, which run inside act. */
+const tab = async (name: string) => {
+  act(() => fireEvent.press(screen.getByRole('tab', { name })));
+  await settled();
+};
 const loaded = () => waitFor(() => expect(screen.queryByText(/Please wait\.\./)).toBeNull(), { timeout: 10000 });
 const historyRequests = async () =>
   (await act(() => sandbox().requests('wallet'))).filter((r) => r.path.endsWith('/history'));
@@ -31,7 +30,7 @@ async function showTransactions(member: { email: string; password: string }) {
   const view = renderScreen(Transactions, { route: 'transaction' });
   await loaded();
   // The history arrives after the loading dialog closes; the list draws it in batches on timers.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settled();
   return view;
 }
 

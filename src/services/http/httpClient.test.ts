@@ -1,10 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { HttpFailure } from './failures';
-import { http, SESSION_HEADER } from './httpClient';
+import { http, requestsInFlight, SESSION_HEADER } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
 const session = { [SESSION_HEADER]: 'JWT a-session-token' };
@@ -86,5 +87,38 @@ describe("a phone's networking that followed a redirect itself", () => {
     const sent = http.post(`${BASE_PATHS.user}login`, { password: 'pa55word' }, { adapter: answeredFrom(responseURL) });
     if (fails) await expect(sent).rejects.toMatchObject({ message: 'Network Error' });
     else await expect(sent).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('the requests in flight', () => {
+  it('count a request while the service holds it', async () => {
+    await sandbox().misbehave('user', { mode: 'hang', path: 'user/find', timeoutMs: 60_000 });
+    const before = requestsInFlight();
+    const giveUp = new AbortController();
+    const request = http.get(find, { signal: giveUp.signal }).catch(() => undefined);
+    await waitFor(async () => expect(await sandbox().requests('user')).toHaveLength(1));
+    expect(requestsInFlight()).toBe(before + 1);
+    giveUp.abort();
+    await request;
+    expect(requestsInFlight()).toBe(before);
+  });
+
+  it.each([
+    { ending: 'an answer', fault: undefined, cancelled: false, ends: 'answered' },
+    { ending: 'a refusal', fault: { mode: 'status', status: 500 }, cancelled: false, ends: 'failed' },
+    { ending: 'a dropped connection', fault: { mode: 'drop' }, cancelled: false, ends: 'failed' },
+    { ending: 'an answer that is no JSON object', fault: { mode: 'malformed' }, cancelled: false, ends: 'failed' },
+    { ending: 'a cancel before it left', fault: undefined, cancelled: true, ends: 'failed' },
+  ] as const)('no longer count a request that ended with $ending', async ({ fault, cancelled, ends }) => {
+    if (fault) await sandbox().misbehave('farm', fault);
+    const before = requestsInFlight();
+    const ended = await http
+      .get(`${sandboxUrls().farm}/kel/project/v1/all`, { signal: cancelled ? AbortSignal.abort() : undefined })
+      .then(
+        () => 'answered',
+        () => 'failed',
+      );
+    expect(ended).toBe(ends);
+    expect(requestsInFlight()).toBe(before);
   });
 });

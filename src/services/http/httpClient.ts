@@ -23,6 +23,22 @@ export const http = create({
 });
 http.defaults.headers.post['Content-Type'] = CONTENT_TYPE_JSON;
 
+let inFlight = 0;
+/** The requests sent on the shared client that have not settled yet (the tests wait for none). */
+export const requestsInFlight = () => inFlight;
+// The first response handlers to run, on every way a request ends: a later handler may still turn a success into
+// a failure, but the request itself is over.
+http.interceptors.response.use(
+  (response) => {
+    inFlight -= 1;
+    return response;
+  },
+  (error: unknown) => {
+    inFlight -= 1;
+    return Promise.reject(error);
+  },
+);
+
 const isJsonObject = (value: unknown): value is RefusalBody =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -122,4 +138,9 @@ function refuseRedirected(response: AxiosResponse): AxiosResponse {
 }
 
 http.interceptors.request.use(guardSession);
+// Registered last, so it runs first: whatever a later request handler does, the response handlers above run.
+http.interceptors.request.use((config) => {
+  inFlight += 1;
+  return config;
+});
 http.interceptors.response.use(refuseRedirected, (error: unknown) => Promise.reject(toHttpFailure(error)));

@@ -5,6 +5,7 @@ import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { persistor, store } from '@/store';
 
+import { diagnostics } from '../../../jest/diagnostics';
 import { sandbox } from '../../../jest/sandbox';
 import { watchSecret } from '../../../jest/secretsGuard';
 import { seed } from '../../../sandbox/seed';
@@ -96,6 +97,26 @@ describe('sign-in', () => {
     expect(await lastRequest('user/find')).toMatchObject({
       headers: { access_token: `JWT <session of ${ada.email}>` },
     });
+  });
+
+  it('tells that the profile was fetched once the session is stored', async () => {
+    await signIn(ada.email, ada.password);
+    await waitFor(() => expect(diagnostics()).toContain('profile fetched after sign-in'));
+    expect(diagnostics()).not.toContain('storing the session failed');
+  });
+
+  it('keeps nothing of a session whose write fails, and says the write failed', async () => {
+    const before = store.getState().userData.tokenData;
+    const write = jest.spyOn(storage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
+    await waitFor(() => expect(diagnostics()).toContain('storing the session failed'));
+    write.mockRestore();
+    expect(secureContents.get('token')).toBeUndefined();
+    expect(await storage.getItem('login')).toBeNull();
+    expect(store.getState().userData.tokenData).toBe(before);
+    // No profile was asked for with a session that was never kept.
+    expect(await lastRequest('user/find')).toBeUndefined();
+    expect(diagnostics()).not.toContain('profile fetched after sign-in');
   });
 
   it('rejects an answer whose status is not "success" and stores nothing', async () => {

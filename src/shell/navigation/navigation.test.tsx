@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { MEMBER_CHANGED } from '@/services/session/actions';
 import { store } from '@/store';
 
-import { clearStorage, focusedPath, renderApp, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, renderApp, settled, signInAs, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -19,7 +19,7 @@ async function startSignedIn(member: { email: string; password: string } = seed.
   await waitForRoute('Home');
   // The dashboard's first show has run to its end (the open farms are rebuilt last).
   await waitFor(() => expect(store.getState().farmsData.openFarms).toBeDefined());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await settled();
 }
 
 beforeEach(async () => {
@@ -88,7 +88,7 @@ describe('the navigator tree', () => {
 
   it('the featured farm opens in a farms tab never shown with the catalogue kept beneath it', async () => {
     await startSignedIn();
-    const [featured] = await screen.findAllByRole('button', { name: /^Fund (?!a Farm Today)/ });
+    const featured = within(await screen.findByTestId('featured-farm')).getByRole('button');
     fireEvent.press(featured);
     await waitForRoute('farmDetail');
     expect(routesOfTab('Farm')).toEqual(['Farm', 'farmDetail']);

@@ -1,0 +1,26 @@
+/** Everything the fake clock could take over but the date: timers, frames and ticks run as ever. */
+const ALL_BUT_THE_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/**
+ * Sets the phone's date and stops it there (`Date.now()`, `new Date()`),
+ * while timers keep real time; `jest.setSystemTime(at)` moves it on and
+ * `jest.useRealTimers()` gives the real date back.
+ */
+export function fixTheDate(at: number): void {
+  jest.useFakeTimers({ now: at, doNotFake: [...ALL_BUT_THE_DATE] });
+}
