@@ -46,6 +46,8 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /** The appearance the browser reports to the page (light unless told). */
+  colorScheme?: 'light' | 'dark';
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -89,8 +91,12 @@ export async function startHarness(chromiumPath: string): Promise<Harness> {
   };
 }
 
-export async function newJourneyContext(harness: Harness, journey: string): Promise<JourneyContext> {
-  const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+export async function newJourneyContext(
+  harness: Harness,
+  journey: string,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<JourneyContext> {
+  const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, colorScheme });
   await watchSecrets(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

@@ -70,7 +70,7 @@ async function main() {
   try {
     for (const journey of journeys) {
       await harness.sandbox.reset();
-      const ctx = await newJourneyContext(harness, journey.name);
+      const ctx = await newJourneyContext(harness, journey.name, journey.colorScheme);
       try {
         await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
         checkPageHealth(ctx);

@@ -14,6 +14,9 @@ jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/documents', () => require('@/platform/fakes/documents'));
 jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
 jest.mock('@/platform/screenCapture', () => require('@/platform/fakes/screenCapture'));
+// The app follows the phone's appearance through React Native's own hook, which reads `Appearance`: tests set
+// the appearance there (the preset's stand-in for the hook always answers light).
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 // Modules resolve as for iOS here, where the drop-down's Android view is a stand-in that cannot draw its
 // entries; the iOS view takes its place while a test runs as on Android.
 jest.mock('@react-native-picker/picker/dist/commonjs/PickerAndroid', () =>

@@ -1,9 +1,17 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, UIManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { useColors, type ColorSet } from '@/theme';
 import { fontAssets } from '@/widgets/fontAssets';
 import { toastConfig } from '@/widgets/toasts';
 
@@ -43,6 +51,23 @@ function focusedRouteNames(state: NavigationStateLike | undefined): string[] {
   return names;
 }
 
+/** The navigators' own colours (headers, cards, tab bars) from the theme's set. */
+export function navigationThemeOf(colors: ColorSet): Theme {
+  const base = colors.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.brand,
+      background: colors.surface,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.border,
+      notification: colors.danger,
+    },
+  };
+}
+
 /**
  * Switches on layout animation (Android only), loads the theme's fonts, and
  * hosts the navigation container and toasts. No screen draws before the
@@ -50,6 +75,8 @@ function focusedRouteNames(state: NavigationStateLike | undefined): string[] {
  */
 export function NavigationRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const colors = useColors();
+  const theme = useMemo(() => navigationThemeOf(colors), [colors]);
   // Services report a session that ended; the shell leads to the signed-out stack.
   useEffect(listenForSessionEnd, []);
   // The phone's payout reminders follow the member's fundings and choice.
@@ -63,7 +90,8 @@ export function NavigationRoot() {
   if (!fontsLoaded && !fontError) return <LoadingView />;
   return (
     <>
-      <NavigationContainer ref={navigationRef} linking={linking} onStateChange={() => undefined}>
+      <StatusBar style={colors.scheme === 'dark' ? 'light' : 'dark'} />
+      <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onStateChange={() => undefined}>
         <RootNavigator />
       </NavigationContainer>
       {/* Until a toast is shown the host keeps a hidden one of its default type: make that one of ours, as the

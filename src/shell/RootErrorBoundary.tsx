@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
 
@@ -52,26 +52,34 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.screen} testID="recovery">
-        <Text bold size={20} hCenter color={colors.greenVersion.text}>
-          Something went wrong
-        </Text>
-        <Text hCenter style={styles.line} color={colors.otherVersion.darkGrey} size={15}>
-          Your data is safe. Go back to the start to carry on.
-        </Text>
-        <PrimaryButton title="Back to the start" onPress={this.backToStart} />
-      </View>
-    );
+    return <Recovery onBack={this.backToStart} />;
   }
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.greenVersion.white,
-  },
-  line: { marginTop: spacing.sm, marginBottom: spacing.lg },
-});
+function Recovery({ onBack }: { onBack: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="recovery">
+      <Text bold size={20} hCenter color={colors.text}>
+        Something went wrong
+      </Text>
+      <Text hCenter style={styles.line} color={colors.label} size={15}>
+        Your data is safe. Go back to the start to carry on.
+      </Text>
+      <PrimaryButton title="Back to the start" onPress={onBack} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      justifyContent: 'center',
+      padding: spacing.lg,
+      backgroundColor: colors.surface,
+    },
+    line: { marginTop: spacing.sm, marginBottom: spacing.lg },
+  }),
+);

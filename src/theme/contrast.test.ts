@@ -4,7 +4,7 @@
  * journey scans. WCAG 2.2 AA asks 4.5 : 1 for text, 3 : 1 for large text
  * (24 px, or 18.66 px bold).
  */
-import { colors } from './colors';
+import { darkColors, lightColors, type ColorSet } from './colors';
 import { fontSizes } from './typography';
 
 /** Relative luminance of a #RRGGBB colour, as WCAG defines it. */
@@ -36,10 +36,8 @@ describe('the contrast measure', () => {
   });
 });
 
-const [gradientDark, gradientLight] = colors.greenVersion.gradient;
-
-/** Each text the screens draw on a coloured ground, at its smallest size there. */
-const PAIRS = [
+/** Each text the screens draw on a ground, at its smallest size there. */
+const pairsOf = (colors: ColorSet) => [
   ...(['danger', 'warning'] as const).map((kind) => ({
     what: `the ${kind} toast's text and button`,
     text: colors.toast[kind].text,
@@ -47,19 +45,12 @@ const PAIRS = [
     size: fontSizes.md,
     bold: false,
   })),
-  ...[gradientDark, gradientLight].flatMap((ground, end) => [
+  ...colors.gradient.flatMap((ground, end) => [
     {
-      what: `white on the gradient (${end ? 'light' : 'dark'} end): LOG IN, SIGN UP, titles, captions`,
+      what: `the brand text on the gradient (${end ? 'light' : 'dark'} end): LOG IN, SIGN UP, titles, captions`,
       text: colors.onBrand,
       ground,
       size: fontSizes.xs,
-      bold: false,
-    },
-    {
-      what: `pale green on the gradient (${end ? 'light' : 'dark'} end): tabs not chosen`,
-      text: colors.greenVersion.paleGreen,
-      ground,
-      size: fontSizes.sm,
       bold: false,
     },
     {
@@ -79,6 +70,21 @@ const PAIRS = [
     size: fontSizes.xs,
     bold: false,
   })),
+  { what: 'body text on the surface', text: colors.text, ground: colors.surface, size: fontSizes.xs, bold: false },
+  {
+    what: 'captions on raised cards',
+    text: colors.caption,
+    ground: colors.surfaceRaised,
+    size: fontSizes.xs,
+    bold: false,
+  },
+  {
+    what: 'green text on raised cards',
+    text: colors.brand,
+    ground: colors.surfaceRaised,
+    size: fontSizes.sm,
+    bold: false,
+  },
   { what: 'captions on white', text: colors.caption, ground: colors.surface, size: fontSizes.xs, bold: false },
   {
     what: 'validation messages on white',
@@ -97,8 +103,11 @@ const PAIRS = [
   },
 ];
 
-describe('the colours of the screens', () => {
-  it.each(PAIRS)('$what reads (text $text on $ground)', ({ text, ground, size, bold }) => {
+describe.each([
+  { scheme: 'light', set: lightColors },
+  { scheme: 'dark', set: darkColors },
+])('the $scheme colours of the screens', ({ set }) => {
+  it.each(pairsOf(set))('$what reads (text $text on $ground)', ({ text, ground, size, bold }) => {
     const needed = isLarge(size, bold) ? 3 : 4.5;
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(needed);
   });

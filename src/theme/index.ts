@@ -1,3 +1,4 @@
-export { colors } from './colors';
+export { colors, darkColors, lightColors, type ColorSet } from './colors';
+export { makeStyles, useColors } from './useColors';
 export { spacing, type Spacing } from './spacing';
 export { fonts, fontSizes, moderateScale, textPresets, type TextPreset } from './typography';

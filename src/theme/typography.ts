@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from './colors';
-
 /** The font family names the text styles use; each is loaded under this name at start-up. */
 export const fonts = {
   primaryLight: 'Lato-Light',
@@ -24,14 +22,14 @@ export const fontSizes = {
   xxl: 28,
 } as const;
 
-/** The looks a piece of text can take: `<Text preset="caption">`. */
+/** The looks a piece of text can take: `<Text preset="caption">` (the colour comes from the theme: body text, or captions for labels). */
 export const textPresets = {
   default: { fontFamily: fonts.primaryRegular },
   title: { fontFamily: fonts.primaryRegular, fontSize: fontSizes.lg },
   caption: { fontFamily: fonts.primaryRegular, fontSize: fontSizes.sm },
-  heading: { fontFamily: fonts.primaryBold, fontSize: fontSizes.xl, color: colors.text },
-  label: { fontFamily: fonts.primarySemiBold, fontSize: fontSizes.sm, color: colors.caption },
-  value: { fontFamily: fonts.primaryBold, fontSize: fontSizes.md, color: colors.text },
+  heading: { fontFamily: fonts.primaryBold, fontSize: fontSizes.xl },
+  label: { fontFamily: fonts.primarySemiBold, fontSize: fontSizes.sm },
+  value: { fontFamily: fonts.primaryBold, fontSize: fontSizes.md },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;

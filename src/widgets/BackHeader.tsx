@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 interface BackHeaderProps {
   title: string;
@@ -12,6 +12,8 @@ interface BackHeaderProps {
 
 /** The top row of inner screens: a green chevron that goes back, and the title. */
 export function BackHeader({ title, navigation, style }: BackHeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <Pressable
@@ -21,25 +23,27 @@ export function BackHeader({ title, navigation, style }: BackHeaderProps) {
         onPress={() => navigation.goBack()}
         style={styles.chevron}
       >
-        <Ionicons name="chevron-back" size={26} color={colors.greenVersion.primary} />
+        <Ionicons name="chevron-back" size={26} color={colors.brand} />
       </Pressable>
-      <Text bold size={fontSizes.lg} color={colors.greenVersion.primary} numberOfLines={1} style={styles.title}>
+      <Text bold size={fontSizes.lg} color={colors.brand} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.otherVersion.border,
-    backgroundColor: colors.otherVersion.background,
-  },
-  chevron: { paddingRight: spacing.xs },
-  title: { flex: 1 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    chevron: { paddingRight: spacing.xs },
+    title: { flex: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 interface ButtonProps {
   title: string;
@@ -15,6 +15,8 @@ interface ButtonProps {
 
 /** The full-width green button with white bold text. */
 export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, style, testID }: ButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +27,7 @@ export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, st
       testID={testID}
       style={({ pressed }) => [styles.primary, pressed && styles.pressed, style]}
     >
-      <Text bold color={colors.greenVersion.white} size={fontSizes.base}>
+      <Text bold color={colors.onBrand} size={fontSizes.base}>
         {title}
       </Text>
     </Pressable>
@@ -34,6 +36,8 @@ export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, st
 
 /** A green text button, as result dialogs carry. */
 export function TextButton({ title, onPress, accessibilityLabel, style, testID }: ButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,22 +47,24 @@ export function TextButton({ title, onPress, accessibilityLabel, style, testID }
       hitSlop={8}
       style={({ pressed }) => [styles.text, pressed && styles.pressed, style]}
     >
-      <Text bold color={colors.greenVersion.primary} size={fontSizes.base}>
+      <Text bold color={colors.brand} size={fontSizes.base}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  primary: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.greenVersion.primary,
-    borderRadius: 6,
-    paddingVertical: spacing.sm,
-  },
-  text: { alignSelf: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
-  pressed: { opacity: 0.75 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    primary: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand,
+      borderRadius: 6,
+      paddingVertical: spacing.sm,
+    },
+    text: { alignSelf: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+    pressed: { opacity: 0.75 },
+  }),
+);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, useWindowDimensions
 import Modal from 'react-native-modal';
 
 import { Text } from './Text';
-import { colors, fontSizes, moderateScale, spacing } from '@/theme';
+import { fontSizes, makeStyles, moderateScale, spacing, useColors } from '@/theme';
 
 export interface DialogKitProps {
   isVisible: boolean;
@@ -44,6 +44,8 @@ export function DialogKit({
   accessibilityLabel,
   children,
 }: DialogKitProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const close = onBackdropPress ?? noop;
   let content: ReactNode = null;
@@ -52,18 +54,14 @@ export function DialogKit({
       // Announced as it comes: the member hears the wait begin.
       <View style={styles.loading} testID="dialog-loading" accessibilityRole="alert" accessibilityLiveRegion="polite">
         {/* Named for screen readers: the words beside it say what is awaited. */}
-        <ActivityIndicator
-          size="small"
-          color={colors.greenVersion.primary}
-          accessibilityLabel={message?.trim() || 'Loading'}
-        />
+        <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={message?.trim() || 'Loading'} />
         <Text hCenter style={styles.loadingText} size={moderateScale(fontSizes.md, width, 0.3)}>
           {` ${message ?? ''}`}
         </Text>
       </View>
     );
   } else if (modalType === 'moreInfo') {
-    const border = colors.result[modalBorderTopColor ?? ''] ?? modalBorderTopColor ?? colors.greenVersion.primary;
+    const border = colors.result[modalBorderTopColor ?? ''] ?? modalBorderTopColor ?? colors.brand;
     content = (
       <View style={[styles.moreInfo, { borderTopColor: border }]} testID="dialog-moreInfo">
         {children}
@@ -102,22 +100,24 @@ export function DialogKit({
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  box: {
-    backgroundColor: colors.greenVersion.white,
-    borderRadius: 10,
-    alignSelf: 'stretch',
-    minHeight: 60,
-    overflow: 'hidden',
-  },
-  loading: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.lg,
-    paddingHorizontal: spacing.md,
-  },
-  loadingText: { marginTop: spacing.xs, alignSelf: 'stretch', color: colors.greenVersion.text },
-  moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: spacing.md, paddingHorizontal: spacing.md },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    layer: { alignItems: 'center', justifyContent: 'center', margin: spacing.md },
+    backdrop: { flex: 1, backgroundColor: colors.backdrop },
+    box: {
+      backgroundColor: colors.surface,
+      borderRadius: 10,
+      alignSelf: 'stretch',
+      minHeight: 60,
+      overflow: 'hidden',
+    },
+    loading: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.lg,
+      paddingHorizontal: spacing.md,
+    },
+    loadingText: { marginTop: spacing.xs, alignSelf: 'stretch', color: colors.text },
+    moreInfo: { alignSelf: 'stretch', borderTopWidth: 6, paddingVertical: spacing.md, paddingHorizontal: spacing.md },
+  }),
+);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text, Title } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 
 export const pictures = {
   noInternet: require('../../assets/images/nointernet.png') as ImageSourcePropType,
@@ -19,6 +19,7 @@ interface EmptyStateProps {
 
 /** A picture over a heading and a line of text, for a list with nothing to show. */
 export function EmptyState({ picture, heading, text, children }: EmptyStateProps) {
+  const colors = useColors();
   return (
     <View style={styles.column}>
       <Image

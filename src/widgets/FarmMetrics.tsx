@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { formatNaira } from './formatNaira';
 import { Text } from './Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 export interface FarmMetricsProps {
   /** Naira. */
@@ -32,6 +32,7 @@ export function FarmMetrics({
   marginTop = 0,
   position = 'relative',
 }: FarmMetricsProps) {
+  const colors = useColors();
   const columns = [
     { value: formatNaira(totalAmountInvested), caption: 'Total Input', captionColor: labelColor },
     { value: formatNaira(totalReturnOnInvestment), caption: 'Total Output', captionColor: labelColor },

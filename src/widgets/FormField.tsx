@@ -3,7 +3,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Caption, Text } from './Text';
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'accessibilityLabel'> {
   label: string;
@@ -19,16 +19,18 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   { label, error, onToggleSecure, secureTextEntry, right, style, ...input },
   ref,
 ) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
-      <Text style={styles.label} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+      <Text style={styles.label} color={colors.label} size={fontSizes.md}>
         {label}
       </Text>
       <View style={[styles.box, error ? styles.boxError : null]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={colors.otherVersion.grey}
+          placeholderTextColor={colors.disabled}
           secureTextEntry={secureTextEntry}
           style={[styles.input, style]}
           {...input}
@@ -44,7 +46,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             <Feather
               name={secureTextEntry ? 'eye' : 'eye-off'}
               size={20}
-              color={colors.greenVersion.primary}
+              color={colors.brand}
               testID={secureTextEntry ? 'icon-eye' : 'icon-eye-off'}
             />
           </Pressable>
@@ -52,7 +54,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         {right}
       </View>
       {error ? (
-        <Caption color={colors.otherVersion.danger} style={styles.error}>
+        <Caption color={colors.danger} style={styles.error}>
           {error}
         </Caption>
       ) : null}
@@ -60,24 +62,26 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   );
 });
 
-const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginBottom: spacing.sm },
-  label: { marginBottom: spacing.xxs },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1.5,
-    borderBottomColor: colors.otherVersion.border,
-  },
-  boxError: { borderBottomColor: colors.otherVersion.danger },
-  input: {
-    flex: 1,
-    fontFamily: fonts.primaryRegular,
-    fontSize: fontSizes.base,
-    color: colors.greenVersion.text,
-    paddingVertical: spacing.xs,
-    minWidth: 0,
-  },
-  eye: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.xxs },
-  error: { marginTop: spacing.xxs },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    field: { alignSelf: 'stretch', marginBottom: spacing.sm },
+    label: { marginBottom: spacing.xxs },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1.5,
+      borderBottomColor: colors.border,
+    },
+    boxError: { borderBottomColor: colors.danger },
+    input: {
+      flex: 1,
+      fontFamily: fonts.primaryRegular,
+      fontSize: fontSizes.base,
+      color: colors.text,
+      paddingVertical: spacing.xs,
+      minWidth: 0,
+    },
+    eye: { paddingHorizontal: spacing.xxs, paddingVertical: spacing.xxs },
+    error: { marginTop: spacing.xxs },
+  }),
+);

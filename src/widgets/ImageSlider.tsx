@@ -12,7 +12,7 @@ import Animated, {
 
 import { DRAG_SLOP, releaseOf, slideOffset } from './sliderRules';
 import { Text } from './Text';
-import { colors, fonts } from '@/theme';
+import { fonts, makeStyles, useColors } from '@/theme';
 
 export interface Slide {
   /** An address, or a picture shipped with the app. */
@@ -77,6 +77,7 @@ function SlideView({
   parallax: boolean;
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: slideOffset(index, current.value, x.value, width, count, parallax) }],
     // The current slide lies beneath the others.
@@ -110,7 +111,7 @@ export function ImageSlider({
   height = 200,
   marks = false,
   markType = 'dots',
-  markColor = colors.onBrand,
+  markColor,
   titleAlign,
   titleColor,
   parallax = false,
@@ -121,6 +122,8 @@ export function ImageSlider({
   playTime = 5000,
   accessibilityLabel = 'Pictures',
 }: ImageSliderProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [target, setTarget] = useState(0);
@@ -252,7 +255,7 @@ export function ImageSlider({
                   height: mark.height,
                   borderRadius: mark.radius,
                   marginHorizontal: mark.margin,
-                  backgroundColor: index === target ? markColor : colors.onBrand,
+                  backgroundColor: index === target ? (markColor ?? colors.onBrand) : colors.onBrand,
                   opacity: index === target ? 1 : 0.45,
                   transform: [{ scale: index === target ? 1.25 : 1 }],
                 }}
@@ -265,26 +268,28 @@ export function ImageSlider({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: colors.border },
-  slide: { position: 'absolute', left: 0, top: 0 },
-  titles: { position: 'absolute', left: 25, right: 25 },
-  title: {
-    fontFamily: fonts.primarySemiBold,
-    fontSize: 28,
-    textShadowColor: 'rgba(0, 0, 0, 0.4)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
-  },
-  subtitle: { fontSize: 16 },
-  marks: {
-    position: 'absolute',
-    bottom: 12,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    zIndex: 2,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden', backgroundColor: colors.border },
+    slide: { position: 'absolute', left: 0, top: 0 },
+    titles: { position: 'absolute', left: 25, right: 25 },
+    title: {
+      fontFamily: fonts.primarySemiBold,
+      fontSize: 28,
+      textShadowColor: 'rgba(0, 0, 0, 0.4)',
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 4,
+    },
+    subtitle: { fontSize: 16 },
+    marks: {
+      position: 'absolute',
+      bottom: 12,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      zIndex: 2,
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
 import type { Outcome } from './useOutcome';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 interface ResultDialogProps {
   /** What shows: the loading text while `waiting`, the result while `done`, nothing while `idle`. */
@@ -30,6 +30,7 @@ export function ResultDialog({
   onButtonPress,
   onBackdropPress,
 }: ResultDialogProps) {
+  const colors = useColors();
   const { tone, title, message } = outcome;
   const kind = outcome.phase === 'done' ? 'result' : outcome.phase === 'waiting' ? 'loading' : null;
   // While the layer fades out it keeps drawing what it showed last.
@@ -47,10 +48,10 @@ export function ResultDialog({
       onBackdropPress={onBackdropPress}
     >
       <ScrollView contentContainerStyle={styles.column} testID={`result-${tone}`}>
-        <Title bold hCenter color={colors.greenVersion.text}>
+        <Title bold hCenter color={colors.text}>
           {title}
         </Title>
-        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+        <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
           {message}
         </Text>
         <TextButton title={buttonText} onPress={onButtonPress} />

@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { TextButton } from './Button';
 import { DialogKit } from './DialogKit';
 import { Text, Title } from './Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 interface SessionExpiredModalProps {
   /** Shown while true: a screen passes `sessionExpired` of its `useScreenLoad`. */
@@ -20,6 +20,7 @@ const lostConnection = require('../../assets/images/lost-connection.png');
  * (both stores cleared, the store emptied) and the shell leads to sign-in.
  */
 export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModalProps) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const signInAgain = () => {
     void dispatch(forceSignOut());
@@ -40,10 +41,10 @@ export function SessionExpiredModal({ sessionExpiresStatus }: SessionExpiredModa
           accessibilityLabel="Lost connection"
           accessibilityIgnoresInvertColors
         />
-        <Title bold hCenter color={colors.greenVersion.text}>
+        <Title bold hCenter color={colors.text}>
           Oh No!
         </Title>
-        <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+        <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
           Session has expired, Please sign in again
         </Text>
         <TextButton title="Sign in" onPress={signInAgain} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { fonts, textPresets, type TextPreset } from '@/theme';
+import { fonts, textPresets, useColors, type TextPreset } from '@/theme';
 
 export interface TextOptions {
   bold?: boolean;
@@ -35,11 +35,14 @@ function optionStyles(o: TextOptions): StyleProp<TextStyle>[] {
 
 function makeText(ownPreset: TextPreset, displayName: string) {
   function Styled({ preset, style, bold, light, underline, hCenter, lineThrough, color, size, ...rest }: TextProps) {
+    const colors = useColors();
+    const look = preset ?? ownPreset;
     return (
       <NativeText
         {...rest}
         style={[
-          textPresets[preset ?? ownPreset],
+          { color: look === 'label' ? colors.caption : colors.text },
+          textPresets[look],
           style,
           ...optionStyles({ bold, light, underline, hCenter, lineThrough, color, size }),
         ]}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 export type ToastKind = 'danger' | 'warning';
 
@@ -27,6 +27,7 @@ export function showToast({ text, buttonText, type, duration }: ToastRequest): v
 }
 
 function ToastWithButton({ text1, props, type }: ToastConfigParams<{ buttonText?: string }> & { type: ToastKind }) {
+  const colors = useColors();
   const look = colors.toast[type];
   return (
     <View style={[styles.toast, { backgroundColor: look.background }]} accessibilityRole="alert" testID="toast">

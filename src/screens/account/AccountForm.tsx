@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
@@ -21,6 +21,7 @@ interface AccountFormProps {
 
 /** The frame of an account form: header, scrolling rows, the green button and the save dialog. */
 export function AccountForm({ title, navigation, buttonTitle, onSubmit, dialog, inset, children }: AccountFormProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AccountHeader title={title} navigation={navigation} />
@@ -33,10 +34,12 @@ export function AccountForm({ title, navigation, buttonTitle, onSubmit, dialog, 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: spacing.xl },
-  inset: { padding: spacing.md },
-  button: { marginTop: spacing.lg, alignSelf: 'auto' },
-  buttonEdge: { marginHorizontal: spacing.md },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { paddingBottom: spacing.xl },
+    inset: { padding: spacing.md },
+    button: { marginTop: spacing.lg, alignSelf: 'auto' },
+    buttonEdge: { marginHorizontal: spacing.md },
+  }),
+);

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 
 import { CONTACT, type SocialPage } from '@/config/contact';
 import { links } from '@/platform/links';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
@@ -26,6 +26,8 @@ const open = (url: string) => {
 
 /** How to reach us: address, support e-mail and telephone, and our pages on five networks. */
 export function ContactUs({ navigation }: { navigation: AccountNavigation }) {
+  const colors = useColors();
+  const styles = useStyles();
   const dialCall = () => open(dialLink(CONTACT.supportPhone));
   return (
     <View style={styles.screen}>
@@ -86,25 +88,27 @@ export function ContactUs({ navigation }: { navigation: AccountNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  map: { flex: 1 },
-  centre: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: spacing.lg,
-    alignItems: 'center',
-    shadowColor: colors.text,
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  icon: { width: 64, height: 64, borderRadius: 14 },
-  heading: { marginTop: spacing.sm, marginBottom: spacing.xs },
-  link: { marginTop: spacing.sm, paddingVertical: spacing.xxs },
-  follow: { marginTop: spacing.md },
-  socials: { flexDirection: 'row', marginTop: spacing.xs },
-  social: { marginHorizontal: spacing.xs, padding: spacing.xxs },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    map: { flex: 1 },
+    centre: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 16,
+      padding: spacing.lg,
+      alignItems: 'center',
+      shadowColor: colors.text,
+      shadowOpacity: 0.15,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    icon: { width: 64, height: 64, borderRadius: 14 },
+    heading: { marginTop: spacing.sm, marginBottom: spacing.xs },
+    link: { marginTop: spacing.sm, paddingVertical: spacing.xxs },
+    follow: { marginTop: spacing.md },
+    socials: { flexDirection: 'row', marginTop: spacing.xs },
+    social: { marginHorizontal: spacing.xs, padding: spacing.xxs },
+  }),
+);

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { useColors } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 import { EARLIEST_DOB, LATEST_DOB, shownDate } from './dateOfBirth';
-import { detailStyles } from './DetailRow';
+import { useDetailStyles } from './DetailRow';
 
 export interface DateOfBirthFieldProps {
   label: string;
@@ -16,6 +17,8 @@ export interface DateOfBirthFieldProps {
 /** The date of birth on the phone's own date picker, opened from the green date. */
 export function DateOfBirthField({ label, value, onChange }: DateOfBirthFieldProps) {
   const [open, setOpen] = useState(false);
+  const detailStyles = useDetailStyles();
+  const colors = useColors();
   return (
     <>
       <Pressable
@@ -28,6 +31,7 @@ export function DateOfBirthField({ label, value, onChange }: DateOfBirthFieldPro
       </Pressable>
       <DateTimePickerModal
         isVisible={open}
+        isDarkModeEnabled={colors.scheme === 'dark'}
         mode="date"
         // The picker opens on the date that will be sent.
         date={value}

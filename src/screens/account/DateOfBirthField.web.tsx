@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, fontSizes } from '@/theme';
+import { fonts, fontSizes, makeStyles } from '@/theme';
 
 import { dayFromInput, EARLIEST_DOB, inputValueOf, LATEST_DOB } from './dateOfBirth';
 import type { DateOfBirthFieldProps } from './DateOfBirthField';
 
 /** The browser has no phone picker: the date of birth is the browser's own date input. */
 export function DateOfBirthField({ label, value, onChange }: DateOfBirthFieldProps) {
+  const styles = useStyles();
   return createElement('input', {
     type: 'date',
     'aria-label': label,
@@ -22,15 +23,17 @@ export function DateOfBirthField({ label, value, onChange }: DateOfBirthFieldPro
   });
 }
 
-const styles = StyleSheet.create({
-  input: {
-    alignSelf: 'flex-end',
-    color: colors.brand,
-    fontFamily: fonts.primaryRegular,
-    fontSize: fontSizes.md,
-    textAlign: 'right',
-    borderWidth: 0,
-    backgroundColor: colors.surface,
-    padding: 4,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    input: {
+      alignSelf: 'flex-end',
+      color: colors.brand,
+      fontFamily: fonts.primaryRegular,
+      fontSize: fontSizes.md,
+      textAlign: 'right',
+      borderWidth: 0,
+      backgroundColor: colors.surface,
+      padding: 4,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, fontSizes } from '@/theme';
+import { fonts, fontSizes, makeStyles, useColors } from '@/theme';
 
 export interface PickerEntry {
   label: string;
@@ -18,6 +18,8 @@ interface DetailPickerProps {
 
 /** The drop-down of a detail row, entries in green; the entry whose value equals `value` is selected. */
 export function DetailPicker({ label, entries, value, onChange }: DetailPickerProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Picker
       accessibilityLabel={label}
@@ -34,13 +36,15 @@ export function DetailPicker({ label, entries, value, onChange }: DetailPickerPr
   );
 }
 
-const styles = StyleSheet.create({
-  picker: {
-    color: colors.brand,
-    fontFamily: fonts.primaryRegular,
-    fontSize: fontSizes.md,
-    borderWidth: 0,
-    backgroundColor: colors.surface,
-  },
-  item: { color: colors.brand, fontSize: fontSizes.md },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    picker: {
+      color: colors.brand,
+      fontFamily: fonts.primaryRegular,
+      fontSize: fontSizes.md,
+      borderWidth: 0,
+      backgroundColor: colors.surface,
+    },
+    item: { color: colors.brand, fontSize: fontSizes.md },
+  }),
+);

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { fonts, fontSizes, makeStyles, spacing, useColors, type ColorSet } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 /** One row of an account form: the label at the left, its input at the right, a thin grey line below. */
 export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label} color={colors.text} size={fontSizes.md}>
@@ -18,6 +20,8 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
 
 /** A plain text input of a detail row: right-aligned green text, labelled for screen readers. */
 export function DetailInput({ label, style, ...input }: TextInputProps & { label: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <TextInput
       accessibilityLabel={label}
@@ -38,26 +42,33 @@ export function DetailField({ label, ...input }: TextInputProps & { label: strin
   );
 }
 
-export const detailStyles = StyleSheet.create({
-  /** Green right-aligned text, as the inputs carry. */
-  valueText: { color: colors.brand, fontFamily: fonts.primaryRegular, fontSize: fontSizes.md, textAlign: 'right' },
-});
+const valueTextOf = (colors: ColorSet) =>
+  ({ color: colors.brand, fontFamily: fonts.primaryRegular, fontSize: fontSizes.md, textAlign: 'right' }) as const;
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.caption,
-  },
-  label: { width: 130 },
-  value: { flex: 1, alignItems: 'stretch' },
-  input: {
-    ...detailStyles.valueText,
-    paddingVertical: spacing.xs,
-    minWidth: 0,
-  },
-});
+export const useDetailStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    /** Green right-aligned text, as the inputs carry. */
+    valueText: valueTextOf(colors),
+  }),
+);
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.caption,
+    },
+    label: { width: 130 },
+    value: { flex: 1, alignItems: 'stretch' },
+    input: {
+      ...valueTextOf(colors),
+      paddingVertical: spacing.xs,
+      minWidth: 0,
+    },
+  }),
+);

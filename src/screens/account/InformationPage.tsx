@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { Caption, Title } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
@@ -20,6 +20,8 @@ interface InformationPageProps {
 
 /** A page of sections: each a bold black title and its paragraphs of small body text. */
 export function InformationPage({ title, navigation, sections, after, footer, testID }: InformationPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AccountHeader title={title} navigation={navigation} />
@@ -48,10 +50,12 @@ export function InformationPage({ title, navigation, sections, after, footer, te
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: spacing.md, paddingBottom: spacing.xxl },
-  section: { marginBottom: spacing.md },
-  paragraph: { marginTop: spacing.xs, lineHeight: fontSizes.sm * 1.5 },
-  footer: { marginTop: spacing.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { padding: spacing.md, paddingBottom: spacing.xxl },
+    section: { marginBottom: spacing.md },
+    paragraph: { marginTop: spacing.xs, lineHeight: fontSizes.sm * 1.5 },
+    footer: { marginTop: spacing.sm },
+  }),
+);

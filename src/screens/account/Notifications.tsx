@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { Caption } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
@@ -9,6 +9,8 @@ const bell = require('../../../assets/images/bell.png');
 
 /** The notifications page: it lists nothing, whatever the phone has received. */
 export function Notifications({ navigation }: { navigation: AccountNavigation }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AccountHeader title="Notifications" navigation={navigation} />
@@ -22,9 +24,11 @@ export function Notifications({ navigation }: { navigation: AccountNavigation })
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  bell: { width: 96, height: 96 },
-  text: { marginTop: spacing.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+    bell: { width: 96, height: 96 },
+    text: { marginTop: spacing.sm },
+  }),
+);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import { PrimaryButton, TextButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
 import { FormField } from '@/widgets/FormField';
@@ -35,6 +35,7 @@ export function PasswordDialog({ shown, onCancel, ...form }: PasswordDialogProps
 }
 
 function PasswordForm({ refused, checking, onConfirm, onCancel }: Omit<PasswordDialogProps, 'shown'>) {
+  const colors = useColors();
   const [password, setPassword] = useState('');
   const [masked, setMasked] = useState(true);
   const confirm = () => {
@@ -42,10 +43,10 @@ function PasswordForm({ refused, checking, onConfirm, onCancel }: Omit<PasswordD
   };
   return (
     <View style={styles.column}>
-      <Title bold hCenter color={colors.greenVersion.text}>
+      <Title bold hCenter color={colors.text}>
         {PASSWORD_PROMPT.title}
       </Title>
-      <Text hCenter style={styles.message} color={colors.otherVersion.darkGrey} size={fontSizes.md}>
+      <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
         {PASSWORD_PROMPT.message}
       </Text>
       <FormField

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textOf } from '@/services/records';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
@@ -37,6 +37,8 @@ type Props = { navigation: NavigationLike & AccountNavigation };
 
 /** The account hub: who the member is, whether verified, the funding totals, and the account menu. */
 export function Profile({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const hub = useProfile();
   const { user, totals } = hub;
   const insets = useSafeAreaInsets();
@@ -44,10 +46,7 @@ export function Profile({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={colors.greenVersion.gradient}
-        style={[styles.top, { paddingTop: insets.top + spacing.md }]}
-      >
+      <LinearGradient colors={colors.gradient} style={[styles.top, { paddingTop: insets.top + spacing.md }]}>
         <View style={styles.titleRow}>
           <MenuButton navigation={navigation} color={colors.onBrand} />
           <Text bold color={colors.onBrand} size={fontSizes.xl} style={styles.title} accessibilityRole="header">
@@ -138,33 +137,35 @@ export function Profile({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.border },
-  top: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginLeft: spacing.xs },
-  settings: { marginLeft: spacing.md },
-  settingsPicture: { width: 28, height: 28 },
-  name: { marginTop: spacing.md, marginBottom: spacing.xxs },
-  verify: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.danger,
-    borderRadius: 4,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    marginTop: spacing.xxs,
-  },
-  menuArea: { flex: 1 },
-  menu: { padding: spacing.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  pressed: { opacity: 0.8 },
-  rowPicture: { width: 32, height: 32, marginRight: spacing.md },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.page },
+    top: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    title: { flex: 1, marginLeft: spacing.xs },
+    settings: { marginLeft: spacing.md },
+    settingsPicture: { width: 28, height: 28 },
+    name: { marginTop: spacing.md, marginBottom: spacing.xxs },
+    verify: {
+      alignSelf: 'flex-start',
+      backgroundColor: colors.danger,
+      borderRadius: 4,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      marginTop: spacing.xxs,
+    },
+    menuArea: { flex: 1 },
+    menu: { padding: spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: 8,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      marginBottom: spacing.sm,
+    },
+    pressed: { opacity: 0.8 },
+    rowPicture: { width: 32, height: 32, marginRight: spacing.md },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text, Title } from '@/widgets/Text';
 
@@ -11,6 +11,8 @@ const picture = require('../../../assets/images/ReferandEarn.png');
 
 /** Passes the member's referral code on: the share sheet, or the invitation copied. */
 export function Referral({ navigation }: { navigation: AccountNavigation }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { shareCode, copyInvite } = useReferral();
   return (
     <View style={styles.screen}>
@@ -37,12 +39,14 @@ export function Referral({ navigation }: { navigation: AccountNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: spacing.lg, alignItems: 'stretch' },
-  picture: { width: '100%', height: 200 },
-  heading: { marginTop: spacing.lg },
-  body: { marginTop: spacing.sm, marginBottom: spacing.lg, lineHeight: 22 },
-  button: { marginTop: spacing.sm },
-  secondary: { backgroundColor: colors.text },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { padding: spacing.lg, alignItems: 'stretch' },
+    picture: { width: '100%', height: 200 },
+    heading: { marginTop: spacing.lg },
+    body: { marginTop: spacing.sm, marginBottom: spacing.lg, lineHeight: 22 },
+    button: { marginTop: spacing.sm },
+    secondary: { backgroundColor: colors.text },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
@@ -25,6 +25,8 @@ interface Props {
 
 /** Biometric sign-in on or off, the information pages, payout reminders on or off, and "Log Out". */
 export function Settings({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const {
     touchID,
     touchIDisSupported,
@@ -107,19 +109,21 @@ export function Settings({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: spacing.xl },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.caption,
-  },
-  rowText: { flexShrink: 1, gap: spacing.xxs, paddingRight: spacing.md },
-  pressed: { backgroundColor: colors.brandSoft },
-  logOut: { marginHorizontal: spacing.md, marginTop: spacing.xl, alignSelf: 'auto' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    content: { paddingBottom: spacing.xl },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.caption,
+    },
+    rowText: { flexShrink: 1, gap: spacing.xxs, paddingRight: spacing.md },
+    pressed: { backgroundColor: colors.brandSoft },
+    logOut: { marginHorizontal: spacing.md, marginTop: spacing.xl, alignSelf: 'auto' },
+  }),
+);

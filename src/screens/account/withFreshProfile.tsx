@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isRestoredProfile } from '@/store/savedCopy';
-import { colors } from '@/theme';
+import { makeStyles, useColors } from '@/theme';
 
 /**
  * A form that shows the profile's held-back details (phone, date of birth,
@@ -16,6 +16,8 @@ import { colors } from '@/theme';
 export function withFreshProfile<P extends object>(Form: ComponentType<P>) {
   function FreshProfile(props: P) {
     const dispatch = useAppDispatch();
+    const colors = useColors();
+    const styles = useStyles();
     const restored = useAppSelector((s) => isRestoredProfile(s.userData.userData));
     const [fetching, setFetching] = useState(restored);
     useEffect(() => {
@@ -43,6 +45,8 @@ export function withFreshProfile<P extends object>(Form: ComponentType<P>) {
   return FreshProfile;
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  }),
+);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 export type AuthTab = 'signin' | 'signup' | 'forgotPassword';
 
@@ -28,6 +28,7 @@ function Tab({
   active: boolean;
   onPress: () => void;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +40,7 @@ function Tab({
       <Text
         bold={active}
         size={active ? fontSizes.xl : fontSizes.md}
-        color={active ? colors.greenVersion.white : colors.greenVersion.paleGreen}
+        color={active ? colors.onBrand : colors.onBrandSoft}
       >
         {title}
       </Text>
@@ -49,13 +50,19 @@ function Tab({
 
 /** The frame of the signed-out screens: green band with the logo and the " LOG IN" / "SIGN UP" tabs. */
 export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapperProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar
+        translucent
+        backgroundColor="transparent"
+        barStyle={colors.scheme === 'dark' ? 'dark-content' : 'light-content'}
+      />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LinearGradient
-          colors={colors.greenVersion.gradient}
+          colors={colors.gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + spacing.lg }]}
@@ -82,19 +89,21 @@ export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapp
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.otherVersion.background },
-  content: { flexGrow: 1 },
-  band: { alignSelf: 'stretch', alignItems: 'center', minHeight: 230, justifyContent: 'space-between' },
-  logo: { width: 190, height: 56 },
-  tabs: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-end',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-    marginTop: spacing.xl,
-  },
-  body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.otherVersion.background, padding: spacing.lg },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.surface },
+    content: { flexGrow: 1 },
+    band: { alignSelf: 'stretch', alignItems: 'center', minHeight: 230, justifyContent: 'space-between' },
+    logo: { width: 190, height: 56 },
+    tabs: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-end',
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.md,
+      marginTop: spacing.xl,
+    },
+    body: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface, padding: spacing.lg },
+  }),
+);

@@ -1,30 +1,30 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { Text } from '@/widgets/Text';
-import { colors, fontSizes } from '@/theme';
+import { fontSizes, makeStyles, useColors, type ColorSet } from '@/theme';
 
 import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
 
-const PAGES: OnboardingPage[] = [
+const pagesFor = (colors: ColorSet): OnboardingPage[] => [
   {
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/fundFarm.png'),
     title: 'LET US FARM IN YOUR STEAD',
     subtitle:
       'You can bear the title of \u201cFARMER\u201d without ever working the land. Fund one of our available farms now and let us farm in your stead.',
   },
   {
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/image1.png'),
     title: 'GET REGULAR UPDATES',
     subtitle: 'Get detailed updates of the activities on your farm per time, from growth stages through harvest.',
   },
   {
-    backgroundColor: colors.greenVersion.primary,
+    backgroundColor: colors.brand,
     image: require('../../../assets/images/onboard/makeProfit.png'),
     title: 'SHARE IN THE HARVEST',
     subtitle: 'Get up to 25% profit at the completion of the farming cycle.',
@@ -41,6 +41,7 @@ interface State {
 }
 
 function DoneButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
       <Text bold color={colors.onBrandSoft} size={fontSizes.base}>
@@ -84,16 +85,30 @@ export function AuthLoading({ navigation }: Props) {
   }, [start, navigation]);
 
   if (start.firstTimeUser) {
-    return <OnboardingPager pages={PAGES} onSkip={leave} onDone={leave} DoneButtonComponent={DoneButton} />;
+    return <Onboarding onSkip={leave} onDone={leave} />;
   }
+  return <Waiting />;
+}
+
+function Onboarding({ onSkip, onDone }: { onSkip: () => void; onDone: () => void }) {
+  const colors = useColors();
+  const pages = useMemo(() => pagesFor(colors), [colors]);
+  return <OnboardingPager pages={pages} onSkip={onSkip} onDone={onDone} DoneButtonComponent={DoneButton} />;
+}
+
+function Waiting() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.waiting} testID="auth-loading">
-      <StatusBar barStyle="default" />
-      <ActivityIndicator color={colors.greenVersion.white} accessibilityLabel="Loading" />
+      <StatusBar barStyle={colors.scheme === 'dark' ? 'light-content' : 'dark-content'} />
+      <ActivityIndicator color={colors.onBrand} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.greenVersion.primary },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  }),
+);

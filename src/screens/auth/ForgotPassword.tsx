@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Title } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
@@ -24,6 +24,7 @@ interface Props {
 
 /** Asks the service to e-mail password-reset instructions. */
 export function ForgotPassword({ navigation }: Props) {
+  const colors = useColors();
   const { outcome, dismiss, submitWith, resultButton } = useForgotPassword(navigation);
   const {
     control,
@@ -35,7 +36,7 @@ export function ForgotPassword({ navigation }: Props) {
 
   return (
     <AuthBaseWrapper current="forgotPassword" navigation={navigation}>
-      <Title bold hCenter color={colors.greenVersion.text} style={styles.heading} accessibilityRole="header">
+      <Title bold hCenter color={colors.text} style={styles.heading} accessibilityRole="header">
         Forgot Password
       </Title>
       <Controller

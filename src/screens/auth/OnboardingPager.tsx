@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, Title } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 export interface OnboardingPage {
   backgroundColor: string;
@@ -48,6 +48,8 @@ export function OnboardingPager({
   skipLabel = 'Skip',
   nextLabel = 'Next',
 }: OnboardingPagerProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
@@ -67,11 +69,11 @@ export function OnboardingPager({
     StatusBar.setBarStyle('default');
     handler();
   };
-  const background = pages[page]?.backgroundColor ?? colors.greenVersion.primary;
+  const background = pages[page]?.backgroundColor ?? colors.brand;
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="onboarding">
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={colors.scheme === 'dark' ? 'dark-content' : 'light-content'} />
       <ScrollView
         ref={scroller}
         horizontal
@@ -92,10 +94,10 @@ export function OnboardingPager({
             importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
           >
             <Image source={p.image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Title bold hCenter color={colors.greenVersion.white} size={fontSizes.xl} style={styles.title}>
+            <Title bold hCenter color={colors.onBrand} size={fontSizes.xl} style={styles.title}>
               {p.title}
             </Title>
-            <Text hCenter color={colors.greenVersion.white} size={fontSizes.base} style={styles.subtitle}>
+            <Text hCenter color={colors.onBrand} size={fontSizes.base} style={styles.subtitle}>
               {p.subtitle}
             </Text>
           </View>
@@ -105,7 +107,7 @@ export function OnboardingPager({
         <View style={styles.side}>
           {last ? null : (
             <Pressable accessibilityRole="button" accessibilityLabel={skipLabel} onPress={leave(onSkip)} hitSlop={10}>
-              <Text color={colors.greenVersion.white} size={fontSizes.base}>
+              <Text color={colors.onBrand} size={fontSizes.base}>
                 {skipLabel}
               </Text>
             </Pressable>
@@ -121,7 +123,7 @@ export function OnboardingPager({
             <DoneButtonComponent onPress={leave(onDone)} />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel={nextLabel} onPress={goNext} hitSlop={10}>
-              <Text color={colors.greenVersion.white} size={fontSizes.base}>
+              <Text color={colors.onBrand} size={fontSizes.base}>
                 {nextLabel}
               </Text>
             </Pressable>
@@ -132,28 +134,30 @@ export function OnboardingPager({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.lg,
-  },
-  picture: { width: 280, height: 240, marginBottom: spacing.xl },
-  title: { marginBottom: spacing.sm, letterSpacing: 0.5 },
-  subtitle: { lineHeight: 23, opacity: 0.95 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-  side: { flex: 1, alignItems: 'flex-start' },
-  right: { alignItems: 'flex-end' },
-  dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: spacing.xxs,
-    backgroundColor: 'rgba(255,255,255,0.35)',
-  },
-  dotCurrent: { backgroundColor: colors.greenVersion.white, width: 10, height: 10, borderRadius: 5 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.xl,
+      paddingBottom: spacing.lg,
+    },
+    picture: { width: 280, height: 240, marginBottom: spacing.xl },
+    title: { marginBottom: spacing.sm, letterSpacing: 0.5 },
+    subtitle: { lineHeight: 23, opacity: 0.95 },
+    bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+    side: { flex: 1, alignItems: 'flex-start' },
+    right: { alignItems: 'flex-end' },
+    dots: { flexDirection: 'row', alignItems: 'center' },
+    dot: {
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      marginHorizontal: spacing.xxs,
+      backgroundColor: 'rgba(255,255,255,0.35)',
+    },
+    dotCurrent: { backgroundColor: colors.onBrand, width: 10, height: 10, borderRadius: 5 },
+  }),
+);

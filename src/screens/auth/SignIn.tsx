@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
@@ -31,6 +31,7 @@ interface Props {
 
 /** Sign-in by e-mail and password, or by the phone's biometric check once switched on. */
 export function SignIn({ navigation }: Props) {
+  const colors = useColors();
   const [showPassword, setShowPassword] = useState(false);
   const [passwordType, setPasswordType] = useState<'password' | 'text'>('password');
   const passwordRef = useRef<TextInput>(null);
@@ -100,7 +101,7 @@ export function SignIn({ navigation }: Props) {
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text color={colors.greenVersion.primary} size={fontSizes.md}>
+        <Text color={colors.brand} size={fontSizes.md}>
           Forgot Password?
         </Text>
       </Pressable>

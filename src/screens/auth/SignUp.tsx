@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 import { firstFailing, rules, type Rule } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
@@ -46,6 +46,7 @@ interface Props {
 
 /** Registration: the member signs in afterwards, once the account is verified by e-mail. */
 export function SignUp({ navigation }: Props) {
+  const colors = useColors();
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   const { outcome, dismiss, submitWith, resultButton } = useSignUp(navigation);

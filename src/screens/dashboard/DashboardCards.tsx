@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf, type TransactionRecord } from '@/services/records';
 import { formatAmount } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 
 import { longDate, shortDate } from '@/screens/farms/dates';
 
 function Link({ title, label, onPress, color }: { title: string; label: string; onPress: () => void; color: string }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.link}>
       <Text bold color={color}>
@@ -26,6 +27,7 @@ function Row({
   rightCaption,
   color,
 }: Record<'left' | 'leftCaption' | 'right' | 'color', string> & { rightCaption?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.rowLeft}>
@@ -45,6 +47,7 @@ function Row({
 }
 
 function Nothing({ lines, color, onFund }: { lines: [string, string]; color: string; onFund: () => void }) {
+  const styles = useStyles();
   return (
     <View>
       <Text bold color={color} style={styles.nothing}>
@@ -75,9 +78,11 @@ function Card({ title, color, children }: { title: string; color: string; childr
 
 /** Payments due within 90 days, on a green card. */
 export function UpcomingPayment1({ transactions, onFund, onMore }: CardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const color = colors.onBrand;
   return (
-    <LinearGradient colors={colors.greenVersion.gradient} style={styles.card} testID="upcoming-payments">
+    <LinearGradient colors={colors.gradient} style={styles.card} testID="upcoming-payments">
       <Card title="Upcoming Payments" color={color}>
         {transactions.length === 0 ? (
           <Nothing
@@ -107,6 +112,8 @@ export function UpcomingPayment1({ transactions, onFund, onMore }: CardProps) {
 
 /** The member's current transactions, on a white card. */
 export function TransactionsCard({ transactions, onFund, onMore }: CardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.white]} testID="current-transactions">
       <Card title="Transactions" color={colors.text}>
@@ -138,12 +145,14 @@ export function TransactionsCard({ transactions, onFund, onMore }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.md, marginTop: spacing.md, borderRadius: 12, padding: spacing.md },
-  white: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
-  rowLeft: { flex: 1, marginRight: spacing.sm },
-  rowRight: { alignItems: 'flex-end' },
-  nothing: { marginTop: spacing.sm, marginBottom: spacing.xxs },
-  link: { alignSelf: 'flex-end', marginTop: spacing.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    card: { marginHorizontal: spacing.md, marginTop: spacing.md, borderRadius: 12, padding: spacing.md },
+    white: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+    row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+    rowLeft: { flex: 1, marginRight: spacing.sm },
+    rowRight: { alignItems: 'flex-end' },
+    nothing: { marginTop: spacing.sm, marginBottom: spacing.xxs },
+    link: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  }),
+);

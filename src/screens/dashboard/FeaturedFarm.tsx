@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf, type FarmRecord } from '@/services/records';
 import { formatNaira } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 interface FeaturedFarmProps {
   /** The first of the open farms (the oldest). */
@@ -18,6 +18,8 @@ interface FeaturedFarmProps {
  * be hidden by the box, so only that one is drawn). Nothing without open farms.
  */
 export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
+  const colors = useColors();
+  const styles = useStyles();
   if (!farm) return null;
   const about = farm.project?.project ?? {};
   const title = `${textOf(about.name)} ${textOf(about.farm_location)}`;
@@ -35,18 +37,18 @@ export function FeaturedFarm({ farm, onOpen }: FeaturedFarmProps) {
           />
         ) : null}
         <View style={styles.shade}>
-          <Text maxFontSizeMultiplier={MAX_SCALE} bold color={colors.onBrand} style={styles.title} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_SCALE} bold color={colors.onPhoto} style={styles.title} numberOfLines={1}>
             {title}
           </Text>
           <View style={styles.figures}>
-            <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xxl} color={colors.onBrand}>
+            <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xxl} color={colors.onPhoto}>
               {formatNaira(about.price ?? 0)}
             </Text>
             <View style={styles.returns}>
-              <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xl} color={colors.onBrand}>
+              <Text maxFontSizeMultiplier={MAX_SCALE} bold size={fontSizes.xl} color={colors.onPhoto}>
                 {`${textOf(about.returns)}%`}
               </Text>
-              <Caption maxFontSizeMultiplier={MAX_SCALE} color={colors.onBrand}>
+              <Caption maxFontSizeMultiplier={MAX_SCALE} color={colors.onPhoto}>
                 Return on Investment
               </Caption>
             </View>
@@ -66,24 +68,26 @@ const CARD_HEIGHT = 170;
 /** The box is one card high whatever the phone's font size: its words grow with it only so far. */
 const MAX_SCALE = 1.3;
 
-const styles = StyleSheet.create({
-  box: {
-    height: CARD_HEIGHT,
-    borderRadius: 12,
-    overflow: 'hidden',
-    marginHorizontal: spacing.md,
-    marginTop: spacing.md,
-    backgroundColor: colors.text,
-  },
-  // The half-transparent black layer that darkens the picture.
-  shade: {
-    height: CARD_HEIGHT - 36,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: spacing.md,
-    justifyContent: 'space-between',
-  },
-  title: { alignSelf: 'flex-end' },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  returns: { alignItems: 'flex-end' },
-  band: { height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    box: {
+      height: CARD_HEIGHT,
+      borderRadius: 12,
+      overflow: 'hidden',
+      marginHorizontal: spacing.md,
+      marginTop: spacing.md,
+      backgroundColor: colors.text,
+    },
+    // The half-transparent black layer that darkens the picture.
+    shade: {
+      height: CARD_HEIGHT - 36,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      padding: spacing.md,
+      justifyContent: 'space-between',
+    },
+    title: { alignSelf: 'flex-end' },
+    figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+    returns: { alignItems: 'flex-end' },
+    band: { height: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  }),
+);

@@ -8,7 +8,7 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { shortDate } from '@/screens/farms/dates';
 import { FeaturedFarm } from './FeaturedFarm';
@@ -25,6 +25,8 @@ interface Props {
 
 /** The member's dashboard: greeting, last payout, totals, the featured farm and the two cards. */
 export function HomeScreen({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired } = useDashboard(navigation);
   const toFarms = useCallback(() => navigateTo(navigation, 'Farm'), [navigation]);
   const toTransactions = useCallback(() => navigateTo(navigation, 'transaction'), [navigation]);
@@ -60,7 +62,7 @@ export function HomeScreen({ navigation }: Props) {
           totalAmountInvested={figures.totalAmountInvested}
           totalReturnOnInvestment={figures.totalReturnOnInvestment}
           totalUnitFunded={figures.totalUnitFunded}
-          titleColor={colors.otherVersion.darkGrey}
+          titleColor={colors.label}
           labelColor={colors.brand}
           marginTop={spacing.sm}
         />
@@ -87,16 +89,18 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.xs,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  greetingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bell: { width: 28, height: 28 },
-  payout: { marginTop: spacing.xxs },
-  cards: { paddingBottom: spacing.xl },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    panel: {
+      paddingHorizontal: spacing.md,
+      paddingTop: spacing.md,
+      paddingBottom: spacing.xs,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    greetingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    bell: { width: 28, height: 28 },
+    payout: { marginTop: spacing.xxs },
+    cards: { paddingBottom: spacing.xl },
+  }),
+);

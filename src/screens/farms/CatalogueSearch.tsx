@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FARM_SORT_LABELS, FARM_SORTS, type FarmSort } from '@/store/selectors/farmCatalogue';
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { TextButton } from '@/widgets/Button';
 import { Text, Title } from '@/widgets/Text';
 
@@ -18,6 +18,8 @@ interface SearchProps {
 
 /** The search field and the sort choices over the catalogue's tabs. */
 export function CatalogueSearch({ query, onQuery, onClear, sort, onSort }: SearchProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <View style={styles.field}>
@@ -71,6 +73,8 @@ export function CatalogueSearch({ query, onQuery, onClear, sort, onSort }: Searc
 
 /** What the list shows when the search leaves none of the tab's farms. */
 export function NoFarmMatches({ text, onClear }: { text: string; onClear: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.none} testID="no-farm-matches">
       <Image source={pictures.noFarm} style={styles.picture} resizeMode="contain" accessibilityLabel="No farm" />
@@ -82,39 +86,41 @@ export function NoFarmMatches({ text, onClear }: { text: string; onClear: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginTop: spacing.sm },
-  // A target a finger or a pointer finds (24 by 24 at least).
-  clearButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 6,
-    paddingHorizontal: spacing.sm,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.xs,
-    fontFamily: fonts.primaryRegular,
-    fontSize: fontSizes.base,
-    color: colors.text,
-  },
-  sorts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
-  // Solid chips, so their words read the same wherever they sit on the gradient.
-  sort: {
-    backgroundColor: colors.brand,
-    borderColor: colors.onBrand,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    marginRight: spacing.xs,
-    marginTop: spacing.xs,
-  },
-  sortChosen: { backgroundColor: colors.surface },
-  none: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
-  picture: { width: 150, height: 150, marginBottom: spacing.md },
-  clear: { marginTop: spacing.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    block: { marginTop: spacing.sm },
+    // A target a finger or a pointer finds (24 by 24 at least).
+    clearButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: 6,
+      paddingHorizontal: spacing.sm,
+    },
+    input: {
+      flex: 1,
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.xs,
+      fontFamily: fonts.primaryRegular,
+      fontSize: fontSizes.base,
+      color: colors.text,
+    },
+    sorts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs },
+    // Solid chips, so their words read the same wherever they sit on the gradient.
+    sort: {
+      backgroundColor: colors.brand,
+      borderColor: colors.onBrand,
+      borderWidth: 1,
+      borderRadius: 14,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      marginRight: spacing.xs,
+      marginTop: spacing.xs,
+    },
+    sortChosen: { backgroundColor: colors.surface },
+    none: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
+    picture: { width: 150, height: 150, marginBottom: spacing.md },
+    clear: { marginTop: spacing.sm },
+  }),
+);

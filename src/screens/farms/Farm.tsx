@@ -7,7 +7,7 @@ import type { FarmRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { CatalogueSearch, NoFarmMatches } from './CatalogueSearch';
 import { EmptyState } from '@/widgets/EmptyState';
@@ -31,13 +31,10 @@ function TitleBand({
   /** Drawn between the title and the tabs. */
   children?: ReactNode;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
-    <LinearGradient
-      colors={colors.greenVersion.gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.band}
-    >
+    <LinearGradient colors={colors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>
       <Text bold size={fontSizes.xxl} color={colors.onBrand} accessibilityRole="header">
         Farms
       </Text>
@@ -54,7 +51,7 @@ function TitleBand({
               onPress={() => onSelect(index as CatalogueTab)}
               style={[styles.tab, active && styles.tabActive]}
             >
-              <Text bold={active} size={fontSizes.sm} color={active ? colors.onBrand : colors.greenVersion.paleGreen}>
+              <Text bold={active} size={fontSizes.sm} color={active ? colors.onBrand : colors.onBrandSoft}>
                 {label}
               </Text>
             </Pressable>
@@ -73,6 +70,8 @@ const farmKey = (farm: FarmRecord, index: number) => {
 
 /** Every farm the service lists for the member, by stage, one card each. */
 export function Farm({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { selectedTab, setSelectedTab, refreshing, reload, sessionExpired, content, shown } = useFarmCatalogue();
   const search = useFarmSearch(shown);
   const open = useCallback(
@@ -148,17 +147,19 @@ export function Farm({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { paddingTop: spacing.lg, paddingHorizontal: spacing.md },
-  tabs: { flexDirection: 'row', marginTop: spacing.md },
-  tab: {
-    paddingVertical: spacing.sm,
-    marginRight: spacing.lg,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: colors.onBrand },
-  list: { paddingTop: spacing.md, paddingBottom: spacing.xl, flexGrow: 1 },
-  busy: { alignItems: 'center', paddingTop: spacing.xxl },
-  busyText: { marginTop: spacing.sm },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    band: { paddingTop: spacing.lg, paddingHorizontal: spacing.md },
+    tabs: { flexDirection: 'row', marginTop: spacing.md },
+    tab: {
+      paddingVertical: spacing.sm,
+      marginRight: spacing.lg,
+      borderBottomWidth: 3,
+      borderBottomColor: 'transparent',
+    },
+    tabActive: { borderBottomColor: colors.onBrand },
+    list: { paddingTop: spacing.md, paddingBottom: spacing.xl, flexGrow: 1 },
+    busy: { alignItems: 'center', paddingTop: spacing.xxl },
+    busyText: { marginTop: spacing.sm },
+  }),
+);

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { textOf, type FarmRecord } from '@/services/records';
 import { Caption, Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 const ICONS = {
   leaf: require('../../../assets/images/farmLeaf.png') as ImageSourcePropType,
@@ -21,6 +21,8 @@ export function farmIconOf(category: unknown): keyof typeof ICONS {
 const ICON_LABELS: Record<keyof typeof ICONS, string> = { leaf: 'Crops', livestock: 'Livestock', other: 'Other farm' };
 
 function Line({ value, caption }: { value: string; caption: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text bold color={colors.text}>
@@ -38,6 +40,8 @@ interface FarmCardProps {
 
 /** One farm of the catalogue; a press opens its detail. */
 export const FarmCard = memo(function FarmCard({ farm, onOpen }: FarmCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const about = farm.project?.project ?? {};
   const icon = farmIconOf(about.farm_category);
   const title = `${textOf(about.name)} ${textOf(about.farm_location)}`;
@@ -76,27 +80,29 @@ export const FarmCard = memo(function FarmCard({ farm, onOpen }: FarmCardProps) 
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-    // A soft lift off the page.
-    shadowColor: colors.text,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.8 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
-  line: { marginTop: spacing.xs },
-  right: { alignItems: 'flex-end', justifyContent: 'space-between' },
-  icon: { width: 40, height: 40 },
-  returns: { alignItems: 'flex-end' },
-  returnsLine: { textAlign: 'right' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: spacing.md,
+      marginHorizontal: spacing.md,
+      marginBottom: spacing.sm,
+      // A soft lift off the page.
+      shadowColor: colors.text,
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    pressed: { opacity: 0.8 },
+    columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+    line: { marginTop: spacing.xs },
+    right: { alignItems: 'flex-end', justifyContent: 'space-between' },
+    icon: { width: 40, height: 40 },
+    returns: { alignItems: 'flex-end' },
+    returnsLine: { textAlign: 'right' },
+  }),
+);

@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
 import { formatNaira } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { MoreFarmInfo } from './MoreFarmInfo';
 import { ScreenFrame } from './ScreenFrame';
@@ -22,6 +22,7 @@ interface Props {
 }
 
 function Figure({ value, caption, large }: { value: string; caption: string; large?: boolean }) {
+  const colors = useColors();
   return (
     <View accessible accessibilityLabel={`${caption}: ${value}`}>
       <Text bold size={large ? fontSizes.xxl : fontSizes.xl} color={colors.text}>
@@ -34,6 +35,8 @@ function Figure({ value, caption, large }: { value: string; caption: string; lar
 
 /** One farm, and how many of its units to fund. */
 export function FarmDetail({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const farm = route.params;
   const { amounts, handleChange, loading, fund } = useFarmFunding(farm, navigation);
   const [moreInfo, setMoreInfo] = useState(false);
@@ -102,26 +105,28 @@ export function FarmDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.xl },
-  picture: { width: '100%', height: 220 },
-  body: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  description: { lineHeight: 21, marginBottom: spacing.xxs },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: spacing.lg,
-  },
-  totals: { marginTop: spacing.lg, alignItems: 'center' },
-  gap: { width: spacing.xxl },
-  action: { marginTop: spacing.xl },
-  soldOut: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Dark enough for the white caption to read.
-    backgroundColor: colors.caption,
-    borderRadius: 6,
-    paddingVertical: 14,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    content: { paddingBottom: spacing.xl },
+    picture: { width: '100%', height: 220 },
+    body: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+    description: { lineHeight: 21, marginBottom: spacing.xxs },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: spacing.lg,
+    },
+    totals: { marginTop: spacing.lg, alignItems: 'center' },
+    gap: { width: spacing.xxl },
+    action: { marginTop: spacing.xl },
+    soldOut: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Dark enough for the white caption to read.
+      backgroundColor: colors.caption,
+      borderRadius: 6,
+      paddingVertical: 14,
+    },
+  }),
+);

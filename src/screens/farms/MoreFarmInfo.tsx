@@ -4,7 +4,7 @@ import { Image as NativeImage, Pressable, ScrollView, StyleSheet, View } from 'r
 
 import { DialogKit } from '@/widgets/DialogKit';
 import { Text } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 
 const component = require('../../../assets/images/Component.png');
 const insurer = require('../../../assets/images/insurer.png');
@@ -19,6 +19,7 @@ interface MoreFarmInfoProps {
 
 /** The farm's name, description and picture in a scrollable panel, with the marks of its cover. */
 export function MoreFarmInfo({ isVisible, onClose, name, description, imageURL }: MoreFarmInfoProps) {
+  const colors = useColors();
   return (
     <DialogKit
       isVisible={isVisible}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 /**
  * The background of a farm screen, kept clear of the status bar (the screens
@@ -12,6 +12,7 @@ import { colors } from '@/theme';
  * the keyboard nor a screen reader reaches its controls; it stays alive.
  */
 export function ScreenFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const focused = useIsFocused();
   return (
@@ -21,7 +22,9 @@ export function ScreenFrame({ children, testID }: { children: ReactNode; testID?
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
-  away: { display: 'none' },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.surface },
+    away: { display: 'none' },
+  }),
+);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 export const MIN_UNITS = 1;
 export const MAX_UNITS = 5000;
@@ -32,6 +32,7 @@ export function settleTyped(text: string, before: number): number {
  * typed, and tests it against the bounds when it loses focus.
  */
 export function UnitsStepper({ value, onChange }: UnitsStepperProps) {
+  const styles = useStyles();
   const [text, setText] = useState(String(value));
   const [held, setHeld] = useState(value);
   const [shownValue, setShownValue] = useState(value);
@@ -89,6 +90,8 @@ function StepButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -104,30 +107,32 @@ function StepButton({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  button: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  buttonDisabled: { backgroundColor: colors.disabled },
-  field: {
-    width: 64,
-    height: 40,
-    paddingHorizontal: spacing.xxs,
-    textAlign: 'center',
-    fontFamily: fonts.primaryBold,
-    fontSize: fontSizes.md,
-    color: colors.text,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 6,
+      overflow: 'hidden',
+    },
+    button: {
+      width: 40,
+      height: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand,
+    },
+    buttonDisabled: { backgroundColor: colors.disabled },
+    field: {
+      width: 64,
+      height: 40,
+      paddingHorizontal: spacing.xxs,
+      textAlign: 'center',
+      fontFamily: fonts.primaryBold,
+      fontSize: fontSizes.md,
+      color: colors.text,
+    },
+  }),
+);

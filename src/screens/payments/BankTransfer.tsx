@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CONTACT } from '@/config/contact';
 import type { FundParams } from '@/shell/navigation/paramTypes';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { formatNaira } from '@/widgets/formatNaira';
 import { ResultDialog } from '@/widgets/ResultDialog';
@@ -19,6 +19,8 @@ interface Props {
 }
 
 function Line({ label, value }: { label: string; value: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text color={colors.caption}>{label}</Text>
@@ -31,6 +33,8 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** Payment by transfer to the transaction's one-time account, with the countdown to its expiry and the status check. */
 export function BankTransfer({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const transfer = route.params?.transfer_data;
   const bank = useBankTransfer(navigation, transfer);
   const total = Number(transfer?.totalPayable) || 0;
@@ -77,21 +81,23 @@ export function BankTransfer({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1 },
-  body: { padding: spacing.lg },
-  note: { backgroundColor: colors.brandSoft, borderRadius: 10, padding: spacing.md, marginBottom: spacing.md },
-  noteText: { lineHeight: 21 },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
-  confirm: { marginTop: spacing.lg },
-  support: { marginTop: spacing.md },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    scroll: { flexGrow: 1 },
+    body: { padding: spacing.lg },
+    note: { backgroundColor: colors.brandSoft, borderRadius: 10, padding: spacing.md, marginBottom: spacing.md },
+    noteText: { lineHeight: 21 },
+    line: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: spacing.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
+    confirm: { marginTop: spacing.lg },
+    support: { marginTop: spacing.md },
+  }),
+);

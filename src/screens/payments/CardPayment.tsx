@@ -4,7 +4,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CardPaymentParams } from '@/shell/navigation/paramTypes';
-import { colors, fonts, spacing } from '@/theme';
+import { fonts, makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption, Text } from '@/widgets/Text';
 
@@ -36,6 +36,8 @@ function CardField(props: {
   secret?: boolean;
   style?: object;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.field, props.style]}>
       <Text color={colors.caption} size={14} style={styles.label}>
@@ -59,6 +61,8 @@ function CardField(props: {
 
 /** The card form: a full-screen modal that charges the card through the card gateway. */
 export function CardPayment({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const card = useCardPayment(navigation, route.params);
   useNoScreenCapture(card.screenModal, 'card-form');
   return (
@@ -130,30 +134,32 @@ export function CardPayment({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1 },
-  form: { padding: spacing.lg },
-  field: { marginBottom: spacing.lg },
-  label: { marginBottom: spacing.xs },
-  input: {
-    fontFamily: fonts.primaryRegular,
-    fontSize: 17,
-    color: colors.text,
-    borderBottomWidth: 1.5,
-    borderBottomColor: colors.border,
-    paddingVertical: spacing.xs,
-  },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '47%' },
-  pay: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-    borderRadius: 6,
-    minHeight: 50,
-    marginTop: spacing.sm,
-  },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xl },
-  secured: { marginHorizontal: spacing.xxs },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    scroll: { flexGrow: 1 },
+    form: { padding: spacing.lg },
+    field: { marginBottom: spacing.lg },
+    label: { marginBottom: spacing.xs },
+    input: {
+      fontFamily: fonts.primaryRegular,
+      fontSize: 17,
+      color: colors.text,
+      borderBottomWidth: 1.5,
+      borderBottomColor: colors.border,
+      paddingVertical: spacing.xs,
+    },
+    pair: { flexDirection: 'row', justifyContent: 'space-between' },
+    half: { width: '47%' },
+    pay: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand,
+      borderRadius: 6,
+      minHeight: 50,
+      marginTop: spacing.sm,
+    },
+    footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xl },
+    secured: { marginHorizontal: spacing.xxs },
+  }),
+);

@@ -3,6 +3,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { StyleSheet } from 'react-native';
 
 import { CHECKOUT_ORIGINS, isCheckoutAddress } from '@/config/checkout';
+import { useColors } from '@/theme';
 
 import type { CheckoutFrameProps } from './checkoutFrameTypes';
 
@@ -23,6 +24,7 @@ export function allowCheckoutLoad(request: Pick<ShouldStartLoadRequest, 'url'>):
  * showing the page built from text) are passed on.
  */
 export function CheckoutFrame({ html, onMessage, onLoadStart, onLoadEnd }: CheckoutFrameProps) {
+  const colors = useColors();
   const receive = (event: WebViewMessageEvent) => {
     const { data, url, isTopFrame } = event.nativeEvent as WebViewMessageEvent['nativeEvent'] & {
       isTopFrame?: boolean;
@@ -40,7 +42,7 @@ export function CheckoutFrame({ html, onMessage, onLoadStart, onLoadEnd }: Check
       onMessage={receive}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
-      style={styles.web}
+      style={[styles.web, { backgroundColor: colors.surface }]}
       testID="checkout-webview"
     />
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { colors } from '@/theme';
+import { useColors } from '@/theme';
 
 import type { CheckoutFrameProps } from './checkoutFrameTypes';
 
@@ -13,6 +13,7 @@ import type { CheckoutFrameProps } from './checkoutFrameTypes';
  * was given (a second load means it navigated away).
  */
 export function CheckoutFrame({ html, onMessage, onLoadStart, onLoadEnd }: CheckoutFrameProps) {
+  const colors = useColors();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
   const latest = useRef(onMessage);

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/store/hooks';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
 
@@ -44,6 +44,8 @@ export function CustomPaystack({
   email,
   ...props
 }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const storedEmail = useAppSelector((s) => s.userData.userData?.email);
   const checkout = useCheckout({ ...props, email: storedEmail || email || '' });
   useNoScreenCapture(checkout.showModal, 'hosted-checkout');
@@ -99,20 +101,22 @@ export function CustomPaystack({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.brand },
-  page: { flex: 1, backgroundColor: colors.border },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  loadingText: { marginTop: spacing.sm },
-  closeBar: {
-    alignItems: 'flex-end',
-    backgroundColor: colors.brand,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.brand },
+    page: { flex: 1, backgroundColor: colors.border },
+    loading: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+    },
+    loadingText: { marginTop: spacing.sm },
+    closeBar: {
+      alignItems: 'flex-end',
+      backgroundColor: colors.brand,
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.lg,
+    },
+  }),
+);

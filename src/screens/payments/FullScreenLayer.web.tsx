@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 import type { FullScreenLayerProps } from './FullScreenLayer';
 
@@ -15,6 +15,7 @@ import type { FullScreenLayerProps } from './FullScreenLayer';
  * and the tab bar showing around the layer.
  */
 export function FullScreenLayer({ visible, label, onRequestClose, children }: FullScreenLayerProps) {
+  const styles = useStyles();
   useEffect(() => {
     if (!visible) return undefined;
     const onKey = (e: KeyboardEvent) => {
@@ -32,15 +33,17 @@ export function FullScreenLayer({ visible, label, onRequestClose, children }: Fu
   );
 }
 
-const styles = StyleSheet.create({
-  // `fixed` is the web's own position: the layer covers the window whatever holds it.
-  layer: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    backgroundColor: colors.surface,
-  },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    // `fixed` is the web's own position: the layer covers the window whatever holds it.
+    layer: {
+      position: 'fixed' as 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 1000,
+      backgroundColor: colors.surface,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import type { FundParams } from '@/shell/navigation/paramTypes';
 import type { NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
-import { colors, fonts, spacing } from '@/theme';
+import { fonts, makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { formatNaira } from '@/widgets/formatNaira';
 import { ResultDialog } from '@/widgets/ResultDialog';
@@ -27,6 +27,8 @@ interface RowProps {
 }
 
 function PaymentRowContent({ icon, title, subtitle }: RowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {/* The icons are drawn as letters of an icon font: kept out of the row's spoken name. */}
@@ -68,6 +70,8 @@ const CHECKOUT: RowProps = {
 
 /** Payment options: the total to fund and the ways to pay it. */
 export function Fund({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const params = route.params;
   const fund = useFund(navigation, params);
   const member = useAppSelector((s) => s.userData.userData);
@@ -138,15 +142,17 @@ export function Fund({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.border },
-  wait: { margin: spacing.lg },
-  body: { padding: spacing.md },
-  caption: { marginTop: spacing.md, marginBottom: spacing.xs },
-  card: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: spacing.md },
-  total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
-  rowText: { flex: 1, marginLeft: spacing.sm },
-  rowTitle: { fontFamily: fonts.secondaryMedium, fontSize: 16, marginBottom: spacing.xxxs },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.border },
+    wait: { margin: spacing.lg },
+    body: { padding: spacing.md },
+    caption: { marginTop: spacing.md, marginBottom: spacing.xs },
+    card: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: spacing.md },
+    total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+    rowText: { flex: 1, marginLeft: spacing.sm },
+    rowTitle: { fontFamily: fonts.secondaryMedium, fontSize: 16, marginBottom: spacing.xxxs },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  }),
+);

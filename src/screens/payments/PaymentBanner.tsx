@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 import { formatNaira } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
 
@@ -16,13 +16,9 @@ interface Props {
 
 /** The green top of the card and transfer screens: the close icon, the title and the amount to pay. */
 export function PaymentBanner({ title, amount, caption, onClose }: Props) {
+  const colors = useColors();
   return (
-    <LinearGradient
-      colors={colors.greenVersion.gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.banner}
-    >
+    <LinearGradient colors={colors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

@@ -6,7 +6,7 @@ import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
 import { selectPayoutCalendarAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
 import { selectPayoutChartAt } from '@/store/selectors/payoutChart';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { formatKobo } from '@/widgets/formatNaira';
@@ -44,6 +44,8 @@ function daysText(days: number | null): string {
 }
 
 function EntryRow({ entry, onPress }: { entry: PayoutEntry; onPress: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const farm = entry.farmName ?? MISSING;
   const units = unitsText(entry.units);
   const amount = naira(entry.payoutKobo);
@@ -81,6 +83,8 @@ function EntryRow({ entry, onPress }: { entry: PayoutEntry; onPress: () => void 
 }
 
 function MonthCard({ group, navigation }: { group: PayoutMonth; navigation: Props['navigation'] }) {
+  const colors = useColors();
+  const styles = useStyles();
   const title = monthTitle(group);
   const total = naira(group.totalKobo);
   return (
@@ -120,6 +124,8 @@ function MonthCard({ group, navigation }: { group: PayoutMonth; navigation: Prop
  * Drawn from the transactions the store holds; it sends no request.
  */
 export function PayoutCalendar({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   // Today, as the screen opened: the calendar does not move while it is shown.
   const [now] = useState(() => Date.now());
   const months = useAppSelector((s) => selectPayoutCalendarAt(s, now));
@@ -163,33 +169,35 @@ export function PayoutCalendar({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.md, paddingBottom: spacing.xl },
-  phase: { marginTop: spacing.sm, marginBottom: spacing.xs, textTransform: 'uppercase' },
-  card: {
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    marginBottom: spacing.md,
-    overflow: 'hidden',
-  },
-  cardHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.brand,
-  },
-  cardTitle: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  pressed: { backgroundColor: colors.brandSoft },
-  day: { width: 40, alignItems: 'center' },
-  middle: { flex: 1, marginHorizontal: spacing.sm },
-  end: { alignItems: 'flex-end' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.md },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  picture: { width: 160, height: 140, marginBottom: spacing.md },
-  emptyText: { marginTop: spacing.xs },
-  fund: { marginTop: spacing.lg },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    body: { padding: spacing.md, paddingBottom: spacing.xl },
+    phase: { marginTop: spacing.sm, marginBottom: spacing.xs, textTransform: 'uppercase' },
+    card: {
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      marginBottom: spacing.md,
+      overflow: 'hidden',
+    },
+    cardHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      backgroundColor: colors.brand,
+    },
+    cardTitle: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+    pressed: { backgroundColor: colors.brandSoft },
+    day: { width: 40, alignItems: 'center' },
+    middle: { flex: 1, marginHorizontal: spacing.sm },
+    end: { alignItems: 'flex-end' },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.md },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    picture: { width: 160, height: 140, marginBottom: spacing.md },
+    emptyText: { marginTop: spacing.xs },
+    fund: { marginTop: spacing.lg },
+  }),
+);

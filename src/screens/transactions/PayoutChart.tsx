@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { ChartMonth } from '@/store/selectors/payoutChart';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { formatKobo } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
 
@@ -24,6 +24,8 @@ export function barLabelOf(bar: ChartMonth): string {
 
 /** The next twelve months' payouts, one bar a month, tallest for the largest month. */
 export function PayoutChart({ months }: { months: readonly ChartMonth[] }) {
+  const colors = useColors();
+  const styles = useStyles();
   const largest = Math.max(0, ...months.map((m) => m.totalKobo ?? 0));
   const anyPayout = months.some((m) => m.hasPayouts);
   return (
@@ -85,18 +87,20 @@ export function PayoutChart({ months }: { months: readonly ChartMonth[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.sm,
-    marginBottom: spacing.md,
-  },
-  title: { textTransform: 'uppercase', marginBottom: spacing.xs },
-  scale: { marginBottom: spacing.xxs },
-  plot: { flexDirection: 'row', alignItems: 'flex-end' },
-  column: { flex: 1, alignItems: 'center' },
-  month: { marginTop: spacing.xxs },
-  none: { paddingVertical: spacing.lg },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      padding: spacing.sm,
+      marginBottom: spacing.md,
+    },
+    title: { textTransform: 'uppercase', marginBottom: spacing.xs },
+    scale: { marginBottom: spacing.xxs },
+    plot: { flexDirection: 'row', alignItems: 'flex-end' },
+    column: { flex: 1, alignItems: 'center' },
+    month: { marginTop: spacing.xxs },
+    none: { paddingVertical: spacing.lg },
+  }),
+);

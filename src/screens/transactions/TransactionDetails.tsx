@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { textOf } from '@/services/records';
 import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
@@ -26,6 +26,8 @@ function rollOver(value: unknown): string {
 
 /** One funding in full, and the way to its farm's updates. */
 export function TransactionDetails({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const p = route.params ?? {};
   const receipt = useReceipt(p);
   const lines: [string, string][] = [
@@ -73,16 +75,18 @@ export function TransactionDetails({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  body: { padding: spacing.lg },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-  },
-  value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
-  button: { marginTop: spacing.lg },
-  secondary: { marginTop: spacing.sm, backgroundColor: colors.text },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    body: { padding: spacing.lg },
+    line: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: spacing.sm,
+    },
+    value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
+    button: { marginTop: spacing.lg },
+    secondary: { marginTop: spacing.sm, backgroundColor: colors.text },
+  }),
+);

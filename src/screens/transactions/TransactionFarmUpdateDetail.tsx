@@ -6,7 +6,7 @@ import type { FarmUpdateDetailParams } from '@/shell/navigation/paramTypes';
 import { BackHeader } from '@/widgets/BackHeader';
 import { ImageSlider, type Slide } from '@/widgets/ImageSlider';
 import { Text, Title } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 
 import type { ScreenNavigation } from '@/screens/farms/navigation';
 import { ScreenFrame } from '@/screens/farms/ScreenFrame';
@@ -17,6 +17,8 @@ interface Props {
 }
 
 function Section({ heading, text }: { heading: string; text?: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text bold color={colors.brand} style={styles.heading} accessibilityRole="header">
@@ -50,6 +52,8 @@ export function slidesOf(pictures: unknown): Slide[] {
 
 /** One farm update: its pictures in a slider, its description and its report. */
 export function TransactionFarmUpdateDetail({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const params = route.params ?? {};
   // Read as texts: the params carry the service's values as they came.
   const farmname = textOf(params.farmname);
@@ -81,15 +85,17 @@ export function TransactionFarmUpdateDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.xl },
-  name: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  section: { paddingHorizontal: spacing.md, marginTop: spacing.lg },
-  heading: {
-    paddingBottom: spacing.xxs,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    marginBottom: spacing.xs,
-  },
-  body: { textAlign: 'justify', lineHeight: 21 },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    content: { paddingBottom: spacing.xl },
+    name: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+    section: { paddingHorizontal: spacing.md, marginTop: spacing.lg },
+    heading: {
+      paddingBottom: spacing.xxs,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+      marginBottom: spacing.xs,
+    },
+    body: { textAlign: 'justify', lineHeight: 21 },
+  }),
+);

@@ -6,7 +6,7 @@ import { recordOf, textOf, type FarmUpdateRecord } from '@/services/records';
 import { BackHeader } from '@/widgets/BackHeader';
 import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
-import { colors, fontSizes, spacing } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { hourAgo } from '@/screens/farms/dates';
 import { EmptyState } from '@/widgets/EmptyState';
@@ -20,6 +20,8 @@ interface Props {
 }
 
 function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: FarmUpdateRecord) => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const thumbnail = textOf(
     Array.isArray(update.images) ? recordOf<{ src?: unknown }>(update.images[0])?.src : undefined,
   );
@@ -58,6 +60,8 @@ function UpdateRow({ update, onOpen }: { update: FarmUpdateRecord; onOpen: (u: F
 
 /** The updates a funded farm has posted, newest first. */
 export function TransactionFarmUpdates({ navigation, route }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { loading, updates } = useFarmUpdates(route.params?.farmid ?? '');
   const open = (u: FarmUpdateRecord) =>
     navigateTo(navigation, 'transactionFarmUpdateDetail', {
@@ -104,19 +108,21 @@ export function TransactionFarmUpdates({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingVertical: spacing.xs, flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pressed: { opacity: 0.8 },
-  thumbnail: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.border },
-  texts: { flex: 1, marginLeft: spacing.sm },
-  when: { alignSelf: 'flex-start', marginLeft: spacing.xs },
-  loading: { marginTop: spacing.xl },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    list: { paddingVertical: spacing.xs, flexGrow: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    pressed: { opacity: 0.8 },
+    thumbnail: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.border },
+    texts: { flex: 1, marginLeft: spacing.sm },
+    when: { alignSelf: 'flex-start', marginLeft: spacing.xs },
+    loading: { marginTop: spacing.xl },
+  }),
+);

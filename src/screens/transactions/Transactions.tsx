@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf, type TransactionRecord } from '@/services/records';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors, type ColorSet } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
@@ -24,7 +24,7 @@ interface Props {
 }
 
 /** The service writes its status words in any letter case ("completed"): the colour goes by the word. */
-function badgeColour(status: unknown): string {
+function badgeColour(status: unknown, colors: ColorSet): string {
   const word = textOf(status).toLowerCase();
   if (word === 'completed') return colors.badge.completed;
   if (word === 'processing') return colors.badge.processing;
@@ -39,6 +39,8 @@ const Row = memo(function Row({
   item: TransactionRecord;
   onOpen?: (item: TransactionRecord) => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   const content = (
     <View style={styles.row}>
       <View style={styles.date}>
@@ -52,7 +54,7 @@ const Row = memo(function Row({
           {textOf(item.project?.farm_name)}
         </Text>
         <View
-          style={[styles.badge, { backgroundColor: badgeColour(item.status) }]}
+          style={[styles.badge, { backgroundColor: badgeColour(item.status, colors) }]}
           testID={`badge-${textOf(item.status)}`}
         >
           <Caption color={colors.onBrand} size={11}>
@@ -84,6 +86,8 @@ function EmptyState(props: {
   action?: { title: string; onPress: () => void };
   link?: { title: string; onPress: () => void };
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Image source={props.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -111,6 +115,8 @@ function EmptyState(props: {
 
 /** The member's transactions in three tabs: running fundings, paid out, and the whole history. */
 export function Transactions({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const t = useTransactions();
   const openFarms = () => navigateTo(navigation, 'Farm');
   const fund = (title: string) => ({ title, onPress: openFarms });
@@ -158,12 +164,7 @@ export function Transactions({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <LinearGradient
-        colors={colors.greenVersion.gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.header}
-      >
+      <LinearGradient colors={colors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.header}>
         <View style={styles.titleRow}>
           <Title bold color={colors.onBrand} accessibilityRole="header" style={styles.title}>
             Transactions
@@ -190,7 +191,7 @@ export function Transactions({ navigation }: Props) {
                 onPress={() => t.setCustomStyleIndex(index)}
                 style={[styles.tab, chosen && styles.tabChosen]}
               >
-                <Text bold={chosen} size={13} color={chosen ? colors.onBrand : colors.greenVersion.paleGreen}>
+                <Text bold={chosen} size={13} color={chosen ? colors.onBrand : colors.onBrandSoft}>
                   {label}
                 </Text>
               </Pressable>
@@ -226,38 +227,41 @@ export function Transactions({ navigation }: Props) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: { paddingTop: spacing.lg },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: spacing.lg, marginBottom: spacing.md },
-  calendarButton: { marginRight: spacing.lg, marginBottom: spacing.md },
-  tabs: { flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabChosen: { borderBottomColor: colors.onBrand },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  date: { width: 48, alignItems: 'center' },
-  middle: { flex: 1, marginHorizontal: spacing.sm },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 10,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
-    marginTop: spacing.xxs,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.lg },
-  grow: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  picture: { width: 160, height: 140, marginBottom: spacing.md },
-  emptyText: { marginTop: spacing.xs },
-  fund: { marginTop: spacing.lg },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    header: { paddingTop: spacing.lg },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    title: { flex: 1, marginHorizontal: spacing.lg, marginBottom: spacing.md },
+    calendarButton: { marginRight: spacing.lg, marginBottom: spacing.md },
+    tabs: { flexDirection: 'row' },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: spacing.sm,
+      borderBottomWidth: 3,
+      borderBottomColor: 'transparent',
+    },
+    tabChosen: { borderBottomColor: colors.onBrand },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+    date: { width: 48, alignItems: 'center' },
+    middle: { flex: 1, marginHorizontal: spacing.sm },
+    badge: {
+      alignSelf: 'flex-start',
+      borderRadius: 10,
+      paddingHorizontal: spacing.xs,
+      paddingVertical: spacing.xxxs,
+      marginTop: spacing.xxs,
+    },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.lg },
+    grow: { flexGrow: 1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    picture: { width: 160, height: 140, marginBottom: spacing.md },
+    emptyText: { marginTop: spacing.xs },
+    fund: { marginTop: spacing.lg },
+  }),
+);

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Dimensions, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/widgets/Text';
-import { colors, fonts } from '@/theme';
+import { fonts, useColors } from '@/theme';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type {
@@ -94,6 +94,7 @@ const DRAWER_ROUTES: (keyof AccountDrawerParamList)[] = [
 
 /** The account screens: a panel at the left listing them. Stands as the tab `User` and as the route `Account`. */
 export function AccountDrawerNavigator() {
+  const colors = useColors();
   return (
     <Drawer.Navigator
       id="AccountDrawer"
@@ -103,10 +104,10 @@ export function AccountDrawerNavigator() {
         drawerPosition: 'left',
         drawerType: 'front',
         drawerStyle: { width: DRAWER_WIDTH },
-        drawerActiveTintColor: colors.otherVersion.tintColor,
+        drawerActiveTintColor: colors.brand,
         // The brand green on the library's default tinted background reads too faintly; on white it reads.
         drawerActiveBackgroundColor: colors.surface,
-        drawerInactiveTintColor: colors.otherVersion.darkGrey,
+        drawerInactiveTintColor: colors.label,
         drawerLabelStyle: { fontFamily: fonts.primaryRegular },
       }}
     >
@@ -138,6 +139,7 @@ const TAB_LABELS: Record<keyof MainTabsParamList, string> = {
 
 /** A tab's own picture (in its colours) with its upper-case label below: green when selected. */
 function TabIcon({ name, focused }: { name: keyof MainTabsParamList; focused: boolean }) {
+  const colors = useColors();
   return (
     <View style={styles.tab} testID={`tab-${name}${focused ? '-selected' : ''}`}>
       <Image source={TAB_PICTURES[name]} style={styles.tabPicture} resizeMode="contain" />
@@ -147,7 +149,7 @@ function TabIcon({ name, focused }: { name: keyof MainTabsParamList; focused: bo
         maxFontSizeMultiplier={1.3}
         style={styles.tabLabel}
         bold={focused}
-        color={focused ? colors.otherVersion.tintColor : colors.caption}
+        color={focused ? colors.brand : colors.caption}
       >
         {TAB_LABELS[name]}
       </Text>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
-import { colors, spacing } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
 
 /**
  * A screen whose code is loaded apart from the first screen's (on the web
@@ -29,6 +29,8 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
   }
 
   function DeferredScreen(props: P) {
+    const colors = useColors();
+    const styles = useStyles();
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -68,13 +70,15 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
   return Object.assign(DeferredScreen, { preload });
 }
 
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.surface,
-  },
-  message: { textAlign: 'center', marginBottom: spacing.md },
-});
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    fill: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.lg,
+      backgroundColor: colors.surface,
+    },
+    message: { textAlign: 'center', marginBottom: spacing.md },
+  }),
+);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
-import { colors } from '@/theme';
+import { darkColors, lightColors as colors } from '@/theme';
 
 import { formatAmount, formatDate, formatText as text } from '../transactionFormats';
 
@@ -64,6 +64,7 @@ export function buildReceiptHtml({ memberName, transaction, issuedAt, printButto
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${escapeHtml(RECEIPT_POLICY)}">
+<meta name="color-scheme" content="light dark">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(`Kelora receipt ${reference}`)}</title>
 <style>
@@ -83,6 +84,14 @@ footer { margin-top: 24px; color: ${colors.caption}; font-size: 13px; }
 .actions { display: flex; align-items: center; gap: 12px; margin-top: 24px; color: ${colors.caption}; font-size: 14px; }
 button { flex: none; font: inherit; font-weight: bold; color: ${colors.onBrand}; background: ${colors.brand}; border: 0; border-radius: 6px; padding: 10px 24px; cursor: pointer; }
 @media print { body { padding: 0; } .screen-only { display: none; } }
+@media screen and (prefers-color-scheme: dark) {
+  body { background: ${darkColors.surface}; color: ${darkColors.text}; }
+  header { border-bottom-color: ${darkColors.brand}; }
+  .brand { color: ${darkColors.brand}; }
+  .issued, th, footer, .actions { color: ${darkColors.caption}; }
+  th, td { border-bottom-color: ${darkColors.border}; }
+  button { color: ${darkColors.onBrand}; background: ${darkColors.brand}; }
+}
 </style>
 </head>
 <body>
