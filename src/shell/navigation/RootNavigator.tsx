@@ -23,21 +23,10 @@ const AppSwitch = deferredScreen(() => import('./laterTrees').then((m) => m.AppS
 
 /** The root of the navigator tree; the first route is `AuthLoading`. */
 export function RootNavigator() {
-  // The chunk is evaluated on the same thread that draws: start it once the
-  // first screen's frame is out, so that frame does not wait for it. A
-  // failure shows on the screen that needs the chunk, with its retry.
+  // A failure shows on the screen that needs the chunk, with its retry.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        AuthStack.preload().catch(() => undefined);
-        AppSwitch.preload().catch(() => undefined);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    AuthStack.preload().catch(() => undefined);
+    AppSwitch.preload().catch(() => undefined);
   }, []);
   return (
     <RootSwitch.Navigator id="RootSwitch" initialRouteName="AuthLoading">
