@@ -20,6 +20,12 @@ function layer(files, banned) {
   ];
 }
 
+// The package index brings every icon family's glyph map into the bundle.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the family's own file: '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -53,12 +59,24 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // The package index brings every icon family's glyph map into the bundle.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconIndex] }],
+    },
+  },
+  {
+    // Text is drawn with the app's own component (fonts, presets, colours by use); only the widgets wrap React Native's.
+    files: ['src/**'],
+    ignores: ['src/widgets/**'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: "Import the family's own file: '@expo/vector-icons/Ionicons'." },
+            iconIndex,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the app's text component: `import { Text } from '@/widgets/Text'`.",
+            },
           ],
         },
       ],
@@ -77,7 +95,7 @@ module.exports = defineConfig([
         {
           // An operation does nothing until it is dispatched: awaiting the bare call awaits a function.
           selector:
-            "AwaitExpression > CallExpression[callee.object.name=/^(UserService|FarmService|TransactionService|WalletService)$/], AwaitExpression > CallExpression[callee.property.name='signInSubmit']",
+            'AwaitExpression > CallExpression[callee.object.name=/^(UserService|FarmService|TransactionService|WalletService|AuthApi)$/]',
           message: 'Dispatch the operation: `await dispatch(Service.operation(...))`.',
         },
       ],

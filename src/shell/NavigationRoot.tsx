@@ -10,7 +10,7 @@ import { toastConfig } from '@/widgets/toasts';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
-import { usePayoutReminders } from './payoutReminders';
+import { usePayoutReminders } from './reminderWatch';
 import { listenForSessionEnd } from './reactToSessionEnd';
 
 /**

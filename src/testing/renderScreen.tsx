@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { ROUTES, type RouteStep } from '@/shell/navigation/routeTable';
-import { usePayoutReminders } from '@/shell/payoutReminders';
+import { usePayoutReminders } from '@/shell/reminderWatch';
 import { listenForSessionEnd } from '@/shell/reactToSessionEnd';
 import { createMemoryStore } from '@/store/createAppStore';
 import type { RootState } from '@/store/rootReducer';

@@ -9,13 +9,8 @@ import { Text, Title } from './Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
 interface SessionExpiredModalProps {
-  /** Shown while true. */
+  /** Shown while true: a screen passes `sessionExpired` of its `useScreenLoad`. */
   sessionExpiresStatus: boolean;
-  /**
-   * @deprecated Not needed: the shell leads to `Auth` once the session has
-   * ended. Accepted so that screens that still pass it keep working.
-   */
-  navigation?: unknown;
 }
 
 const lostConnection = require('../../assets/images/lost-connection.png');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { handleErrorRes, HttpFailure, isApiError, type RefusalBody } from '@/services/http/failures';
+import { failureOf, type RefusalBody } from '@/services/http/failures';
 import type { ServiceAnswer } from '@/services/records';
 import type { ServiceResponse } from '@/services/user/UserService';
 import { useOutcome } from '@/widgets/useOutcome';
@@ -32,9 +32,8 @@ export async function settleSave(save: Promise<ServiceResponse>): Promise<SaveRe
       ? { saved: true, message }
       : { saved: false, refused: false, message, body: data };
   } catch (e) {
-    const normalised = handleErrorRes(e);
-    if (isApiError(normalised) && normalised.code === 409) return { saved: false, expired: true };
-    const body = e instanceof HttpFailure ? e.body : undefined;
+    const { kind, body } = failureOf(e);
+    if (kind === 'sessionEnded') return { saved: false, expired: true };
     return { saved: false, refused: true, message: textOf(body?.message), body };
   }
 }

@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { ApiError, HttpFailure } from '@/services/http/failures';
+import { HttpFailure } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { totalsOf } from '@/store/selectors/transactions';
 import type { Outcome } from '@/widgets/useOutcome';
+import { useScreenLoad } from '@/widgets/useScreenLoad';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
 
 /**
  * The account hub's state: the totals worked out once when it is mounted,
- * the pull-to-refresh, and the verification mail with its result dialog.
- * `resCode` is the last outcome: a refresh's HTTP status or `ApiError` code,
- * or "green" / "red" after a verification request.
+ * the pull-to-refresh (an unreachable service changes nothing on screen; a
+ * refused session shows the session-expired dialog), and the verification
+ * mail with its result dialog.
  */
 export function useProfile() {
   const dispatch = useAppDispatch();
@@ -21,37 +22,19 @@ export function useProfile() {
   const funded = useAppSelector((s) => s.transactionData.tranxFundedFarm);
   // Not worked out again while the hub stays mounted, also not after a refresh.
   const [totals] = useState(() => totalsOf(funded ?? []));
-  const [refreshing, setRefreshing] = useState(false);
+  const load = useScreenLoad({ loadingAtFirst: false });
   // The verification mail's loading and result dialog (a dialog on every platform, no system alert).
   const [verification, setVerification] = useState<Outcome>(IDLE);
-  const [resCode, setResCode] = useState<string | number>('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const _onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      const res = await dispatch(UserService.fetchUserData());
-      if (!mounted.current) return;
-      setRefreshing(false);
-      setResCode(typeof res === 'string' ? '' : res.status);
-    } catch (e) {
-      if (!mounted.current) return;
-      setRefreshing(false);
-      // An unreachable service changes nothing on screen; a 409 shows the session-expired dialog.
-      setResCode(e instanceof ApiError ? e.code : '');
-    }
-  };
+  const _onRefresh = () =>
+    load.refreshWith(async () => {
+      await dispatch(UserService.fetchUserData());
+    });
 
   const _getVerifyEmailAction = async () => {
     setVerification({ ...IDLE, phase: 'waiting' });
     const settled = await dispatch(UserService.getVerifyEmail(user.email ?? ''));
-    if (!mounted.current) return;
+    if (!load.steps.live()) return;
     let tone: 'green' | 'red' = 'green';
     let message: string;
     if (settled instanceof HttpFailure) {
@@ -64,7 +47,6 @@ export function useProfile() {
     } else {
       message = settled.data?.message || 'Success';
     }
-    setResCode(tone);
     setVerification({ phase: 'done', tone, title: tone === 'green' ? 'Successful' : 'Failed', message });
   };
 
@@ -74,11 +56,11 @@ export function useProfile() {
   return {
     user,
     totals,
-    refreshing,
+    refreshing: load.refreshing,
     refresh,
     verify,
     verification,
     closeResult: () => setVerification((v) => ({ ...v, phase: 'idle' })),
-    sessionExpired: resCode === 409,
+    sessionExpired: load.sessionExpired,
   };
 }

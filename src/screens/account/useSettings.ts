@@ -9,7 +9,7 @@ import {
   switchPayoutRemindersOff,
   switchPayoutRemindersOn,
 } from '@/services/reminders/reminderSchedule';
-import { isApiError } from '@/services/http/failures';
+import { failureOf } from '@/services/http/failures';
 import { AuthApi } from '@/services/session/AuthApi';
 import {
   biometricPasswordKept,
@@ -109,7 +109,9 @@ export function useSettings() {
     try {
       await dispatch(AuthApi.signInSubmit({ email, password }));
     } catch (e) {
-      const reason = isApiError(e) && e.message ? e.message : PASSWORD_PROMPT.refused;
+      // The service's reason where it gave one; a fault of the app itself is not shown as one.
+      const failure = failureOf(e);
+      const reason = failure.kind !== 'badAnswer' && failure.message ? failure.message : PASSWORD_PROMPT.refused;
       if (mounted.current) setPasswordPrompt({ shown: true, refused: reason });
       return;
     }

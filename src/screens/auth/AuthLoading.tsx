@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
@@ -50,64 +50,48 @@ function DoneButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Reads the token, then whether anyone ever signed in on this phone; undefined when the reads failed. */
+async function readStartKeys(): Promise<State | undefined> {
+  try {
+    const token = await storage.getItem(STORAGE_KEYS.token);
+    const firstTimeUser = await storage.getItem(STORAGE_KEYS.firstTimeUser);
+    return { token: token ?? null, firstTimeUser: firstTimeUser === null };
+  } catch {
+    console.log('reading the start-up keys failed');
+    return undefined;
+  }
+}
+
 /** The first route of every start: onboarding for a first-time user, then `App` or `Auth`. */
-export class AuthLoading extends Component<Props, State> {
-  state: State = { token: null, firstTimeUser: true };
-  private mounted = false;
-  /** The reads' outcome when they end before the screen is mounted. */
-  private pending: State | null = null;
+export function AuthLoading({ navigation }: Props) {
+  // Onboarding until the reads say otherwise.
+  const [start, setStart] = useState<State>({ token: null, firstTimeUser: true });
 
-  constructor(props: Props) {
-    super(props);
-    void this._bootstrapAsync();
+  useEffect(() => {
+    let live = true;
+    void readStartKeys().then((read) => {
+      if (live && read) setStart(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const leave = () => navigateTo(navigation, start.token ? 'App' : 'Auth');
+
+  useEffect(() => {
+    if (!start.firstTimeUser) navigateTo(navigation, start.token ? 'App' : 'Auth');
+  }, [start, navigation]);
+
+  if (start.firstTimeUser) {
+    return <OnboardingPager pages={PAGES} onSkip={leave} onDone={leave} DoneButtonComponent={DoneButton} />;
   }
-
-  componentDidMount() {
-    this.mounted = true;
-    if (this.pending) this.setState(this.pending);
-  }
-
-  componentDidUpdate() {
-    if (!this.state.firstTimeUser) this.leave();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  /** Reads the token, then whether anyone ever signed in on this phone. */
-  _bootstrapAsync = async () => {
-    try {
-      const token = await storage.getItem(STORAGE_KEYS.token);
-      const firstTimeUser = await storage.getItem(STORAGE_KEYS.firstTimeUser);
-      const next = { token: token ?? null, firstTimeUser: firstTimeUser === null };
-      if (this.mounted) this.setState(next);
-      else this.pending = next;
-    } catch {
-      console.log('reading the start-up keys failed');
-    }
-  };
-
-  private leave() {
-    navigateTo(this.props.navigation, this.state.token ? 'App' : 'Auth');
-  }
-
-  private onSkip = () => this.leave();
-  private onDone = () => this.leave();
-
-  render() {
-    if (this.state.firstTimeUser) {
-      return (
-        <OnboardingPager pages={PAGES} onSkip={this.onSkip} onDone={this.onDone} DoneButtonComponent={DoneButton} />
-      );
-    }
-    return (
-      <View style={styles.waiting} testID="auth-loading">
-        <StatusBar barStyle="default" />
-        <ActivityIndicator color={colors.greenVersion.white} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.waiting} testID="auth-loading">
+      <StatusBar barStyle="default" />
+      <ActivityIndicator color={colors.greenVersion.white} accessibilityLabel="Loading" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, onPlatform, requestsTo, settled, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada } = seed.members;
 let alert: jest.SpyInstance;
@@ -11,7 +11,6 @@ let alert: jest.SpyInstance;
  * The dialog's fade-out runs on the test renderer's animation frames, which
  * slow down a great deal when the machine is busy with other test files.
  */
-const HIDING = { timeout: 15000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -121,6 +120,8 @@ describe('on iOS', () => {
     );
     expect(loading()).toBeOnTheScreen();
     pressAlertButton('Dismiss');
-    await waitFor(() => expect(loading()).toBeNull(), HIDING);
+    // The dialog fades out: once the app is at rest it is gone.
+    await settled();
+    expect(loading()).toBeNull();
   });
 });

@@ -1,19 +1,17 @@
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { NavigationLike } from '@/shell/navigation/routeTable';
 import type { ForgotPasswordValues } from '@/services/records';
-import { AuthApi } from '@/services/session/AuthApi';
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Title } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
-import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
-import { useOutcome } from '@/widgets/useOutcome';
+import { useForgotPassword } from './useForgotPassword';
 
 const emailRules = firstFailing<ForgotPasswordValues>([
   rules.required('Please enter vaild your email address'),
@@ -26,44 +24,14 @@ interface Props {
 
 /** Asks the service to e-mail password-reset instructions. */
 export function ForgotPassword({ navigation }: Props) {
-  const { outcome, wait, report, dismiss } = useOutcome();
+  const { outcome, dismiss, submitWith, resultButton } = useForgotPassword(navigation);
   const {
     control,
     handleSubmit,
     formState: { errors },
   } = useForm<ForgotPasswordValues>({ mode: 'onTouched', defaultValues: { email: '' } });
 
-  const _handleSubmit = async (values: ForgotPasswordValues) => {
-    wait();
-    let message: string | undefined;
-    try {
-      message = (await AuthApi.ForgotPasswordSubmit({ ...values })).message;
-    } catch (e) {
-      const reason = e instanceof Error ? e.message : '';
-      report({
-        tone: 'red',
-        title: 'Opps!',
-        message: reason,
-        alertButton: 'Dismiss',
-        dialogMessage: reason || 'Emailzz not found',
-      });
-      return;
-    }
-    report({
-      tone: 'green',
-      title: 'Hurray!',
-      message: message ?? '',
-      alertButton: 'Ok',
-      afterAlert: () => navigateTo(navigation, 'SignIn'),
-      dialogMessage: message || 'Successuful',
-    });
-  };
-
-  const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
-  const resultButton = () => {
-    dismiss();
-    if (outcome.tone === 'green') navigation.goBack();
-  };
+  const submit = () => submitWith(handleSubmit);
 
   return (
     <AuthBaseWrapper current="forgotPassword" navigation={navigation}>

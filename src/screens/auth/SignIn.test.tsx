@@ -27,7 +27,6 @@ let alert: jest.SpyInstance;
  * The dialog's fade-out runs on the test renderer's animation frames, which
  * slow down a great deal when the machine is busy with other test files.
  */
-const HIDING = { timeout: 15000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -157,7 +156,9 @@ describe('a refused sign-in', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByText('Opps!')).toBeOnTheScreen();
       expect(screen.getByTestId('result-red')).toBeOnTheScreen();
-      await waitFor(() => expect(loading()).toBeNull(), HIDING);
+      // The dialog fades out: once the app is at rest it is gone.
+      await settled();
+      expect(loading()).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
@@ -185,7 +186,9 @@ describe('a refused sign-in', () => {
       expect(loading()).toBeOnTheScreen();
       expect(screen.queryByTestId('result-red')).toBeNull();
       pressAlertButton('Dismiss');
-      await waitFor(() => expect(loading()).toBeNull(), HIDING);
+      // The dialog fades out: once the app is at rest it is gone.
+      await settled();
+      expect(loading()).toBeNull();
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
     });
 

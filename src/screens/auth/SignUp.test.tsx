@@ -5,7 +5,7 @@ import { scheduled } from '@/platform/fakes/notifications';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, leaveDialog, onPlatform, requestsTo, startAtSignIn, waitForRoute } from '@/testing';
+import { clearStorage, leaveDialog, onPlatform, requestsTo, settled, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada } = seed.members;
 
@@ -24,7 +24,6 @@ let alert: jest.SpyInstance;
  * The dialog's fade-out runs on the test renderer's animation frames, which
  * slow down a great deal when the machine is busy with other test files.
  */
-const HIDING = { timeout: 15000 };
 
 beforeEach(async () => {
   await sandbox().reset();
@@ -171,7 +170,9 @@ describe('on iOS', () => {
     });
     expect(loading()).toBeOnTheScreen();
     pressAlertButton('Dismiss');
-    await waitFor(() => expect(loading()).toBeNull(), HIDING);
+    // The dialog fades out: once the app is at rest it is gone.
+    await settled();
+    expect(loading()).toBeNull();
     await waitForRoute('SignUp');
   });
 });

@@ -2,19 +2,17 @@ import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { scheduleLocalNotification } from '@/platform/notifications';
-import { AuthApi } from '@/services/session/AuthApi';
+import type { NavigationLike } from '@/shell/navigation/routeTable';
+
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
-import { useSettledPress } from '@/widgets/useSettledPress';
 import { firstFailing, rules, type Rule } from '@/widgets/validation';
 
 import { AuthBaseWrapper } from './AuthBaseWrapper';
-import { useOutcome } from '@/widgets/useOutcome';
+import { useSignUp } from './useSignUp';
 
 interface SignUpForm {
   first_name: string;
@@ -42,13 +40,6 @@ const RULES: Record<Field, Rule<SignUpForm>[]> = {
 
 const ORDER: Field[] = ['first_name', 'last_name', 'email', 'password', 'confirm_password', 'ref_code'];
 
-const WELCOME = {
-  title: 'Welcome to the Farmily',
-  message:
-    "We are glad to have you on this journey with us, Please check your email, you'd find a verification code and link, verify your account and you can begin Funding a Farmer today",
-  seconds: 60,
-};
-
 interface Props {
   navigation: NavigationLike & { goBack(): void };
 }
@@ -57,7 +48,7 @@ interface Props {
 export function SignUp({ navigation }: Props) {
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
-  const { outcome, wait, report, dismiss } = useOutcome();
+  const { outcome, dismiss, submitWith, resultButton } = useSignUp(navigation);
   const refs = useRef<Partial<Record<Field, TextInput | null>>>({});
 
   const {
@@ -70,33 +61,7 @@ export function SignUp({ navigation }: Props) {
     defaultValues: { first_name: '', last_name: '', email: '', password: '', confirm_password: '', ref_code: '' },
   });
 
-  const _handleSubmit = async (values: SignUpForm) => {
-    wait();
-    let message: string | undefined;
-    try {
-      message = (await AuthApi.signUpSubmit({ ...values })).message;
-    } catch (e) {
-      const reason = (e instanceof Error ? e.message : '') || 'Error occurred while signing up';
-      report({ tone: 'red', title: 'Oops!', dialogTitle: 'Opps!', message: reason, alertButton: 'Dismiss' });
-      return;
-    }
-    scheduleLocalNotification(WELCOME).catch(() => console.log('scheduling the welcome notification failed'));
-    report({
-      tone: 'green',
-      title: 'Hurray!',
-      message: message || 'Welcome aboard, Please check and verify your account on your email',
-      alertButton: 'Ok',
-      afterAlert: () => navigateTo(navigation, 'SignIn'),
-      dialogMessage: message || 'Successuful',
-    });
-  };
-
-  const [submit] = useSettledPress(() => handleSubmit(_handleSubmit)());
-
-  const resultButton = () => {
-    dismiss();
-    if (outcome.tone === 'green') navigation.goBack();
-  };
+  const submit = () => submitWith(handleSubmit);
 
   const field = (name: Field, label: string, extra: Partial<React.ComponentProps<typeof FormField>> = {}) => {
     const next = ORDER[ORDER.indexOf(name) + 1];

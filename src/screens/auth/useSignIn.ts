@@ -1,5 +1,6 @@
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import type { SignInValues } from '@/services/records';
+import { failureOf } from '@/services/http/failures';
 import { AuthApi } from '@/services/session/AuthApi';
 import { logAuthCredential } from '@/services/session/biometricSignIn';
 import { useAppDispatch } from '@/store/hooks';
@@ -25,7 +26,7 @@ export function useSignIn(navigation: NavigationLike) {
       // Trims the e-mail in place, so the kept e-mail is the one sent.
       await dispatch(AuthApi.signInSubmit(credentials));
     } catch (e) {
-      const message = e instanceof Error ? e.message : '';
+      const { message } = failureOf(e);
       report({
         tone: 'red',
         title: 'Opps!',

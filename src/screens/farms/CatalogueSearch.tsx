@@ -6,7 +6,7 @@ import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { TextButton } from '@/widgets/Button';
 import { Text, Title } from '@/widgets/Text';
 
-import { pictures } from './EmptyState';
+import { pictures } from '@/widgets/EmptyState';
 
 interface SearchProps {
   query: string;

@@ -10,7 +10,7 @@ import { Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { CatalogueSearch, NoFarmMatches } from './CatalogueSearch';
-import { EmptyState } from './EmptyState';
+import { EmptyState } from '@/widgets/EmptyState';
 import { FarmCard } from './FarmCard';
 import type { ScreenNavigation } from './navigation';
 import { ScreenFrame } from './ScreenFrame';
@@ -143,7 +143,7 @@ export function Farm({ navigation }: Props) {
         }
         testID="farm-list"
       />
-      <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={sessionExpired} />
     </ScreenFrame>
   );
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { FarmService } from '@/services/farm/FarmService';
-import { isApiError } from '@/services/http/failures';
 import { FARM_STAGES, type FarmRecord } from '@/services/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useScreenLoad } from '@/widgets/useScreenLoad';
 
 export const CATALOGUE_TABS = ['OPEN', 'CLOSED', 'COMING SOON'] as const;
 export type CatalogueTab = 0 | 1 | 2;
@@ -27,17 +27,14 @@ export type CatalogueContent = 'loading' | 'noInternet' | 'tab';
 
 export function catalogueContentOf(state: {
   loading: boolean;
-  errorCode: number;
+  offline: boolean;
   stored: readonly FarmRecord[] | undefined;
 }): CatalogueContent {
   if (state.loading) return 'loading';
-  if (state.errorCode === 401) return 'noInternet';
+  if (state.offline) return 'noInternet';
   if (!Array.isArray(state.stored) || state.stored.length === 0) return 'noInternet';
   return 'tab';
 }
-
-/** The code of a failed load: an `ApiError`'s, 0 for a failure without one. */
-const codeOf = (e: unknown): number => (isApiError(e) ? e.code : 0);
 
 /**
  * The catalogue's state: the first load, the reload (pull-to-refresh and the
@@ -48,58 +45,38 @@ export function useFarmCatalogue() {
   const store = useAppStore();
   const stored = useAppSelector((s) => s.farmsData.allFarmsUserData);
   const [selectedTab, setSelectedTab] = useState<CatalogueTab>(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorCode, setErrorCode] = useState(0);
-  const [sessionExpired, setSessionExpired] = useState(false);
+  const load = useScreenLoad();
   const [lists, setLists] = useState<StageLists>(NO_LISTS);
 
-  const failed = (e: unknown) => {
-    setErrorCode(codeOf(e));
-    if (codeOf(e) === 409) setSessionExpired(true);
-  };
-
   useEffect(() => {
-    let live = true;
-    Promise.resolve(dispatch(FarmService.getAllUserFarms())).then(
-      () => {
-        if (!live) return;
-        setLists(stageListsOf(store.getState().farmsData.allFarmsUserData));
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!live) return;
-        failed(e);
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
+    return load.firstLoad(async ({ live, loaded }) => {
+      await dispatch(FarmService.getAllUserFarms());
+      if (!live()) return;
+      setLists(stageListsOf(store.getState().farmsData.allFarmsUserData));
+      loaded();
+    });
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reload = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await dispatch(FarmService.getAllUserFarms());
-      setErrorCode(0);
-      setLists(stageListsOf(store.getState().farmsData.allFarmsUserData));
-    } catch (e) {
-      failed(e);
-    }
-    setRefreshing(false);
-  }, [dispatch, store]);
+  const { refreshWith } = load;
+  const reload = useCallback(
+    () =>
+      refreshWith(async () => {
+        await dispatch(FarmService.getAllUserFarms());
+        setLists(stageListsOf(store.getState().farmsData.allFarmsUserData));
+      }),
+    [dispatch, store, refreshWith],
+  );
 
   const shown = [lists.open, lists.closed, lists.comingSoon][selectedTab];
   return {
     selectedTab,
     setSelectedTab,
-    refreshing,
+    refreshing: load.refreshing,
     reload,
-    sessionExpired,
-    content: catalogueContentOf({ loading, errorCode, stored }),
+    sessionExpired: load.sessionExpired,
+    content: catalogueContentOf({ loading: load.loading, offline: load.offline, stored }),
     shown,
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { isApiError } from '@/services/http/failures';
+import { failureOf } from '@/services/http/failures';
 import { FARM_STAGES, type FarmDetailParams } from '@/services/records';
 import { AmountError, nairaToKobo } from '@/services/transaction/kobo';
 import { TransactionService } from '@/services/transaction/TransactionService';
@@ -56,7 +56,7 @@ export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLik
       await dispatch(TransactionService.initiate(farm.id, units, amount));
     } catch (e) {
       setLoading(false);
-      if (isApiError(e) && e.code === 401) {
+      if (failureOf(e).kind === 'noAnswer') {
         showToast({ text: 'Network Error', buttonText: 'Okay', type: 'danger' });
       } else {
         showToast({ text: 'This Farm is closed', buttonText: 'Okay', type: 'warning', duration: FARM_CLOSED_TOAST_MS });

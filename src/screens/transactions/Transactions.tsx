@@ -220,7 +220,7 @@ export function Transactions({ navigation }: Props) {
         testID="transactions-list"
       />
       <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />
-      <SessionExpiredModal sessionExpiresStatus={t.sessionExpiresModalResponseStatus} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={t.sessionExpired} />
     </SafeAreaView>
   );
 }

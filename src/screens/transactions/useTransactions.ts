@@ -4,6 +4,7 @@ import { recordOf, type TransactionRecord } from '@/services/records';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useScreenLoad } from '@/widgets/useScreenLoad';
 
 export const TABS = ['ON GOING', 'PAID OUT', 'HISTORY'] as const;
 
@@ -21,10 +22,10 @@ const recordsOf = (list: unknown): TransactionRecord[] =>
 
 export function bodyFor(
   tab: number,
-  errHandlerCode: number,
+  offline: boolean,
   lists: { history: TransactionRecord[]; ongoingFarm?: TransactionRecord[]; paidOutFarm?: TransactionRecord[] },
 ): Body {
-  if (errHandlerCode === 401) return { kind: 'offline' };
+  if (offline) return { kind: 'offline' };
   const history = recordsOf(lists.history);
   if (!history.length) return { kind: 'noTransaction' };
   if (tab === 0) {
@@ -58,11 +59,6 @@ export function detailsParamsOf(t: TransactionRecord): TransactionDetailsParams 
   };
 }
 
-const codeOf = (e: unknown): number => {
-  const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === 'number' ? code : 0;
-};
-
 /**
  * The transactions screen: the first load (funded, split into running and
  * paid out, then the history; it stops at the first failure), the refresh of
@@ -76,11 +72,7 @@ export function useTransactions() {
   const ongoingFarm = useAppSelector((s) => s.transactionData.ongoingFarm);
   const paidOutFarm = useAppSelector((s) => s.transactionData.paidOutFarm);
   const [customStyleIndex, setCustomStyleIndex] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errHandlerCode, setErrHandlerCode] = useState(0);
-  const [sessionExpiresModalResponseStatus, setSessionExpired] = useState(false);
-  const mounted = useRef(true);
+  const load = useScreenLoad();
   // Whether the funded list has been split into ON GOING and PAID OUT; a refresh after a first load
   // that stopped before that runs the split too, or those tabs would stay empty for a member with fundings.
   const split = useRef(false);
@@ -95,55 +87,28 @@ export function useTransactions() {
     split.current = true;
   };
 
-  /** A failure without an answer or with a refused session, told; other failures leave the lists as they are. */
-  const told = (e: unknown) => {
-    const code = codeOf(e);
-    if (code === 401) setErrHandlerCode(401);
-    if (code === 409) setSessionExpired(true);
-  };
-
   useEffect(() => {
-    mounted.current = true;
-    const firstLoad = async () => {
-      try {
-        await loadFunded();
-        if (mounted.current) setLoading(false);
-        await dispatch(TransactionService.getHistory());
-      } catch (e) {
-        if (!mounted.current) return;
-        setLoading(false);
-        told(e);
-      }
-    };
-    void firstLoad();
-    return () => {
-      mounted.current = false;
-    };
+    return load.firstLoad(async ({ loaded }) => {
+      await loadFunded();
+      loaded();
+      await dispatch(TransactionService.getHistory());
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once, when the screen is created
   }, [dispatch]);
 
-  const _onRefresh = async () => {
-    setRefreshing(true);
-    try {
+  const _onRefresh = () =>
+    load.refreshWith(async () => {
       if (!split.current) await loadFunded();
       await dispatch(TransactionService.getHistory());
-      if (!mounted.current) return;
-      setErrHandlerCode(0);
-    } catch (e) {
-      if (!mounted.current) return;
-      told(e);
-      setErrHandlerCode(codeOf(e));
-    }
-    setRefreshing(false);
-  };
+    });
 
   return {
     customStyleIndex,
     setCustomStyleIndex,
-    loading,
-    refreshing,
-    sessionExpiresModalResponseStatus,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    sessionExpired: load.sessionExpired,
     _onRefresh,
-    body: bodyFor(customStyleIndex, errHandlerCode, { history, ongoingFarm, paidOutFarm }),
+    body: bodyFor(customStyleIndex, load.offline, { history, ongoingFarm, paidOutFarm }),
   };
 }

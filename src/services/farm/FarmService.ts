@@ -81,6 +81,11 @@ function fetchInto<T, P>(
 const farmList = (path: string, action: (payload: FarmRecord[]) => UnknownAction, withSession: boolean) =>
   fetchInto<FarmRecord[], FarmRecord[]>(path, action, listOf, withSession);
 
+/**
+ * The farm service's operations. The app's screens use three: `getAllUserFarms`
+ * (catalogue, dashboard), `getAllOpenFarms` (dashboard's featured farm) and
+ * `farmUpdates` (a farm's updates); the rest are kept for the service's table.
+ */
 export const FarmService = {
   /** The farm list with the member's funding state; the catalogue and the dashboard read it. */
   getAllUserFarms: (): Operation<Promise<ServiceAnswer<FarmRecord[]>>> => async (dispatch) => {
@@ -104,6 +109,25 @@ export const FarmService = {
       dispatch(GET_ALL_OPEN_FARM(open));
       return open;
     },
+
+  /** One farm's updates, oldest `updated_at` first; the answer carries the ordered list. Fails with a plain text. */
+  farmUpdates:
+    (projectId: string): Operation<Promise<ServiceAnswer<FarmUpdateRecord[]>>> =>
+    async (dispatch) => {
+      let answer: ServiceAnswer<FarmUpdateRecord[]>;
+      try {
+        answer = (await http.get<ServiceAnswer<FarmUpdateRecord[]>>(withQuery('updates/find', 'projectId', projectId)))
+          .data;
+      } catch (e) {
+        throw messageOf(e);
+      }
+      const ordered = updatesInOrder(listOf<FarmUpdateRecord>(answer?.data));
+      dispatch(FARM_UPDATES(ordered));
+      return { ...answer, data: ordered };
+    },
+
+  // The operations below serve the service's table and its tests: no screen dispatches them (yet).
+  // They keep their actions and store fields, so a screen that needs one can use it as it stands.
 
   getAllFarms: () => farmList(`${base}all`, GET_ALL_FARMS, false),
 
@@ -138,22 +162,6 @@ export const FarmService = {
         console.log('farm list refresh after (un)following failed:', messageOf(e)),
       );
       return res.data;
-    },
-
-  /** One farm's updates, oldest `updated_at` first; the answer carries the ordered list. Fails with a plain text. */
-  farmUpdates:
-    (projectId: string): Operation<Promise<ServiceAnswer<FarmUpdateRecord[]>>> =>
-    async (dispatch) => {
-      let answer: ServiceAnswer<FarmUpdateRecord[]>;
-      try {
-        answer = (await http.get<ServiceAnswer<FarmUpdateRecord[]>>(withQuery('updates/find', 'projectId', projectId)))
-          .data;
-      } catch (e) {
-        throw messageOf(e);
-      }
-      const ordered = updatesInOrder(listOf<FarmUpdateRecord>(answer?.data));
-      dispatch(FARM_UPDATES(ordered));
-      return { ...answer, data: ordered };
     },
 
   /** One update. Fails with a plain text. */

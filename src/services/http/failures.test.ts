@@ -1,13 +1,13 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox } from '../../../jest/sandbox';
-import { ApiError, handleErrorRes, HttpFailure } from './failures';
+import { ApiError, failureOf, handleErrorRes, HttpFailure } from './failures';
 import { http } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
 
 /** What the HTTP layer rejects with for one request to the user service. */
-async function failureOf(timeout?: number): Promise<unknown> {
+async function failedRequest(timeout?: number): Promise<unknown> {
   try {
     await http.get(find, { headers: { access_token: 'JWT nobody' }, timeout });
   } catch (e) {
@@ -20,30 +20,37 @@ beforeEach(() => sandbox().reset());
 
 describe('the failure rule', () => {
   it.each([
-    ['no answer (connection dropped)', { mode: 'drop' }, undefined, new ApiError(401, 'Network Error')],
-    ['a time-out', { mode: 'slow', delayMs: 1500 }, 300, new ApiError(401, 'Network Error')],
-    [
-      'a 409 refusal',
-      { mode: 'status', status: 409, body: { error: 'expired' } },
-      undefined,
-      new ApiError(409, 'Session Expired !!!'),
-    ],
-    [
-      'an "Unauthorized user!" refusal',
-      { mode: 'status', status: 401, body: { message: 'Unauthorized user!' } },
-      undefined,
-      new ApiError(409, 'Session Expired !!!'),
-    ],
-  ] as const)('%s becomes an ApiError', async (_case, misbehaviour, timeout, expected) => {
-    await sandbox().misbehave('user', { ...misbehaviour, path: 'user/find' });
-    const result = handleErrorRes(await failureOf(timeout));
+    {
+      failure: 'no answer (connection dropped)',
+      fault: { mode: 'drop' },
+      expected: new ApiError(401, 'Network Error'),
+    },
+    {
+      failure: 'a time-out',
+      fault: { mode: 'slow', delayMs: 1500 },
+      timeout: 300,
+      expected: new ApiError(401, 'Network Error'),
+    },
+    {
+      failure: 'a 409 refusal',
+      fault: { mode: 'status', status: 409, body: { error: 'expired' } },
+      expected: new ApiError(409, 'Session Expired !!!'),
+    },
+    {
+      failure: 'an "Unauthorized user!" refusal',
+      fault: { mode: 'status', status: 401, body: { message: 'Unauthorized user!' } },
+      expected: new ApiError(409, 'Session Expired !!!'),
+    },
+  ] as const)('$failure becomes an ApiError', async ({ fault, expected, ...request }) => {
+    await sandbox().misbehave('user', { ...fault, path: 'user/find' });
+    const result = handleErrorRes(await failedRequest('timeout' in request ? request.timeout : undefined));
     expect(result).toBeInstanceOf(ApiError);
     expect(result).toMatchObject({ code: expected.code, message: expected.message });
   });
 
   it('passes a 500 through unchanged, with its status and body and no code', async () => {
     await sandbox().misbehave('user', { mode: 'status', status: 500, body: { message: 'boom' }, path: 'user/find' });
-    const failure = await failureOf();
+    const failure = await failedRequest();
     expect(handleErrorRes(failure)).toBe(failure);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({
@@ -61,7 +68,7 @@ describe('the failure rule', () => {
     ['a JSON number', 500, 42],
   ])('keeps no body for an answer that is not a JSON object (%s)', async (_case, status, body) => {
     await sandbox().misbehave('user', { mode: 'status', status, body, path: 'user/find' });
-    const failure = await failureOf();
+    const failure = await failedRequest();
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ message: `Request failed with status code ${status}`, status });
     expect(failure).not.toHaveProperty('body');
@@ -75,15 +82,76 @@ describe('the failure rule', () => {
     ['a JSON text', { mode: 'answer', body: 'ok' }],
   ] as const)('counts a success that is not a JSON object as no answer (%s)', async (_case, fault) => {
     await sandbox().misbehave('user', { ...fault, path: 'user/find' });
-    const failure = await failureOf();
+    const failure = await failedRequest();
     expect(failure).toEqual(new HttpFailure('Network Error'));
     expect(failure).not.toHaveProperty('status');
     expect(handleErrorRes(failure)).toEqual(new ApiError(401, 'Network Error'));
   });
 
   it('keeps the request headers out of the failure', async () => {
-    const failure = await failureOf();
+    const failure = await failedRequest();
     expect(JSON.stringify(failure)).not.toContain('JWT nobody');
     expect(Object.keys(failure as object).sort()).toEqual(['body', 'name', 'status']);
+  });
+});
+
+describe('what a screen reads of a failure', () => {
+  it.each([
+    { failure: 'a dropped connection', fault: { mode: 'drop' }, kind: 'noAnswer', message: 'Network Error' },
+    { failure: 'a success that is not JSON', fault: { mode: 'malformed' }, kind: 'noAnswer', message: 'Network Error' },
+    {
+      failure: 'a 409 refusal',
+      fault: { mode: 'status', status: 409, body: { error: 'expired' } },
+      kind: 'sessionEnded',
+      status: 409,
+    },
+    {
+      failure: 'an "Unauthorized user!" refusal',
+      fault: { mode: 'status', status: 401, body: { message: 'Unauthorized user!' } },
+      kind: 'sessionEnded',
+      status: 401,
+    },
+    {
+      failure: 'a 500 with a body',
+      fault: { mode: 'status', status: 500, body: { message: 'boom' } },
+      kind: 'refused',
+      status: 500,
+      body: { message: 'boom' },
+    },
+  ] as const)(
+    'reads $failure as $kind, raw or through the failure rule',
+    async ({ failure: _name, fault, kind, ...told }) => {
+      await sandbox().misbehave('user', { ...fault, path: 'user/find' });
+      const raw = await failedRequest();
+      expect(failureOf(raw)).toMatchObject({ kind, ...told });
+      expect(failureOf(handleErrorRes(raw)).kind).toBe(kind);
+    },
+  );
+
+  it.each([
+    { failure: 'ApiError 401', error: new ApiError(401, 'Network Error'), kind: 'noAnswer', message: 'Network Error' },
+    {
+      failure: 'ApiError 409',
+      error: new ApiError(409, 'Session Expired !!!'),
+      kind: 'sessionEnded',
+      message: 'Session Expired !!!',
+    },
+    {
+      failure: 'ApiError 404',
+      error: new ApiError(404, 'Email not found', []),
+      kind: 'refused',
+      message: 'Email not found',
+    },
+    { failure: 'a thrown "Network Error" text', error: 'Network Error', kind: 'noAnswer', message: 'Network Error' },
+    {
+      failure: 'another thrown text',
+      error: 'Request failed with status code 500',
+      kind: 'badAnswer',
+      message: 'Request failed with status code 500',
+    },
+    { failure: 'a plain error', error: new TypeError('x is undefined'), kind: 'badAnswer', message: 'x is undefined' },
+    { failure: 'a thrown nothing', error: undefined, kind: 'badAnswer', message: '' },
+  ] as const)('reads $failure as $kind', ({ error, kind, message }) => {
+    expect(failureOf(error)).toEqual({ kind, message });
   });
 });

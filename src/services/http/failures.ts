@@ -58,3 +58,43 @@ export function handleErrorRes(failure: unknown): ApiError | unknown {
   }
   return failure;
 }
+
+/**
+ * What a failure means to a screen: no answer arrived (the offline block, the
+ * "Network Error" toast), the service refused the session (the session-expired
+ * dialog), the service refused the request, or something that is none of these.
+ */
+export type FailureKind = 'noAnswer' | 'sessionEnded' | 'refused' | 'badAnswer';
+
+export interface Failure {
+  kind: FailureKind;
+  /** The text the failure carries ('' when it carries none). */
+  message: string;
+  /** The HTTP status of a refusal, when one arrived. */
+  status?: number;
+  /** The refusal's body, when the service sent one. */
+  body?: RefusalBody;
+}
+
+const KIND_OF_CODE: Record<ApiError['code'], FailureKind> = { 401: 'noAnswer', 409: 'sessionEnded', 404: 'refused' };
+
+/**
+ * The one reading of whatever an operation failed (or completed) with: an
+ * `ApiError` by its code, an `HttpFailure` by the rule of `handleErrorRes`,
+ * and a thrown text by what it says. Operations keep their own outcomes; only
+ * screens read them through this.
+ */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof ApiError) return { kind: KIND_OF_CODE[error.code], message: error.message };
+  if (error instanceof HttpFailure) {
+    const { status, body } = error;
+    const told = { message: error.message, ...(status !== undefined && { status }), ...(body && { body }) };
+    if (status === undefined) return { kind: 'noAnswer', ...told };
+    if (status === 409 || body?.message === UNAUTHORIZED_USER) return { kind: 'sessionEnded', ...told };
+    return { kind: 'refused', ...told };
+  }
+  if (typeof error === 'string') return { kind: error === NETWORK_ERROR ? 'noAnswer' : 'badAnswer', message: error };
+  if (error instanceof Error)
+    return { kind: error.message === NETWORK_ERROR ? 'noAnswer' : 'badAnswer', message: error.message };
+  return { kind: 'badAnswer', message: '' };
+}

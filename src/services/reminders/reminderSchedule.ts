@@ -10,7 +10,7 @@ import {
 import { storage } from '@/platform/storage';
 
 import { STORAGE_KEYS } from '../session/storageKeys';
-import { isReminder, REMINDER_CHANNEL, reminderChanges } from './payoutReminders';
+import { isReminder, REMINDER_CHANNEL, reminderChanges } from './reminderRules';
 
 /*
  * The member's choice of payout reminders and the phone's reminders that

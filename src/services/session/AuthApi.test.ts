@@ -36,6 +36,8 @@ async function lastRequest(path: string) {
 
 beforeEach(async () => {
   await sandbox().reset();
+  // A save of "root" that an earlier test's changes still owed lands now, not inside this test's checks.
+  await persistor.flush();
   await clearEverything();
 });
 
@@ -54,7 +56,7 @@ describe('sign-up', () => {
       confirm_password: 'Ngozi#Yam2024',
       ref_code,
     };
-    await expect(AuthApi.signUpSubmit(values)).resolves.toMatchObject({ code: expect.any(Number) });
+    await expect(store.dispatch(AuthApi.signUpSubmit(values))).resolves.toMatchObject({ code: expect.any(Number) });
     const request = await lastRequest('register');
     expect(request?.method).toBe('POST');
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
@@ -162,32 +164,40 @@ describe('sign-in', () => {
 
 describe('refusals', () => {
   it.each([
-    [
-      'sign-in reports `error`',
-      () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' })),
-      'Incorrect password',
-      null,
-    ],
-    [
-      'sign-up reports `message` when `error` is empty',
-      () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
-      'nothing to see',
-      { status: 400, body: { error: '', message: 'nothing to see' } },
-    ],
-    [
-      'forgotten password reports `error`',
-      () => AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' }),
-      'Email not found',
-      null,
-    ],
-    [
-      'forgotten password reports only `error`, so no message without one',
-      () => AuthApi.ForgotPasswordSubmit({ email: ada.email }),
-      '',
-      { status: 400, body: { message: 'only a message' } },
-    ],
-  ])('%s with code 404', async (_case, call, message, refusal: { status: number; body: object } | null) => {
-    if (refusal) await sandbox().misbehave('user', { mode: 'status', ...refusal });
+    {
+      refusal: 'sign-in reports `error`',
+      call: () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: 'wrong-password' })),
+      message: 'Incorrect password',
+      fault: null,
+    },
+    {
+      refusal: 'sign-up reports `message` when `error` is empty',
+      call: () =>
+        store.dispatch(
+          AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+        ),
+      message: 'nothing to see',
+      fault: { status: 400, body: { error: '', message: 'nothing to see' } },
+    },
+    {
+      refusal: 'forgotten password reports `error`',
+      call: () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: 'nobody@kelora.test' })),
+      message: 'Email not found',
+      fault: null,
+    },
+    {
+      refusal: 'forgotten password reports only `error`, so no message without one',
+      call: () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: ada.email })),
+      message: '',
+      fault: { status: 400, body: { message: 'only a message' } },
+    },
+  ] as {
+    refusal: string;
+    call: () => Promise<unknown>;
+    message: string;
+    fault: { status: number; body: object } | null;
+  }[])('$refusal with code 404', async ({ call, message, fault }) => {
+    if (fault) await sandbox().misbehave('user', { mode: 'status', ...fault });
     const error = await call().then(
       () => undefined,
       (e: unknown) => e,
@@ -199,10 +209,13 @@ describe('refusals', () => {
   const CALLS = [
     [
       'signUpSubmit',
-      () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+      () =>
+        store.dispatch(
+          AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a@kelora.test', password: 'x' }),
+        ),
     ],
     ['signInSubmit', () => store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }))],
-    ['ForgotPasswordSubmit', () => AuthApi.ForgotPasswordSubmit({ email: ada.email })],
+    ['ForgotPasswordSubmit', () => store.dispatch(AuthApi.ForgotPasswordSubmit({ email: ada.email }))],
   ] as const;
   const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
 

@@ -31,19 +31,21 @@ export function trimFormValues<T extends Partial<Record<'first_name' | 'last_nam
   return values;
 }
 
+/** The session's operations: each is dispatched into the store, `await dispatch(AuthApi.signUpSubmit(values))`. */
 export const AuthApi = {
-  trimFormValues,
-
-  async signUpSubmit(values: SignUpValues): Promise<AuthResult> {
-    const { confirm_password: _confirm, ref_code, ...rest } = values;
-    const body = ref_code === '' || ref_code === undefined ? rest : { ...rest, ref_code };
-    try {
-      const res = await http.post<ServiceAnswer>(`${base}register`, body);
-      return { code: res.status, message: res.data?.message };
-    } catch (e) {
-      throw refusal(e, errorElseMessage);
-    }
-  },
+  /** Registers; sends nothing to the store. */
+  signUpSubmit:
+    (values: SignUpValues): Operation<Promise<AuthResult>> =>
+    async () => {
+      const { confirm_password: _confirm, ref_code, ...rest } = values;
+      const body = ref_code === '' || ref_code === undefined ? rest : { ...rest, ref_code };
+      try {
+        const res = await http.post<ServiceAnswer>(`${base}register`, body);
+        return { code: res.status, message: res.data?.message };
+      } catch (e) {
+        throw refusal(e, errorElseMessage);
+      }
+    },
 
   /**
    * Signs in; on success starts the session (not waited for) through the
@@ -64,13 +66,16 @@ export const AuthApi = {
       return { code: 200, message: 'Login was successful' };
     },
 
-  async ForgotPasswordSubmit(values: ForgotPasswordValues): Promise<AuthResult> {
-    const { email } = trimFormValues(values);
-    try {
-      const res = await http.post<ServiceAnswer>(`${base}forgot_pword`, { email });
-      return { code: res.status, message: res.data?.message };
-    } catch (e) {
-      throw refusal(e, errorOnly);
-    }
-  },
+  /** Asks for the password-reset mail; sends nothing to the store. */
+  ForgotPasswordSubmit:
+    (values: ForgotPasswordValues): Operation<Promise<AuthResult>> =>
+    async () => {
+      const { email } = trimFormValues(values);
+      try {
+        const res = await http.post<ServiceAnswer>(`${base}forgot_pword`, { email });
+        return { code: res.status, message: res.data?.message };
+      } catch (e) {
+        throw refusal(e, errorOnly);
+      }
+    },
 };

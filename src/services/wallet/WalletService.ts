@@ -28,6 +28,7 @@ function fetchInto<T>(
   };
 }
 
+/** The wallet's five fetches. No screen dispatches them yet: they serve the service's table and fill `walletData`. */
 export const WalletService = {
   /** The member's wallet overview, at the base path itself with the query `email`. */
   fetchWallet: (email: string) => fetchInto<WalletOverview>(`${base}?email=${encodeURIComponent(email)}`, FETCH_WALLET),

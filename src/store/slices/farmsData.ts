@@ -6,10 +6,22 @@ import { memberLeft } from '@/services/session/actions';
 
 import { setField } from './setField';
 
+/**
+ * The farm service's slice. Screens read three fields (`allFarmsUserData`,
+ * `openFarms`, `updateData`); the others are set by operations no screen
+ * dispatches, or by no action at all, and are kept as the service's table gives them.
+ */
 export interface FarmsDataState {
-  allFarmsData: FarmRecord[];
+  // Read by the screens.
   /** The farm list with the member's funding state: the catalogue and the dashboard read it. */
   allFarmsUserData: FarmRecord[];
+  /** The open farms, oldest first: the dashboard's featured farm. */
+  openFarms?: FarmRecord[];
+  /** One farm's updates, oldest `updated_at` first. */
+  updateData: FarmUpdateRecord[];
+
+  // No reader in the app.
+  allFarmsData: FarmRecord[];
   loading: boolean;
   /** One farm; an empty record until the first answer. */
   farmData: FarmRecord | EmptyRecord;
@@ -23,12 +35,8 @@ export interface FarmsDataState {
   farmUpdateDetails: FarmUpdateRecord[];
   /** One update; an empty list until the first answer. */
   updateDetails: FarmUpdateRecord | EmptyRecord | FarmUpdateRecord[];
-  /** One farm's updates, oldest `updated_at` first. */
-  updateData: FarmUpdateRecord[];
   res?: FollowReply;
   allFarmsUpdates?: FarmUpdateRecord[];
-  /** The open farms, oldest first. */
-  openFarms?: FarmRecord[];
 }
 
 export const farmsDataStart: FarmsDataState = {

@@ -6,6 +6,11 @@ import * as wallet from '@/services/wallet/actions';
 
 import { setField } from './setField';
 
+/**
+ * The wallet service's slice. No screen reads it and none dispatches the
+ * wallet's fetches: it is kept as the service's table gives it, filled only
+ * by those operations (and their tests).
+ */
 export interface WalletDataState {
   walletData: WalletOverview;
   walletRefActivity: WalletActivity[];

@@ -8,7 +8,7 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { hourAgo, longDate, shortDate } from './dates';
+import { hourAgo, longDate, shortDate } from '@/screens/farms/dates';
 import {
   clearStorage,
   currentParams,
@@ -21,7 +21,7 @@ import {
   waitForRoute,
   watchToasts,
   renderApp,
-} from './testUtils';
+} from '@/screens/farms/testUtils';
 import { storage } from '@/platform/storage';
 
 const { ada, tunde } = seed.members;

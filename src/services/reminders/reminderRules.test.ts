@@ -1,7 +1,7 @@
 import type { DatedNotification, PendingNotification } from '@/platform/notifications';
 import type { TransactionRecord } from '@/services/records';
 
-import { reminderChanges, remindersDue, reminderTimeOf, REMINDER_PREFIX } from './payoutReminders';
+import { reminderChanges, remindersDue, reminderTimeOf, REMINDER_PREFIX } from './reminderRules';
 
 /** A moment on the phone's own clock (months from 1, as written). */
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();

@@ -25,7 +25,7 @@ import { SignIn } from '@/screens/auth/SignIn';
 import { SignUp } from '@/screens/auth/SignUp';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
-import { HomeScreen } from '@/screens/farms/Home';
+import { HomeScreen } from '@/screens/dashboard/Home';
 import { PayoutCalendar } from '@/screens/transactions/PayoutCalendar';
 import { Transactions } from '@/screens/transactions/Transactions';
 import { storage } from '@/platform/storage';

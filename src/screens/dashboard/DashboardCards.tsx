@@ -7,7 +7,7 @@ import { formatAmount } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
 
-import { longDate, shortDate } from './dates';
+import { longDate, shortDate } from '@/screens/farms/dates';
 
 function Link({ title, label, onPress, color }: { title: string; label: string; onPress: () => void; color: string }) {
   return (

@@ -18,7 +18,7 @@ import { clearStorage, signInAs } from '@/testing';
 
 import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
-import { watchPayoutReminders } from './payoutReminders';
+import { watchPayoutReminders } from './reminderWatch';
 
 const { ada, tunde } = seed.members;
 const { maize } = seed.farms;

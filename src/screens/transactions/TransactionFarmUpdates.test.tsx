@@ -12,7 +12,7 @@ import { seed } from '../../../sandbox/seed';
 import { TransactionFarmUpdateDetail } from './TransactionFarmUpdateDetail';
 import { TransactionFarmUpdates } from './TransactionFarmUpdates';
 import { updatesNewestFirst } from './useFarmUpdates';
-import { eventually, settle } from './testUtils';
+import { eventually, settle } from '@/screens/farms/testUtils';
 
 const rows = () =>
   screen.queryAllByTestId('farm-update-row').map((r) => within(r).getAllByText(/\S/)[0].props.children);

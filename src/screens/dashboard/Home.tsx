@@ -10,11 +10,11 @@ import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { shortDate } from './dates';
+import { shortDate } from '@/screens/farms/dates';
 import { FeaturedFarm } from './FeaturedFarm';
-import type { ScreenNavigation } from './navigation';
-import { TransactionsCard, UpcomingPayment1 } from './PaymentCards';
-import { ScreenFrame } from './ScreenFrame';
+import type { ScreenNavigation } from '@/screens/farms/navigation';
+import { TransactionsCard, UpcomingPayment1 } from './DashboardCards';
+import { ScreenFrame } from '@/screens/farms/ScreenFrame';
 import { useDashboard } from './useDashboard';
 
 const bell = require('../../../assets/images/Notification.png');
@@ -82,7 +82,7 @@ export function HomeScreen({ navigation }: Props) {
         <TransactionsCard transactions={figures.currentTransactions} onFund={toFarms} onMore={toTransactions} />
       </ScrollView>
       <DialogKit isVisible={loading} modalType="loading" message="Please wait.." />
-      <SessionExpiredModal sessionExpiresStatus={sessionExpired} navigation={navigation} />
+      <SessionExpiredModal sessionExpiresStatus={sessionExpired} />
     </ScreenFrame>
   );
 }

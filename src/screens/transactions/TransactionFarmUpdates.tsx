@@ -8,10 +8,10 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { hourAgo } from './dates';
-import { EmptyState } from './EmptyState';
-import type { ScreenNavigation } from './navigation';
-import { ScreenFrame } from './ScreenFrame';
+import { hourAgo } from '@/screens/farms/dates';
+import { EmptyState } from '@/widgets/EmptyState';
+import type { ScreenNavigation } from '@/screens/farms/navigation';
+import { ScreenFrame } from '@/screens/farms/ScreenFrame';
 import { useFarmUpdates } from './useFarmUpdates';
 
 interface Props {

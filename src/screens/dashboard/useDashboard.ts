@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { FarmService } from '@/services/farm/FarmService';
-import { isApiError } from '@/services/http/failures';
+import { failureOf } from '@/services/http/failures';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import type { RootState } from '@/store';
@@ -15,6 +15,7 @@ import {
   type FundingTotals,
 } from '@/store/selectors/transactions';
 import { showToast } from '@/widgets/toasts';
+import { useScreenLoad } from '@/widgets/useScreenLoad';
 
 /** How long the dashboard's "Network Error" toast stays up. */
 export const DASHBOARD_TOAST_MS = 17000;
@@ -22,7 +23,7 @@ export const DASHBOARD_TOAST_MS = 17000;
 const networkErrorToast = () =>
   showToast({ text: 'Network Error', buttonText: 'Okay', type: 'danger', duration: DASHBOARD_TOAST_MS });
 
-const codeOf = (e: unknown): number => (isApiError(e) ? e.code : 0);
+const noAnswer = (e: unknown) => failureOf(e).kind === 'noAnswer';
 
 export interface DashboardFigures extends FundingTotals, DashboardCards {}
 
@@ -75,9 +76,8 @@ export function useDashboard(navigation: Navigation) {
   // The featured box shows the first open farm only.
   const featuredFarm = useAppSelector((s) => s.farmsData.openFarms?.[0]);
   const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [resultCode, setResultCode] = useState(0);
+  const load = useScreenLoad({ loadingAtFirst: false });
+  const { steps, firstLoad, refreshWith } = load;
 
   useEffect(() => {
     let shown = INITIAL;
@@ -87,7 +87,7 @@ export function useDashboard(navigation: Navigation) {
         shown = next;
         setFigures(next);
       }
-      setLoading(false);
+      steps.loaded();
     };
     let seen = inputsOf(store.getState());
     const unsubscribe = store.subscribe(() => {
@@ -105,68 +105,71 @@ export function useDashboard(navigation: Navigation) {
       unsubscribe();
       unfocus();
     };
-  }, [navigation, store]);
+  }, [navigation, store, steps]);
 
   const loadFunded = useCallback(async () => {
     try {
       await dispatch(TransactionService.newFundedFarms('completed'));
-      setLoading(false);
+      steps.loaded();
     } catch (e) {
-      if (codeOf(e) === 401) networkErrorToast();
+      if (noAnswer(e)) networkErrorToast();
     }
-  }, [dispatch]);
+  }, [dispatch, steps]);
 
   const rebuildOpenFarms = useCallback(async () => {
     try {
       await dispatch(FarmService.getAllOpenFarms(store.getState().farmsData.allFarmsUserData));
-      setLoading(false);
+      steps.loaded();
     } catch {
-      setLoading(false);
-      setResultCode(401);
+      steps.loaded();
       if (Platform.OS !== 'ios') networkErrorToast();
     }
-  }, [dispatch, store]);
+  }, [dispatch, store, steps]);
 
   useEffect(() => {
-    let live = true;
-    const firstShow = async () => {
+    return firstLoad(async ({ live, loaded }) => {
       await loadFunded();
-      if (!live) return;
+      if (!live()) return;
       try {
         await dispatch(FarmService.getAllUserFarms());
         Promise.resolve(dispatch(FarmService.getAllOpenFarms(store.getState().farmsData.allFarmsUserData))).catch(
           () => undefined,
         );
-        setLoading(false);
+        loaded();
       } catch (e) {
-        if (codeOf(e) === 401) {
-          setLoading(false);
-          setResultCode(401);
-        }
+        // The dashboard has no offline block: a failure ends the spinner and, off iOS, tells "Network Error".
+        if (noAnswer(e)) loaded();
         if (Platform.OS !== 'ios') networkErrorToast();
       }
-      if (!live) return;
+      if (!live()) return;
       await rebuildOpenFarms();
-    };
-    void firstShow();
-    return () => {
-      live = false;
-    };
-  }, [dispatch, store, loadFunded, rebuildOpenFarms]);
+    });
+  }, [dispatch, store, loadFunded, rebuildOpenFarms, firstLoad]);
 
-  const refresh = useCallback(async () => {
-    setLoading(true);
-    await rebuildOpenFarms();
-    await loadFunded();
-    setRefreshing(true);
-    try {
-      const answer = await dispatch(UserService.fetchUserData());
-      if (typeof answer === 'object' && answer !== null) setResultCode(answer.status);
-    } catch (e) {
-      setResultCode(codeOf(e));
-    }
-    setRefreshing(false);
-  }, [dispatch, loadFunded, rebuildOpenFarms]);
+  // The spinner of the pull shows once the open farms and the funded list are in; the profile fetch
+  // is the step whose refused session shows the session-expired dialog.
+  const refresh = useCallback(
+    () =>
+      refreshWith(
+        async ({ setLoading, spin }) => {
+          setLoading(true);
+          await rebuildOpenFarms();
+          await loadFunded();
+          spin();
+          await dispatch(UserService.fetchUserData());
+        },
+        { spinFromStart: false },
+      ),
+    [dispatch, loadFunded, rebuildOpenFarms, refreshWith],
+  );
 
-  return { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired: resultCode === 409 };
+  return {
+    firstName,
+    featuredFarm,
+    figures,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    refresh,
+    sessionExpired: load.sessionExpired,
+  };
 }

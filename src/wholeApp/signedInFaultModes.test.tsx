@@ -17,7 +17,7 @@ import { Nextofkin } from '@/screens/account/Nextofkin';
 import { Profile } from '@/screens/account/Profile';
 import { Farm } from '@/screens/farms/Farm';
 import { FarmDetail } from '@/screens/farms/FarmDetail';
-import { HomeScreen } from '@/screens/farms/Home';
+import { HomeScreen } from '@/screens/dashboard/Home';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { Transactions } from '@/screens/transactions/Transactions';
 import { NETWORK_ERROR } from '@/services/http/failures';

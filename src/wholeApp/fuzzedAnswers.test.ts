@@ -137,9 +137,9 @@ const TARGETS: Target[] = [
   { name: 'due payouts', service: 'wallet', path: 'due_payout', answer: envelope(list(activity)), run: run(WalletService.fetchWalletDuePayouts()) },
   { name: 'rollover balance', service: 'wallet', path: 'rollover_balance', answer: envelope(numberish), run: run(WalletService.fetchWalletRolloverBalance()) },
   { name: 'rollover activity', service: 'wallet', path: 'activities/rollover', answer: envelope(list(activity)), run: run(WalletService.fetchWalletRolloverActivities()) },
-  { name: 'sign-up', service: 'user', path: 'register', answer: envelope(wrong), run: () => AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a.b@kelora.test', password: 'long-enough-1' }) },
+  { name: 'sign-up', service: 'user', path: 'register', answer: envelope(wrong), run: run(AuthApi.signUpSubmit({ first_name: 'A', last_name: 'B', email: 'a.b@kelora.test', password: 'long-enough-1' })) },
   { name: 'sign-in', service: 'user', path: 'login', answer: signInAnswer, run: run(AuthApi.signInSubmit({ email: ada.email, password: 'not-her-password' })) },
-  { name: 'forgotten password', service: 'user', path: 'forgot_pword', answer: envelope(wrong), run: () => AuthApi.ForgotPasswordSubmit({ email: ada.email }) },
+  { name: 'forgotten password', service: 'user', path: 'forgot_pword', answer: envelope(wrong), run: run(AuthApi.ForgotPasswordSubmit({ email: ada.email })) },
   { name: 'card charge', service: 'card', path: '/charge', answer: field(chargeAnswer), run: () => cardGateway.chargeCard(CHARGE) },
 ];
 

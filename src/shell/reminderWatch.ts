@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { TransactionRecord } from '@/services/records';
-import { noticesOf, remindersDue, type ReminderWording } from '@/services/reminders/payoutReminders';
+import { noticesOf, remindersDue, type ReminderWording } from '@/services/reminders/reminderRules';
 import { onPayoutRemindersChoice, syncPayoutReminders } from '@/services/reminders/reminderSchedule';
 import { useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';

@@ -8,8 +8,8 @@ import { ImageSlider, type Slide } from '@/widgets/ImageSlider';
 import { Text, Title } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
 
-import type { ScreenNavigation } from './navigation';
-import { ScreenFrame } from './ScreenFrame';
+import type { ScreenNavigation } from '@/screens/farms/navigation';
+import { ScreenFrame } from '@/screens/farms/ScreenFrame';
 
 interface Props {
   navigation: ScreenNavigation;

@@ -5,8 +5,8 @@ import { Text, Title } from '@/widgets/Text';
 import { colors, spacing } from '@/theme';
 
 export const pictures = {
-  noInternet: require('../../../assets/images/nointernet.png') as ImageSourcePropType,
-  noFarm: require('../../../assets/images/nofarm.png') as ImageSourcePropType,
+  noInternet: require('../../assets/images/nointernet.png') as ImageSourcePropType,
+  noFarm: require('../../assets/images/nofarm.png') as ImageSourcePropType,
 };
 
 interface EmptyStateProps {
