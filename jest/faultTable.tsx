@@ -11,6 +11,7 @@
  * a `prepare` that renders it and returns a drive that reads what it shows.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError, HttpFailure, NETWORK_ERROR, SESSION_EXPIRED } from '@/services/http/failures';
@@ -147,13 +148,31 @@ const SETTLING = { timeout: 15000 };
 /** Long enough for "hang" to reach the client's time-out on a busy machine. */
 const OUTCOME = { timeout: FAULT_TIMEOUT_MS + 15000 };
 
+/** The title a success's system alert carries on iOS; every failure's alert has another. */
+const GREEN_ALERT = 'Hurray!';
+
+type AlertCall = [title: string, message: string, buttons?: AlertButton[]];
+
 async function driveForm(form: FormDrive): Promise<Seen> {
+  // On iOS a form tells its outcome in a system alert, the loading dialog kept beneath until its button.
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  try {
+    return await submitForm(form, () => alert.mock.calls.at(-1) as AlertCall | undefined);
+  } finally {
+    alert.mockRestore();
+  }
+}
+
+async function submitForm(form: FormDrive, alerted: () => AlertCall | undefined): Promise<Seen> {
   for (const [label, value] of Object.entries(form.values)) fireEvent.changeText(screen.getByLabelText(label), value);
   fireEvent.press(screen.getByRole('button', { name: form.press }));
   const toasted = () => (form.toast?.().length ?? 0) > 0;
   const expired = () => screen.queryByText(SESSION_ENDED) !== null;
   await waitFor(
-    () => expect(form.left?.() || toasted() || expired() || screen.queryByTestId(RESULT) !== null).toBe(true),
+    () =>
+      expect(
+        form.left?.() || toasted() || expired() || alerted() !== undefined || screen.queryByTestId(RESULT) !== null,
+      ).toBe(true),
     OUTCOME,
   );
   if (form.left?.()) {
@@ -161,6 +180,20 @@ async function driveForm(form: FormDrive): Promise<Seen> {
     return succeeded;
   }
   if (expired()) return failed(SESSION_ENDED);
+  const shown = alerted();
+  if (shown) {
+    expect(Platform.OS).toBe('ios');
+    const [title, message, buttons] = shown;
+    // The alert's only button closes the loading dialog left beneath it.
+    expect(buttons).toHaveLength(1);
+    act(() => buttons![0].onPress?.());
+    await waitFor(() => expect(screen.queryByText(form.loading)).toBeNull(), SETTLING);
+    const green = title === GREEN_ALERT;
+    for (const [label, value] of Object.entries(form.values)) {
+      expect(screen.getByLabelText(label)).toHaveProp('value', green && form.emptiedOnSuccess ? '' : value);
+    }
+    return green ? succeeded : failed(message);
+  }
   await waitFor(() => expect(screen.queryByText(form.loading)).toBeNull(), SETTLING);
   if (toasted()) {
     for (const [label, value] of Object.entries(form.values))

@@ -1,10 +1,36 @@
 import assert from 'node:assert/strict';
 
+import type { Page, Request } from 'playwright-core';
+
 import { seed } from '../../sandbox/seed';
 import type { Journey } from '../harness';
 import { button, signIn, tabBar, text } from '../shown';
 
 const { ada } = seed.members;
+
+/** Resolves once the page's profile request has ended and no request of the page is still open. */
+function profileSettled(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    let open = 0;
+    let profileEnded = false;
+    const ended = (request: Request) => {
+      open -= 1;
+      if (request.url().includes('user/find')) profileEnded = true;
+      if (profileEnded && open === 0) {
+        page.off('request', started);
+        page.off('requestfinished', ended);
+        page.off('requestfailed', ended);
+        resolve();
+      }
+    };
+    const started = () => {
+      open += 1;
+    };
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
 
 /**
  * A service that answers with a redirect to another origin does not get the
@@ -25,9 +51,11 @@ const redirectRefused: Journey = {
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await page.getByLabel('Email', { exact: true }).fill(ada.email);
     await page.getByLabel('Password', { exact: true }).fill(ada.password);
+    const drained = profileSettled(page);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByTestId('tab-Home-selected').waitFor();
-    await page.waitForTimeout(1500);
+    // Whatever the redirect could lead to has been sent once the profile request and all after it have ended.
+    await drained;
     await screenshot('signed-in-profile-redirected');
 
     const asked = (await sandbox.requests('user')).filter((r) => r.path.endsWith('user/find'));

@@ -332,8 +332,6 @@ const FOUND: { what: string; found: Case }[] = [
   { what: 'a farm whose name and description are records', found: found('farm detail', {}, { farm: { project: { _id: 'f1', project: { name: { a: 1 }, description: ['x'], price: 'twenty', farm_stage: 'open' } } } }) },
 ];
 
-onPlatform('android');
-
 const { runs, seed: fuzzSeed } = fuzzSettings(50, 20251224);
 
 beforeAll(async () => {
@@ -342,17 +340,21 @@ beforeAll(async () => {
   sessionToken = await storage.getItem('token');
 });
 
-it.each(FOUND)('draws $found.screen readably for $what', async ({ found: store }) => {
-  await check(store);
-});
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  onPlatform(os);
 
-it(
-  `draws every signed-in screen readably over ${runs} generated stores (seed ${fuzzSeed})`,
-  async () => {
-    // A screen case takes a while: a failure is told as found, unless asked to shrink it (FUZZ_SHRINK=1).
-    const summary = await runCases(cases, check, { seed: fuzzSeed, runs, shrink: process.env.FUZZ_SHRINK === '1' });
-    reportSummary(summary);
-    expect(summary.failed).toEqual([]);
-  },
-  Math.max(60_000, runs * 2000),
-);
+  it.each(FOUND)('draws $found.screen readably for $what', async ({ found: store }) => {
+    await check(store);
+  });
+
+  it(
+    `draws every signed-in screen readably over ${runs} generated stores (seed ${fuzzSeed})`,
+    async () => {
+      // A screen case takes a while: a failure is told as found, unless asked to shrink it (FUZZ_SHRINK=1).
+      const summary = await runCases(cases, check, { seed: fuzzSeed, runs, shrink: process.env.FUZZ_SHRINK === '1' });
+      reportSummary(summary);
+      expect(summary.failed).toEqual([]);
+    },
+    Math.max(60_000, runs * 2000),
+  );
+});

@@ -8,7 +8,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { AccountDetails } from '@/screens/account/AccountDetails';
 import { BankDetails } from '@/screens/account/BankDetails';
@@ -193,22 +193,32 @@ async function transferParams(): Promise<RouteParamList['bankTransfer']> {
 // ---------------------------------------------------------------------------
 // What each fault must end in
 
-/** Outcomes by the kind of fault: no usable answer, each refusal, and the slow answer that arrives. */
+type Told = { noAnswer: Seen; json500: Seen; html502: Seen; conflict409: Seen; justUnder?: Seen };
+
+/**
+ * Outcomes by the kind of fault: no usable answer, each refusal, and the slow answer that arrives. `ios` holds
+ * the cells whose system alert on iOS tells other words than the result dialog elsewhere.
+ */
 const byFault =
-  (told: { noAnswer: Seen; json500: Seen; html502: Seen; conflict409: Seen; justUnder?: Seen }): Outcomes =>
+  (told: Told, ios: Partial<Told> = {}): Outcomes =>
   (fault) => {
-    if (NO_ANSWER.includes(fault)) return told.noAnswer;
-    if (fault === 'justUnder') return told.justUnder ?? succeeded;
-    return told[fault as 'json500' | 'html502' | 'conflict409'];
+    const cells = Platform.OS === 'ios' ? { ...told, ...ios } : told;
+    if (NO_ANSWER.includes(fault)) return cells.noAnswer;
+    if (fault === 'justUnder') return cells.justUnder ?? succeeded;
+    return cells[fault as 'json500' | 'html502' | 'conflict409'];
   };
 
 const DETAILS_FAILED = 'Opps! Error occured while updating Data';
 const BANK_FAILED = 'Data failed to updated';
 const KIN_FAILED = 'Your next of kin was not saved. Please try again.';
 const PASSWORD_UNCHANGED = 'Network Error: your password was not changed. Please try again.';
+const BANK_FAILED_ALERT = 'Error while updating Data';
 const STATUS_UNKNOWN = 'Oh No! Transaction status could not be retrieved at this time';
+const STATUS_UNKNOWN_ALERT = 'Transaction status could not be retrieved at this time';
 const PENDING =
   "Hey, Transaction is currently pending. Have you completed the transfer yet? please do, we can't wait to put your funds to work.";
+const PENDING_ALERT =
+  "Hey, Transaction is currently pending. Have you completed the bank transfer yet? please do, we can't wait to put your funds to work.";
 
 // One row per screen load, refresh or action: the route that fails, how it is driven, and what each fault ends in.
 // prettier-ignore
@@ -304,7 +314,8 @@ const ROWS: FaultRow[] = [
     values: {},
     press: 'Confirm',
     loading: /Checking\.\.\./,
-  }, byFault({ noAnswer: failed(STATUS_UNKNOWN), json500: failed(STATUS_UNKNOWN), html502: failed(STATUS_UNKNOWN), conflict409: failed(STATUS_UNKNOWN), justUnder: failed(PENDING) })),
+  }, byFault({ noAnswer: failed(STATUS_UNKNOWN), json500: failed(STATUS_UNKNOWN), html502: failed(STATUS_UNKNOWN), conflict409: failed(STATUS_UNKNOWN), justUnder: failed(PENDING) },
+    { noAnswer: failed(STATUS_UNKNOWN_ALERT), json500: failed(STATUS_UNKNOWN_ALERT), html502: failed(STATUS_UNKNOWN_ALERT), conflict409: failed(STATUS_UNKNOWN_ALERT), justUnder: failed(PENDING_ALERT) })),
   formRow('account details, UPDATE', route.user('user/update'), {
     open: openForm(ada, AccountDetails, 'accountDetails', 'UPDATE'),
     values: { 'First Name': 'Adaora', 'Phone Number': '08035550123', Address: '4 Marina Road\nLagos' },
@@ -316,7 +327,9 @@ const ROWS: FaultRow[] = [
     values: { 'Account Name': 'Adaeze C. Okafor', 'Account Number': '0123456789' },
     press: 'UPDATE',
     loading: /Updating data\.\./,
-  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed(BANK_FAILED), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) })),
+  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed(BANK_FAILED), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) },
+    // On iOS the alert tells the service's own words when it sent any.
+    { noAnswer: failed(BANK_FAILED_ALERT), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED_ALERT) })),
   formRow('next of kin, UPDATE', route.user('user/bank'), {
     open: openForm(ada, Nextofkin, 'nextofKin', 'UPDATE'),
     values: { 'First Name': 'Ifeoma', 'Last Name': 'Okafor', 'Phone Number': '08039876543', Relationship: 'Sister' },
@@ -338,7 +351,6 @@ const ROWS: FaultRow[] = [
   }, byFault({ noAnswer: failed('Failure'), json500: failed('Failure'), html502: failed('Failure'), conflict409: failed('Failure') })),
 ];
 
-onPlatform('android');
 shortenTimeout();
 
 beforeEach(async () => {
@@ -347,6 +359,10 @@ beforeEach(async () => {
   await clearStorage();
 });
 
-it.each(cellsOf(ROWS))('$row.name × $label', async ({ row, fault }) => {
-  await runCell(row, fault);
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  onPlatform(os);
+
+  it.each(cellsOf(ROWS))('$row.name × $label', async ({ row, fault }) => {
+    await runCell(row, fault);
+  });
 });
