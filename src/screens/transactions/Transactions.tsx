@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf, type TransactionRecord } from '@/services/records';
@@ -11,6 +11,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Caption, Text, Title } from '@/widgets/Text';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { StatementButton } from './statement/StatementButton';
 import { formatAmount, formatDate } from './transactionFormats';
@@ -118,6 +119,7 @@ export function Transactions({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const t = useTransactions();
+  const refreshControl = useRefreshControl(t.refreshing, t._onRefresh);
   const openFarms = () => navigateTo(navigation, 'Farm');
   const fund = (title: string) => ({ title, onPress: openFarms });
 
@@ -210,14 +212,7 @@ export function Transactions({ navigation }: Props) {
         ListEmptyComponent={empty(body)}
         ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}
         contentContainerStyle={rows.length ? undefined : styles.grow}
-        refreshControl={
-          <RefreshControl
-            accessibilityLabel="Loading"
-            refreshing={t.refreshing}
-            onRefresh={t._onRefresh}
-            colors={[colors.brand]}
-          />
-        }
+        refreshControl={refreshControl}
         testID="transactions-list"
       />
       <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />
