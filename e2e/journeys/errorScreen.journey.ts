@@ -52,6 +52,12 @@ function errorScreen(colorScheme: 'light' | 'dark'): Journey {
       await page.evaluate(MEND_AMOUNTS);
       await text(page, 'Something went wrong').waitFor();
       await text(page, 'Your data is safe. Go back to the start to carry on.').waitFor();
+      await page.getByRole('heading', { name: 'Something went wrong' }).filter({ visible: true }).waitFor();
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.textContent),
+        'Something went wrong',
+        'focus moves to the heading when the screen shows',
+      );
       assert.equal(await tabBar(page, 'FARMS').count(), 0, 'the error screen stands in for the whole app');
       assert.ok(
         consoleLines.some((line) => line.startsWith('render error: Error: amount cannot be drawn')),
