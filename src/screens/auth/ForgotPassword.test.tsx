@@ -38,7 +38,7 @@ it.each([
   type(email);
   submit();
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(await requestsTo('forgot_pword')).toEqual([]);
+  expect(await requestsTo('user', 'forgot_pword')).toEqual([]);
 });
 
 it('the wrapper tabs: "SIGN UP" opens SignUp on top, " LOG IN" returns to SignIn', async () => {
@@ -60,7 +60,7 @@ describe('on Android', () => {
     type(`  ${ada.email}  `);
     submit();
     expect(await screen.findByText('Hurray!')).toBeOnTheScreen();
-    const [request] = await requestsTo('forgot_pword');
+    const [request] = await requestsTo('user', 'forgot_pword');
     expect(request?.body).toEqual({ email: ada.email });
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitForRoute('SignIn');

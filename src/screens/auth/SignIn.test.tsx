@@ -66,7 +66,7 @@ describe('the form', () => {
     submit();
     expect(await screen.findByText(emailMessage)).toBeOnTheScreen();
     expect(screen.getByText(passwordMessage)).toBeOnTheScreen();
-    expect(await requestsTo('login')).toEqual([]);
+    expect(await requestsTo('user', 'login')).toEqual([]);
   });
 
   it('shows a field error once the field is left', async () => {
@@ -97,7 +97,7 @@ describe('the form', () => {
     expect(focusedPath()).toEqual(['App', 'mainTab', 'Home', 'Home']);
     // The dashboard has shown what it loads first.
     expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
-    const [login] = await requestsTo('login');
+    const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
     await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
     // Biometric sign-in was never switched on: no password is kept for it.
@@ -132,7 +132,7 @@ describe('the form', () => {
     await screen.findByText(/Logging In\.\.\./);
     submit();
     await waitForRoute('App');
-    expect(await requestsTo('login')).toHaveLength(1);
+    expect(await requestsTo('user', 'login')).toHaveLength(1);
   });
 });
 
@@ -234,7 +234,7 @@ describe('biometric sign-in', () => {
         ),
       );
       expect(prompts).toEqual([]);
-      expect(await requestsTo('login')).toEqual([]);
+      expect(await requestsTo('user', 'login')).toEqual([]);
     },
   );
 
@@ -249,7 +249,7 @@ describe('biometric sign-in', () => {
         'Unable to login you in with TouchID, please provide your password to login.',
       ),
     );
-    expect(await requestsTo('login')).toEqual([]);
+    expect(await requestsTo('user', 'login')).toEqual([]);
   });
 
   it('after a passed check replays the kept e-mail and password', async () => {
@@ -270,7 +270,7 @@ describe('biometric sign-in', () => {
         unifiedErrors: false,
       },
     ]);
-    const [login] = await requestsTo('login');
+    const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
     // The same member: biometric sign-in stays on.
     await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
@@ -288,7 +288,7 @@ describe('biometric sign-in', () => {
     await screen.findByRole('button', { name: 'Sign in with fingerprint' });
     for (const name of buttons) fireEvent.press(screen.getByRole('button', { name }));
     await waitForRoute('App');
-    expect(await requestsTo('login')).toHaveLength(1);
+    expect(await requestsTo('user', 'login')).toHaveLength(1);
   });
 
   describe('on Android', () => {
@@ -303,7 +303,7 @@ describe('biometric sign-in', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
       expect(prompts).toHaveLength(1);
-      expect(await requestsTo('login')).toEqual([]);
+      expect(await requestsTo('user', 'login')).toEqual([]);
       expect(await storage.getItem('@enableTouchID')).toBeNull();
     });
 

@@ -69,7 +69,7 @@ describe('the form', () => {
     submit();
     // A short password and its equal confirmation both show the length message.
     expect((await screen.findAllByText(message))[0]).toBeOnTheScreen();
-    expect(await requestsTo('register')).toEqual([]);
+    expect(await requestsTo('user', 'register')).toEqual([]);
   });
 });
 
@@ -86,7 +86,7 @@ describe('on Android', () => {
     expect(
       screen.getByText('Registration successful, please check your email to verify your account'),
     ).toBeOnTheScreen();
-    const [register] = await requestsTo('register');
+    const [register] = await requestsTo('user', 'register');
     expect(register?.body).toEqual({
       first_name: 'Ngozi',
       last_name: 'Eze',
