@@ -67,15 +67,20 @@ describe('on Android', () => {
   });
 
   it.each([
-    [
-      'an empty success message',
-      { mode: 'status', status: 200, body: { status: 'success' } },
-      'Hurray!',
-      'Successuful',
-    ],
-    ['an unknown e-mail', null, 'Opps!', 'Email not found'],
-    ['a refusal without a message', { mode: 'status', status: 404, body: {} }, 'Opps!', 'Emailzz not found'],
-  ] as const)('%s shows %p with %p', async (_case, answer, title, message) => {
+    {
+      answered: 'an empty success message',
+      answer: { mode: 'status', status: 200, body: { status: 'success' } },
+      title: 'Hurray!',
+      message: 'Successuful',
+    },
+    { answered: 'an unknown e-mail', answer: null, title: 'Opps!', message: 'Email not found' },
+    {
+      answered: 'a refusal without a message',
+      answer: { mode: 'status', status: 404, body: {} },
+      title: 'Opps!',
+      message: 'Emailzz not found',
+    },
+  ] as const)('$answered shows "$title" with "$message"', async ({ answer, title, message }) => {
     if (answer) await sandbox().misbehave('user', { ...answer, path: 'forgot_pword' });
     type(answer ? ada.email : 'nobody@kelora.test');
     submit();

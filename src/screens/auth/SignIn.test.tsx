@@ -58,9 +58,19 @@ function pressAlertButton(text: string) {
 
 describe('the form', () => {
   it.each([
-    ['', '', 'Please enter your vaild email address', 'please enter your password'],
-    ['ada.okafor', 'ab', 'Please input a valid email address', 'Minimum of 3 characters required'],
-  ])('refuses %p / %p on the phone', async (email, password, emailMessage, passwordMessage) => {
+    {
+      email: '',
+      password: '',
+      emailMessage: 'Please enter your vaild email address',
+      passwordMessage: 'please enter your password',
+    },
+    {
+      email: 'ada.okafor',
+      password: 'ab',
+      emailMessage: 'Please input a valid email address',
+      passwordMessage: 'Minimum of 3 characters required',
+    },
+  ])('refuses "$email" / "$password" on the phone', async ({ email, password, emailMessage, passwordMessage }) => {
     await showSignIn();
     fill(email, password);
     submit();
@@ -141,14 +151,22 @@ describe('a refused sign-in', () => {
     onPlatform('android');
 
     it.each([
-      ['the service message', null, 'Incorrect password'],
-      ['"Email not found" for an empty message', { mode: 'status', status: 404, body: {} }, 'Email not found'],
-      [
-        '"Email not found" for an HTML error page',
-        { mode: 'status', status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
-        'Email not found',
-      ],
-    ] as const)('shows the red dialog with %s; "Try Again" keeps the values', async (_c, refusal, message) => {
+      { shows: 'the service message', refusal: null, message: 'Incorrect password' },
+      {
+        shows: '"Email not found" for an empty message',
+        refusal: { mode: 'status', status: 404, body: {} },
+        message: 'Email not found',
+      },
+      {
+        shows: '"Email not found" for an HTML error page',
+        refusal: {
+          mode: 'status',
+          status: 502,
+          body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+        },
+        message: 'Email not found',
+      },
+    ] as const)('shows the red dialog with $shows; "Try Again" keeps the values', async ({ refusal, message }) => {
       if (refusal) await sandbox().misbehave('user', { ...refusal, path: 'login' });
       await showSignIn();
       fill(ada.email, 'wrong-password');

@@ -50,21 +50,33 @@ function pressAlertButton(text: string) {
 }
 
 describe('the form', () => {
-  it.each<[string, Values, string]>([
-    ['an empty first name', { 'First Name': ' ' }, 'please enter your first name'],
-    ['an empty last name', { 'Last Name': '' }, 'please enter your last name'],
-    ['an empty e-mail', { Email: '' }, 'Please enter vaild your email address'],
-    ['a malformed e-mail', { Email: 'ngozi@kelora' }, 'Please enter a valid email address'],
-    ['an empty password', { Password: '', 'Confirm Password': '' }, 'Please enter your password'],
-    [
-      'a 7-character password',
-      { Password: 'Yam#202', 'Confirm Password': 'Yam#202' },
-      'Minimum of 8 characters required',
-    ],
-    ['a confirmation differing in its last character', { 'Confirm Password': 'Yam#2024oK' }, "Passwords don't match"],
-    ['an empty confirmation', { 'Confirm Password': '' }, "Passwords don't match"],
-    ['both passwords empty', { Password: '', 'Confirm Password': '' }, 'Please confirm your password'],
-  ])('refuses %s on the phone', async (_case, values, message) => {
+  it.each<{ refused: string; values: Values; message: string }>([
+    { refused: 'an empty first name', values: { 'First Name': ' ' }, message: 'please enter your first name' },
+    { refused: 'an empty last name', values: { 'Last Name': '' }, message: 'please enter your last name' },
+    { refused: 'an empty e-mail', values: { Email: '' }, message: 'Please enter vaild your email address' },
+    { refused: 'a malformed e-mail', values: { Email: 'ngozi@kelora' }, message: 'Please enter a valid email address' },
+    {
+      refused: 'an empty password',
+      values: { Password: '', 'Confirm Password': '' },
+      message: 'Please enter your password',
+    },
+    {
+      refused: 'a 7-character password',
+      values: { Password: 'Yam#202', 'Confirm Password': 'Yam#202' },
+      message: 'Minimum of 8 characters required',
+    },
+    {
+      refused: 'a confirmation differing in its last character',
+      values: { 'Confirm Password': 'Yam#2024oK' },
+      message: "Passwords don't match",
+    },
+    { refused: 'an empty confirmation', values: { 'Confirm Password': '' }, message: "Passwords don't match" },
+    {
+      refused: 'both passwords empty',
+      values: { Password: '', 'Confirm Password': '' },
+      message: 'Please confirm your password',
+    },
+  ])('refuses $refused on the phone', async ({ values, message }) => {
     fill(values);
     submit();
     // A short password and its equal confirmation both show the length message.
@@ -77,9 +89,9 @@ describe('on Android', () => {
   onPlatform('android');
 
   it.each([
-    ['without a referrer code', '', {}],
-    ['with a referrer code', ada.referral_code, { ref_code: ada.referral_code }],
-  ])('registers %s, shows the green dialog and "Dismiss" returns to SignIn', async (_case, code, extra) => {
+    { how: 'without a referrer code', code: '', extra: {} },
+    { how: 'with a referrer code', code: ada.referral_code, extra: { ref_code: ada.referral_code } },
+  ])('registers $how, shows the green dialog and "Dismiss" returns to SignIn', async ({ code, extra }) => {
     fill({ 'Referrer Code (Optional)': code });
     submit();
     expect(await screen.findByText('Hurray!')).toBeOnTheScreen();
@@ -119,14 +131,18 @@ describe('on Android', () => {
   });
 
   it.each([
-    [
-      'the service message',
-      { error: 'A user with this email already exists' },
-      'A user with this email already exists',
-    ],
-    ['the fallback for an empty message', {}, 'Error occurred while signing up'],
-    ['the fallback for an HTML error page', '<html><body>Bad Gateway</body></html>', 'Error occurred while signing up'],
-  ])('a refusal shows the red dialog with %s', async (_case, body, message) => {
+    {
+      shows: 'the service message',
+      body: { error: 'A user with this email already exists' },
+      message: 'A user with this email already exists',
+    },
+    { shows: 'the fallback for an empty message', body: {}, message: 'Error occurred while signing up' },
+    {
+      shows: 'the fallback for an HTML error page',
+      body: '<html><body>Bad Gateway</body></html>',
+      message: 'Error occurred while signing up',
+    },
+  ])('a refusal shows the red dialog with $shows', async ({ body, message }) => {
     await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
     fill({});
     submit();
