@@ -1,35 +1,33 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, settled, startAtSignIn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  focusedPath,
+  onPlatform,
+  requestsTo,
+  settled,
+  startAtSignIn,
+  systemAlerts,
+  waitForRoute,
+} from '@/testing';
 
 const { ada } = seed.members;
-let alert: jest.SpyInstance;
-/**
- * The dialog's fade-out runs on the test renderer's animation frames, which
- * slow down a great deal when the machine is busy with other test files.
- */
+const alerts = systemAlerts();
 
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await startAtSignIn();
   fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
   await waitForRoute('ForgotPassword');
   await screen.findByText('Forgot Password');
 });
-afterEach(() => alert.mockRestore());
 
 const type = (email: string) => fireEvent.changeText(screen.getByLabelText('Email'), email);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const loading = () => screen.queryByText(/Please wait\.\.\./);
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 it.each([
   ['', 'Please enter vaild your email address'],
@@ -109,9 +107,11 @@ describe('on iOS', () => {
     });
     type(ada.email);
     submit();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hurray!', '', expect.any(Array), { cancelable: false }));
+    await waitFor(() =>
+      expect(alerts.spy()).toHaveBeenCalledWith('Hurray!', '', expect.any(Array), { cancelable: false }),
+    );
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Ok');
+    alerts.press('Ok');
     await waitForRoute('SignIn');
   });
 
@@ -119,12 +119,17 @@ describe('on iOS', () => {
     type('nobody@kelora.test');
     submit();
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Opps!', 'Email not found', [expect.objectContaining({ text: 'Dismiss' })], {
-        cancelable: false,
-      }),
+      expect(alerts.spy()).toHaveBeenCalledWith(
+        'Opps!',
+        'Email not found',
+        [expect.objectContaining({ text: 'Dismiss' })],
+        {
+          cancelable: false,
+        },
+      ),
     );
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Dismiss');
+    alerts.press('Dismiss');
     // The dialog fades out: once the app is at rest it is gone.
     await settled();
     expect(loading()).toBeNull();

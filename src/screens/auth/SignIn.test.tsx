@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { behaviour as biometric, prompts, resetBiometrics } from '@/platform/fakes/biometrics';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
@@ -15,6 +14,7 @@ import {
   requestsTo,
   settled,
   startAtSignIn,
+  systemAlerts,
   waitForRoute,
 } from '@/testing';
 
@@ -22,19 +22,13 @@ import { SignIn } from './SignIn';
 
 const { ada, tunde } = seed.members;
 
-let alert: jest.SpyInstance;
-/**
- * The dialog's fade-out runs on the test renderer's animation frames, which
- * slow down a great deal when the machine is busy with other test files.
- */
+const alerts = systemAlerts();
 
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
   resetBiometrics();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -48,13 +42,6 @@ async function showSignIn() {
   await screen.findByLabelText('Email');
 }
 const loading = () => screen.queryByText(/Logging In\.\.\./);
-
-/** Presses the one button of the alert shown last. */
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  act(() => button?.onPress?.());
-}
 
 describe('the form', () => {
   it.each([
@@ -181,7 +168,7 @@ describe('a refused sign-in', () => {
       await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
       expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-password');
-      expect(alert).not.toHaveBeenCalled();
+      expect(alerts.spy()).not.toHaveBeenCalled();
     });
   });
 
@@ -192,8 +179,8 @@ describe('a refused sign-in', () => {
       await showSignIn();
       fill(ada.email, 'wrong-password');
       submit();
-      await waitFor(() => expect(alert).toHaveBeenCalled());
-      expect(alert).toHaveBeenCalledWith(
+      await waitFor(() => expect(alerts.spy()).toHaveBeenCalled());
+      expect(alerts.spy()).toHaveBeenCalledWith(
         'Opps!',
         'Incorrect password',
         [expect.objectContaining({ text: 'Dismiss' })],
@@ -203,7 +190,7 @@ describe('a refused sign-in', () => {
       );
       expect(loading()).toBeOnTheScreen();
       expect(screen.queryByTestId('result-red')).toBeNull();
-      pressAlertButton('Dismiss');
+      alerts.press('Dismiss');
       // The dialog fades out: once the app is at rest it is gone.
       await settled();
       expect(loading()).toBeNull();
@@ -216,7 +203,7 @@ describe('a refused sign-in', () => {
       fill(ada.email, ada.password);
       submit();
       await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith('Opps!', 'Network Error', expect.anything(), expect.anything()),
+        expect(alerts.spy()).toHaveBeenCalledWith('Opps!', 'Network Error', expect.anything(), expect.anything()),
       );
     });
   });
@@ -246,7 +233,7 @@ describe('biometric sign-in', () => {
       await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith(
+        expect(alerts.spy()).toHaveBeenCalledWith(
           'Touch ID not Activated',
           "Please activate touch id via settings when you're logged in",
         ),
@@ -262,7 +249,7 @@ describe('biometric sign-in', () => {
     await showSignIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+      expect(alerts.spy()).toHaveBeenCalledWith(
         'Authentication Failed',
         'Unable to login you in with TouchID, please provide your password to login.',
       ),
@@ -319,7 +306,7 @@ describe('biometric sign-in', () => {
       ]);
       await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
+      await waitFor(() => expect(alerts.spy()).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
       expect(prompts).toHaveLength(1);
       expect(await requestsTo('user', 'login')).toEqual([]);
       expect(await storage.getItem('@enableTouchID')).toBeNull();
@@ -338,13 +325,13 @@ describe('biometric sign-in', () => {
       ]);
       expect(secureContents.has('@password')).toBe(false);
       // Until the new member switches it on, the fingerprint answers "Touch ID not Activated".
-      alert.mockClear();
+      alerts.spy().mockClear();
       const { navigationRef } =
         require('@/shell/navigation/navigationRef') as typeof import('@/shell/navigation/navigationRef');
       act(() => navigationRef.navigate('Auth'));
       await waitForRoute('SignIn');
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
+      await waitFor(() => expect(alerts.spy()).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
     });
   });
 });

@@ -1,11 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, leaveDialog, onPlatform, requestsTo, settled, startAtSignIn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  leaveDialog,
+  onPlatform,
+  requestsTo,
+  settled,
+  startAtSignIn,
+  systemAlerts,
+  waitForRoute,
+} from '@/testing';
 
 const { ada } = seed.members;
 
@@ -19,23 +27,17 @@ const VALID = {
 };
 type Values = Partial<Record<keyof typeof VALID, string>>;
 
-let alert: jest.SpyInstance;
-/**
- * The dialog's fade-out runs on the test renderer's animation frames, which
- * slow down a great deal when the machine is busy with other test files.
- */
+const alerts = systemAlerts();
 
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
   scheduled.length = 0;
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await startAtSignIn();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
   await waitForRoute('SignUp');
   await screen.findByLabelText('First Name');
 });
-afterEach(() => alert.mockRestore());
 
 function fill(values: Values) {
   for (const [label, value] of Object.entries({ ...VALID, ...values })) {
@@ -44,10 +46,6 @@ function fill(values: Values) {
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 const loading = () => screen.queryByText(/Signing Up\.\.\./);
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 describe('the form', () => {
   it.each<{ refused: string; values: Values; message: string }>([
@@ -161,15 +159,15 @@ describe('on iOS', () => {
   it('tells success in an alert over the loading dialog; "Ok" leads to SignIn', async () => {
     fill({});
     submit();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith(
+    await waitFor(() => expect(alerts.spy()).toHaveBeenCalled());
+    expect(alerts.spy()).toHaveBeenCalledWith(
       'Hurray!',
       'Registration successful, please check your email to verify your account',
       [expect.objectContaining({ text: 'Ok' })],
       { cancelable: false },
     );
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Ok');
+    alerts.press('Ok');
     await waitForRoute('SignIn');
   });
 
@@ -180,12 +178,12 @@ describe('on iOS', () => {
     await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
     fill({ 'Referrer Code (Optional)': 'NOPE-0000' });
     submit();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith('Oops!', message, [expect.objectContaining({ text: 'Dismiss' })], {
+    await waitFor(() => expect(alerts.spy()).toHaveBeenCalled());
+    expect(alerts.spy()).toHaveBeenCalledWith('Oops!', message, [expect.objectContaining({ text: 'Dismiss' })], {
       cancelable: false,
     });
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Dismiss');
+    alerts.press('Dismiss');
     // The dialog fades out: once the app is at rest it is gone.
     await settled();
     expect(loading()).toBeNull();
