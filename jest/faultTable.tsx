@@ -16,9 +16,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError, HttpFailure, NETWORK_ERROR, SESSION_EXPIRED } from '@/services/http/failures';
 import { http, REQUEST_TIMEOUT_MS } from '@/services/http/httpClient';
-import { storage } from '@/platform/storage';
 import { store, type Operation, type RootState } from '@/store';
-import { signInAs as signInOn } from '@/testing';
+import { signInAs } from '@/testing';
 
 import type { MisbehaveOptions, ServiceName } from '../sandbox/control';
 import { sandbox } from './sandbox';
@@ -312,12 +311,6 @@ export const opRow = <T,>(
     };
   },
 });
-
-/** Signs a member in on the app's store and waits for the profile and the stored token. */
-export async function signInAs(member: { email: string; password: string }): Promise<void> {
-  await signInOn(store, member);
-  await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
-}
 
 /** Signed in; the operation runs once against the working service (so the store holds its answer), then again. */
 export const reloaded =

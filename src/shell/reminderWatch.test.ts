@@ -44,7 +44,7 @@ afterEach(async () => {
 
 /** Signs in and loads the member's completed fundings, as the dashboard does. */
 async function signInWithHistory(member: { email: string; password: string }) {
-  await signInAs(store, member);
+  await signInAs(member, { store });
   await store.dispatch(TransactionService.newFundedFarms('completed'));
 }
 
@@ -177,7 +177,7 @@ describe('signing in again', () => {
     expect(await reminders()).toEqual([]);
 
     // As the sign-in screen does after a sign-in: keep the credentials, which clears an earlier member's choices.
-    await signInAs(store, member);
+    await signInAs(member, { store });
     await logAuthCredential(member);
     await store.dispatch(TransactionService.newFundedFarms('completed'));
     expect(await storage.getItem('@payoutReminders')).toBe(after ? 'true' : null);
@@ -190,7 +190,7 @@ describe('signing in again', () => {
     await logAuthCredential(ada);
     await switchPayoutRemindersOn();
     await store.dispatch(SessionService.signOut);
-    await signInAs(store, tunde);
+    await signInAs(tunde, { store });
     // Tunde has no fundings of his own: Ada's list stands in for a history whose answer beat the clearing.
     store.dispatch(GET_TRANX_FUNDED_FARM(fundings));
     const clearing = logAuthCredential(tunde);

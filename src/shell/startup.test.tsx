@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 
-import { clearStorage, waitForRoute } from '../screens/auth/testUtils';
+import { clearStorage, waitForRoute } from '@/testing';
 import { startApp } from './startup';
 
 // Only the registration is replaced: the screens' libraries need the rest of the package.

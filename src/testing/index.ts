@@ -1,12 +1,18 @@
 /*
- * Helpers for the tests. Screen tests: `renderScreen` (one screen, a fresh
- * store, the navigation it needs). Journeys between screens: `renderApp` (the
- * whole tree on the app's store). Both find routes with `waitForRoute`.
+ * Helpers for the tests, one file per concern. Screen tests: `renderScreen`
+ * (one screen, a fresh store, the navigation it needs). Journeys between
+ * screens: `renderApp` / `startAtSignIn` / `startSignedIn` (the whole tree on
+ * the app's store). Both find routes with `waitForRoute`.
  */
 export { renderApp, startAtSignIn, metrics } from './app';
-export { currentRoute, focusedPath, waitForRoute } from './navigation';
+export { currentParams, currentRoute, focusedPath, openRoute, waitForRoute } from './navigation';
 export { fixTheDate } from './clock';
-export { clearStorage, leaveDialog, onPlatform, requestsTo } from './platform';
+export { dialogsSettled, HIDING, leaveDialog, systemAlerts } from './dialogs';
+export { initiateFunding, openFund } from './payments';
+export { androidBackButton, clearStorage, onPlatform } from './platform';
 export { renderScreen, type RenderScreenOptions, type StoreContents } from './renderScreen';
-export { signInAs } from './session';
+export { requestsTo, serveFarms } from './sandboxRequests';
+export { signInAs, startSignedIn, type Member } from './session';
 export { settled, stillRunning } from './settle';
+export { watchToasts } from './toasts';
+export { eventually, pressUntil } from './waits';

@@ -1,6 +1,11 @@
-import { waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { navigationRef } from '@/shell/navigation/navigationRef';
+import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
+import { ROUTES } from '@/shell/navigation/routeTable';
+
+import { settled } from './settle';
+import { eventually } from './waits';
 
 interface NestedParams {
   screen?: string;
@@ -51,5 +56,20 @@ export function focusedPath(): string[] {
 
 /** Waits until the route of that name shows (in the whole app, or where a screen test led to). */
 export async function waitForRoute(name: string) {
-  await waitFor(() => expect(currentRoute()?.name).toBe(name));
+  await eventually(() => expect(currentRoute()?.name).toBe(name));
 }
+
+/** Leads the app to a route by its path through the tree, as a press elsewhere would, and waits until it rests. */
+export async function openRoute<Name extends RouteName>(name: Name, params?: RouteParamList[Name]) {
+  const [first, ...rest] = ROUTES[name];
+  const nested = rest.reduceRight<object | undefined>(
+    (inner, step) => ({ screen: step.route, ...(inner === undefined ? {} : { params: inner }) }),
+    params as object | undefined,
+  );
+  act(() => (navigationRef.navigate as (route: string, params?: object) => void)(first.route, nested));
+  await waitForRoute(name);
+  await settled();
+}
+
+/** The params the route on top was opened with. */
+export const currentParams = () => navigationRef.getCurrentRoute()?.params;

@@ -1,11 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
+import { act } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
-
-import { sandbox } from '../../jest/sandbox';
 
 /** Empties the key-value storage and the fake secure store. */
 export async function clearStorage() {
@@ -24,18 +21,32 @@ export function onPlatform(os: 'ios' | 'android' | 'web') {
   });
 }
 
-/** The requests the user service received on one of its addresses. */
-export async function requestsTo(path: string) {
-  return (await sandbox().requests('user')).filter((r) => r.path.endsWith(path));
-}
-
-/** Touches outside the dialog shown last (or swipes it to the left). */
-export function leaveDialog(how: 'backdrop' | 'swipe' = 'backdrop') {
-  const open = screen.UNSAFE_getAllByType(ReactNativeModal).filter((m) => m.props.isVisible);
-  const dialog = open.at(-1);
-  if (!dialog) throw new Error('no dialog is open');
-  // The backdrop is a touch target only, hidden from screen readers.
-  if (how === 'backdrop')
-    fireEvent.press(within(dialog).getByTestId('dialog-backdrop', { includeHiddenElements: true }));
-  else act(() => dialog.props.onSwipeComplete());
+/**
+ * Android's back button: the handlers registered with BackHandler, the last
+ * one first, until one answers "handled". (Under Jest, React Native's own
+ * BackHandler is the iOS one, which keeps no handlers.)
+ */
+export function androidBackButton() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    handlers.length = 0;
+    spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler as () => boolean);
+      return {
+        remove: () => {
+          const at = handlers.indexOf(handler as () => boolean);
+          if (at >= 0) handlers.splice(at, 1);
+        },
+      };
+    });
+  });
+  afterEach(() => spy.mockRestore());
+  return {
+    press() {
+      act(() => {
+        for (const handler of [...handlers].reverse()) if (handler()) return;
+      });
+    },
+  };
 }

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet } from 'react-native';
 
-import { startSignedIn } from '@/screens/farms/testUtils';
-import { clearStorage } from '@/testing';
+import { clearStorage, startSignedIn } from '@/testing';
 
 import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';

@@ -155,7 +155,7 @@ onPlatform('android');
 
 beforeAll(async () => {
   await sandbox().reset();
-  await signInAs(store, seed.members.ada);
+  await signInAs(seed.members.ada);
   token = await storage.getItem('token');
   await fill(UserService.fetchUserData());
   await fill(FarmService.getAllUserFarms());

@@ -24,14 +24,13 @@ import {
   reloaded,
   route,
   runCell,
-  signInAs,
   shortenTimeout,
   type FaultRow,
   type FormDrive,
 } from '../../jest/faultTable';
 import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
-import { clearStorage, onPlatform, startAtSignIn, waitForRoute } from '@/testing';
+import { clearStorage, onPlatform, signInAs, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada, emeka } = seed.members;
 const { maize } = seed.farms;

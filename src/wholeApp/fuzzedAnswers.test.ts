@@ -189,7 +189,7 @@ const { runs, seed: fuzzSeed } = fuzzSettings(200, 20251223);
 beforeAll(async () => {
   cardGateway.init(PAYSTACK_KEY);
   await sandbox().reset();
-  await signInAs(store, ada);
+  await signInAs(ada);
   sessionToken = await storage.getItem('token');
 });
 

@@ -336,7 +336,7 @@ const { runs, seed: fuzzSeed } = fuzzSettings(50, 20251224);
 
 beforeAll(async () => {
   await sandbox().reset();
-  await signInAs(store, seed.members.ada);
+  await signInAs(seed.members.ada);
   sessionToken = await storage.getItem('token');
 });
 

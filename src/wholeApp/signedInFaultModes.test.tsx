@@ -25,7 +25,7 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { store as appStore, type RootState } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen, settled } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, settled, signInAs } from '@/testing';
 
 import {
   cellsOf,
@@ -38,7 +38,6 @@ import {
   screenRow,
   SESSION_ENDED,
   shortenTimeout,
-  signInAs,
   succeeded,
   toastsShown,
   type FaultRow,

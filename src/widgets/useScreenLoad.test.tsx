@@ -46,7 +46,7 @@ const refusal = (status: number): Fault => ({ mode: 'status', status, path: 'all
 
 async function loads(faults: (Fault | null)[]) {
   const store = createMemoryStore();
-  await signInAs(store, ada);
+  await signInAs(ada, { store });
   const [first, ...refreshes] = faults;
   if (first) await sandbox().misbehave('farm', first);
   render(

@@ -5,15 +5,16 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '../auth/testUtils';
+import { dialogsSettled, onPlatform, requestsTo } from '@/testing';
+import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { initialDob } from './dateOfBirth';
-import { dialogsSettled, openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada, tunde, emeka } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
 
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
-const lastBody = async () => (await requestsTo('user/update')).at(-1)?.body as Record<string, unknown> | undefined;
+const lastBody = async () =>
+  (await requestsTo('user', 'user/update')).at(-1)?.body as Record<string, unknown> | undefined;
 const waitForBody = async () => {
   await waitFor(async () => expect(await lastBody()).toBeDefined());
   return (await lastBody())!;
@@ -94,7 +95,7 @@ describe('the body sent', () => {
 describe('on iOS', () => {
   it('a save shows "Hurray!" and fetches the profile once more, so the store holds what was saved', async () => {
     await openAccountScreen(ada, 'accountDetails');
-    const fetchesBefore = (await requestsTo('user/find')).length;
+    const fetchesBefore = (await requestsTo('user', 'user/find')).length;
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Okafor-Eze');
     update();
     await waitFor(() =>
@@ -103,7 +104,7 @@ describe('on iOS', () => {
       }),
     );
     await waitFor(() => expect(store.getState().userData.userData.last_name).toBe('Okafor-Eze'));
-    expect((await requestsTo('user/find')).length).toBe(fetchesBefore + 1);
+    expect((await requestsTo('user', 'user/find')).length).toBe(fetchesBefore + 1);
     expect(screen.getByText(/Updating data\.\./)).toBeOnTheScreen();
     await pressAlertButton('Ok');
     await waitFor(() => expect(screen.queryByText(/Updating data\.\./)).toBeNull());

@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '../auth/testUtils';
+import { onPlatform, requestsTo } from '@/testing';
+import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { BANKS } from './data/banks';
 import { bankEntries, NO_BANK } from './useBankDetails';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada, tunde } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
 
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
-const sentBodies = async () => (await requestsTo('user/bank')).map((r) => r.body);
+const sentBodies = async () => (await requestsTo('user', 'user/bank')).map((r) => r.body);
 const lastAlert = (title: string, message: string, button: string) =>
   waitFor(() => {
     expect(alert()).toHaveBeenLastCalledWith(title, message, expect.any(Array), { cancelable: false });

@@ -6,9 +6,9 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '../auth/testUtils';
+import { onPlatform, requestsTo } from '@/testing';
+import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { NO_ANSWER } from './useChangePassword';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { tunde } = seed.members;
 const NEW_PASSWORD = 'Yam&Millet2026';
@@ -54,7 +54,7 @@ describe('the form', () => {
     const counts = (list: string[]) => list.map((m) => screen.queryAllByText(m).length);
     expect(counts(messages)).toEqual(messages.map((m) => messages.filter((n) => n === m).length));
     expect(counts(absent)).toEqual(absent.map(() => 0));
-    expect(await requestsTo('change_pword')).toEqual([]);
+    expect(await requestsTo('user', 'change_pword')).toEqual([]);
   });
 
   it('each eye button flips only its own field', async () => {
@@ -80,7 +80,7 @@ describe('on Android', () => {
     expect(screen.getByText('Successful')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeOnTheScreen();
     expect(values()).toEqual(['', '', '']);
-    const [sent] = await requestsTo('change_pword');
+    const [sent] = await requestsTo('user', 'change_pword');
     expect(Object.keys(sent?.body as object).sort()).toEqual(['newPassword', 'oldPassword']);
     expect(await storage.getItem('token')).toBe(token);
     // The session still works: the profile can be fetched with it.

@@ -4,7 +4,8 @@ import { CONTACT } from '@/config/contact';
 import { opened } from '@/platform/fakes/links';
 import { scheduleLocalNotification } from '@/platform/notifications';
 
-import { onPlatform } from '../auth/testUtils';
+import { onPlatform } from '@/testing';
+import { renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { dialLink, mailLink } from './contactLinks';
 import { faqs } from './data/faqs';
 import { TERMS, TERMS_LAST_UPDATED } from './data/terms';
@@ -12,7 +13,6 @@ import { ContactUs } from './ContactUs';
 import { Faq } from './Faq';
 import { Notifications } from './Notifications';
 import { TermsUse } from './TermsUse';
-import { renderAccountScreen, startEachTestAfresh } from './testUtils';
 
 startEachTestAfresh();
 

@@ -4,9 +4,9 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '../auth/testUtils';
+import { onPlatform, requestsTo } from '@/testing';
+import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { KIN_NOT_SAVED, KIN_ROWS } from './useNextOfKin';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
@@ -44,7 +44,7 @@ describe('on iOS', () => {
       }),
     );
     await pressAlertButton('Ok');
-    const [request] = await requestsTo('user/bank');
+    const [request] = await requestsTo('user', 'user/bank');
     expect(request).toMatchObject({ method: 'PUT', member: ada.email, body: KIN });
 
     // The service keeps it beside the profile, whose own fields stay as they were; the next visit shows it.

@@ -8,11 +8,10 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { focusedPath, leaveDialog, waitForRoute } from '../auth/testUtils';
+import { dialogsSettled, focusedPath, leaveDialog, settled, waitForRoute } from '@/testing';
+import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { memberSinceText } from './memberSince';
 import { Profile } from './Profile';
-import { dialogsSettled, openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
-import { settled } from '@/testing';
 
 const { ada, tunde, emeka } = seed.members;
 startEachTestAfresh();

@@ -2,13 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WEB_SIGNUP_PAGE } from '@/config/ApiConfig';
 import { clipboard, shareBehaviour, shared } from '@/platform/fakes/share';
-import { settled } from '@/testing';
+import { requestsTo, settled } from '@/testing';
+import { renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
 import { seed } from '../../../sandbox/seed';
-import { requestsTo } from '../auth/testUtils';
 import { invitationText } from './invitation';
 import { Referral } from './Referral';
-import { renderAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { ada } = seed.members;
 const { alert } = startEachTestAfresh();
@@ -56,14 +55,14 @@ describe('the screen', () => {
   it('shares and copies the same text, and sends nothing to the services', async () => {
     await openReferral(ada.referral_code);
     expect(screen.getByText('Invite a friend and get a bonus.')).toBeOnTheScreen();
-    const before = (await requestsTo('')).length;
+    const before = (await requestsTo('user', '')).length;
     fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
     await waitFor(() => expect(shared).toEqual([expected]));
     fireEvent.press(screen.getByRole('button', { name: 'Copy Invite Link' }));
     await waitFor(() => expect(clipboard.text).toBe(expected));
     await settled();
     expect(alert()).not.toHaveBeenCalled();
-    expect((await requestsTo('')).length).toBe(before);
+    expect((await requestsTo('user', '')).length).toBe(before);
   });
 
   it.each(['dismissed', 'copied'] as const)('a share that ends %s shows nothing', async (outcome) => {

@@ -8,13 +8,12 @@ import { biometricBinding, contents as secureContents } from '@/platform/fakes/s
 import { storage } from '@/platform/storage';
 import type { TransactionRecord } from '@/services/records';
 import { remindersSettled } from '@/services/reminders/reminderSchedule';
-import { onPlatform } from '@/testing';
+import { dialogsSettled, focusedPath, onPlatform, requestsTo, waitForRoute } from '@/testing';
+import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
 import { seed } from '../../../sandbox/seed';
 import { sandbox } from '../../../jest/sandbox';
-import { focusedPath, requestsTo, waitForRoute } from '../auth/testUtils';
 import { Settings } from './Settings';
-import { dialogsSettled, openAccountScreen, renderAccountScreen, startEachTestAfresh } from './testUtils';
 import { CANNOT_KEEP } from './useSettings';
 
 const { ada } = seed.members;
@@ -82,7 +81,7 @@ describe('the biometric switch', () => {
     expect(await stored()).toBe('true');
     expect(secureContents.get('@password')).toBe(ada.password);
     expect(prompts).toHaveLength(1);
-    const [login] = await requestsTo('login');
+    const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
   });
 
@@ -139,7 +138,7 @@ describe('the biometric switch', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
     await waitForRoute('Home');
     expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
-    const [login] = await requestsTo('login');
+    const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
   });
 

@@ -2,12 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
-import { waitForRoute } from '@/testing';
+import { onPlatform, waitForRoute } from '@/testing';
+import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform } from '../auth/testUtils';
-import { openAccountScreen, startEachTestAfresh } from './testUtils';
 
 const { tunde } = seed.members;
 const { alert } = startEachTestAfresh();

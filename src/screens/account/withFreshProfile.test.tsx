@@ -9,7 +9,7 @@ import { store } from '@/store';
 import { createAppStore } from '@/store/createAppStore';
 
 import { seed } from '../../../sandbox/seed';
-import { openAccountScreen, shown, startEachTestAfresh } from './testUtils';
+import { openAccountScreen, shown, startEachTestAfresh } from './accountTestHelpers';
 
 const { ada } = seed.members;
 startEachTestAfresh();

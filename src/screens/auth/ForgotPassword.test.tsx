@@ -1,35 +1,33 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, focusedPath, onPlatform, requestsTo, settled, startAtSignIn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  focusedPath,
+  onPlatform,
+  requestsTo,
+  settled,
+  startAtSignIn,
+  systemAlerts,
+  waitForRoute,
+} from '@/testing';
 
 const { ada } = seed.members;
-let alert: jest.SpyInstance;
-/**
- * The dialog's fade-out runs on the test renderer's animation frames, which
- * slow down a great deal when the machine is busy with other test files.
- */
+const alerts = systemAlerts();
 
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await startAtSignIn();
   fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
   await waitForRoute('ForgotPassword');
   await screen.findByText('Forgot Password');
 });
-afterEach(() => alert.mockRestore());
 
 const type = (email: string) => fireEvent.changeText(screen.getByLabelText('Email'), email);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const loading = () => screen.queryByText(/Please wait\.\.\./);
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 it.each([
   ['', 'Please enter vaild your email address'],
@@ -38,7 +36,7 @@ it.each([
   type(email);
   submit();
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(await requestsTo('forgot_pword')).toEqual([]);
+  expect(await requestsTo('user', 'forgot_pword')).toEqual([]);
 });
 
 it('the wrapper tabs: "SIGN UP" opens SignUp on top, " LOG IN" returns to SignIn', async () => {
@@ -60,22 +58,27 @@ describe('on Android', () => {
     type(`  ${ada.email}  `);
     submit();
     expect(await screen.findByText('Hurray!')).toBeOnTheScreen();
-    const [request] = await requestsTo('forgot_pword');
+    const [request] = await requestsTo('user', 'forgot_pword');
     expect(request?.body).toEqual({ email: ada.email });
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitForRoute('SignIn');
   });
 
   it.each([
-    [
-      'an empty success message',
-      { mode: 'status', status: 200, body: { status: 'success' } },
-      'Hurray!',
-      'Successuful',
-    ],
-    ['an unknown e-mail', null, 'Opps!', 'Email not found'],
-    ['a refusal without a message', { mode: 'status', status: 404, body: {} }, 'Opps!', 'Emailzz not found'],
-  ] as const)('%s shows %p with %p', async (_case, answer, title, message) => {
+    {
+      answered: 'an empty success message',
+      answer: { mode: 'status', status: 200, body: { status: 'success' } },
+      title: 'Hurray!',
+      message: 'Successuful',
+    },
+    { answered: 'an unknown e-mail', answer: null, title: 'Opps!', message: 'Email not found' },
+    {
+      answered: 'a refusal without a message',
+      answer: { mode: 'status', status: 404, body: {} },
+      title: 'Opps!',
+      message: 'Emailzz not found',
+    },
+  ] as const)('$answered shows "$title" with "$message"', async ({ answer, title, message }) => {
     if (answer) await sandbox().misbehave('user', { ...answer, path: 'forgot_pword' });
     type(answer ? ada.email : 'nobody@kelora.test');
     submit();
@@ -104,9 +107,11 @@ describe('on iOS', () => {
     });
     type(ada.email);
     submit();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hurray!', '', expect.any(Array), { cancelable: false }));
+    await waitFor(() =>
+      expect(alerts.spy()).toHaveBeenCalledWith('Hurray!', '', expect.any(Array), { cancelable: false }),
+    );
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Ok');
+    alerts.press('Ok');
     await waitForRoute('SignIn');
   });
 
@@ -114,12 +119,17 @@ describe('on iOS', () => {
     type('nobody@kelora.test');
     submit();
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Opps!', 'Email not found', [expect.objectContaining({ text: 'Dismiss' })], {
-        cancelable: false,
-      }),
+      expect(alerts.spy()).toHaveBeenCalledWith(
+        'Opps!',
+        'Email not found',
+        [expect.objectContaining({ text: 'Dismiss' })],
+        {
+          cancelable: false,
+        },
+      ),
     );
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Dismiss');
+    alerts.press('Dismiss');
     // The dialog fades out: once the app is at rest it is gone.
     await settled();
     expect(loading()).toBeNull();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { behaviour as biometric, prompts, resetBiometrics } from '@/platform/fakes/biometrics';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
@@ -15,6 +14,7 @@ import {
   requestsTo,
   settled,
   startAtSignIn,
+  systemAlerts,
   waitForRoute,
 } from '@/testing';
 
@@ -22,19 +22,13 @@ import { SignIn } from './SignIn';
 
 const { ada, tunde } = seed.members;
 
-let alert: jest.SpyInstance;
-/**
- * The dialog's fade-out runs on the test renderer's animation frames, which
- * slow down a great deal when the machine is busy with other test files.
- */
+const alerts = systemAlerts();
 
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
   resetBiometrics();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -49,24 +43,27 @@ async function showSignIn() {
 }
 const loading = () => screen.queryByText(/Logging In\.\.\./);
 
-/** Presses the one button of the alert shown last. */
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  act(() => button?.onPress?.());
-}
-
 describe('the form', () => {
   it.each([
-    ['', '', 'Please enter your vaild email address', 'please enter your password'],
-    ['ada.okafor', 'ab', 'Please input a valid email address', 'Minimum of 3 characters required'],
-  ])('refuses %p / %p on the phone', async (email, password, emailMessage, passwordMessage) => {
+    {
+      email: '',
+      password: '',
+      emailMessage: 'Please enter your vaild email address',
+      passwordMessage: 'please enter your password',
+    },
+    {
+      email: 'ada.okafor',
+      password: 'ab',
+      emailMessage: 'Please input a valid email address',
+      passwordMessage: 'Minimum of 3 characters required',
+    },
+  ])('refuses "$email" / "$password" on the phone', async ({ email, password, emailMessage, passwordMessage }) => {
     await showSignIn();
     fill(email, password);
     submit();
     expect(await screen.findByText(emailMessage)).toBeOnTheScreen();
     expect(screen.getByText(passwordMessage)).toBeOnTheScreen();
-    expect(await requestsTo('login')).toEqual([]);
+    expect(await requestsTo('user', 'login')).toEqual([]);
   });
 
   it('shows a field error once the field is left', async () => {
@@ -97,7 +94,7 @@ describe('the form', () => {
     expect(focusedPath()).toEqual(['App', 'mainTab', 'Home', 'Home']);
     // The dashboard has shown what it loads first.
     expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
-    const [login] = await requestsTo('login');
+    const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
     await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
     // Biometric sign-in was never switched on: no password is kept for it.
@@ -132,7 +129,7 @@ describe('the form', () => {
     await screen.findByText(/Logging In\.\.\./);
     submit();
     await waitForRoute('App');
-    expect(await requestsTo('login')).toHaveLength(1);
+    expect(await requestsTo('user', 'login')).toHaveLength(1);
   });
 });
 
@@ -141,14 +138,22 @@ describe('a refused sign-in', () => {
     onPlatform('android');
 
     it.each([
-      ['the service message', null, 'Incorrect password'],
-      ['"Email not found" for an empty message', { mode: 'status', status: 404, body: {} }, 'Email not found'],
-      [
-        '"Email not found" for an HTML error page',
-        { mode: 'status', status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
-        'Email not found',
-      ],
-    ] as const)('shows the red dialog with %s; "Try Again" keeps the values', async (_c, refusal, message) => {
+      { shows: 'the service message', refusal: null, message: 'Incorrect password' },
+      {
+        shows: '"Email not found" for an empty message',
+        refusal: { mode: 'status', status: 404, body: {} },
+        message: 'Email not found',
+      },
+      {
+        shows: '"Email not found" for an HTML error page',
+        refusal: {
+          mode: 'status',
+          status: 502,
+          body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+        },
+        message: 'Email not found',
+      },
+    ] as const)('shows the red dialog with $shows; "Try Again" keeps the values', async ({ refusal, message }) => {
       if (refusal) await sandbox().misbehave('user', { ...refusal, path: 'login' });
       await showSignIn();
       fill(ada.email, 'wrong-password');
@@ -163,7 +168,7 @@ describe('a refused sign-in', () => {
       await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
       expect(screen.getByLabelText('Email')).toHaveProp('value', ada.email);
       expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-password');
-      expect(alert).not.toHaveBeenCalled();
+      expect(alerts.spy()).not.toHaveBeenCalled();
     });
   });
 
@@ -174,8 +179,8 @@ describe('a refused sign-in', () => {
       await showSignIn();
       fill(ada.email, 'wrong-password');
       submit();
-      await waitFor(() => expect(alert).toHaveBeenCalled());
-      expect(alert).toHaveBeenCalledWith(
+      await waitFor(() => expect(alerts.spy()).toHaveBeenCalled());
+      expect(alerts.spy()).toHaveBeenCalledWith(
         'Opps!',
         'Incorrect password',
         [expect.objectContaining({ text: 'Dismiss' })],
@@ -185,7 +190,7 @@ describe('a refused sign-in', () => {
       );
       expect(loading()).toBeOnTheScreen();
       expect(screen.queryByTestId('result-red')).toBeNull();
-      pressAlertButton('Dismiss');
+      alerts.press('Dismiss');
       // The dialog fades out: once the app is at rest it is gone.
       await settled();
       expect(loading()).toBeNull();
@@ -198,7 +203,7 @@ describe('a refused sign-in', () => {
       fill(ada.email, ada.password);
       submit();
       await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith('Opps!', 'Network Error', expect.anything(), expect.anything()),
+        expect(alerts.spy()).toHaveBeenCalledWith('Opps!', 'Network Error', expect.anything(), expect.anything()),
       );
     });
   });
@@ -228,13 +233,13 @@ describe('biometric sign-in', () => {
       await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
       await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith(
+        expect(alerts.spy()).toHaveBeenCalledWith(
           'Touch ID not Activated',
           "Please activate touch id via settings when you're logged in",
         ),
       );
       expect(prompts).toEqual([]);
-      expect(await requestsTo('login')).toEqual([]);
+      expect(await requestsTo('user', 'login')).toEqual([]);
     },
   );
 
@@ -244,12 +249,12 @@ describe('biometric sign-in', () => {
     await showSignIn();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+      expect(alerts.spy()).toHaveBeenCalledWith(
         'Authentication Failed',
         'Unable to login you in with TouchID, please provide your password to login.',
       ),
     );
-    expect(await requestsTo('login')).toEqual([]);
+    expect(await requestsTo('user', 'login')).toEqual([]);
   });
 
   it('after a passed check replays the kept e-mail and password', async () => {
@@ -270,7 +275,7 @@ describe('biometric sign-in', () => {
         unifiedErrors: false,
       },
     ]);
-    const [login] = await requestsTo('login');
+    const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
     // The same member: biometric sign-in stays on.
     await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
@@ -288,7 +293,7 @@ describe('biometric sign-in', () => {
     await screen.findByRole('button', { name: 'Sign in with fingerprint' });
     for (const name of buttons) fireEvent.press(screen.getByRole('button', { name }));
     await waitForRoute('App');
-    expect(await requestsTo('login')).toHaveLength(1);
+    expect(await requestsTo('user', 'login')).toHaveLength(1);
   });
 
   describe('on Android', () => {
@@ -301,9 +306,9 @@ describe('biometric sign-in', () => {
       ]);
       await showSignIn();
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
+      await waitFor(() => expect(alerts.spy()).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
       expect(prompts).toHaveLength(1);
-      expect(await requestsTo('login')).toEqual([]);
+      expect(await requestsTo('user', 'login')).toEqual([]);
       expect(await storage.getItem('@enableTouchID')).toBeNull();
     });
 
@@ -320,13 +325,13 @@ describe('biometric sign-in', () => {
       ]);
       expect(secureContents.has('@password')).toBe(false);
       // Until the new member switches it on, the fingerprint answers "Touch ID not Activated".
-      alert.mockClear();
+      alerts.spy().mockClear();
       const { navigationRef } =
         require('@/shell/navigation/navigationRef') as typeof import('@/shell/navigation/navigationRef');
       act(() => navigationRef.navigate('Auth'));
       await waitForRoute('SignIn');
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
+      await waitFor(() => expect(alerts.spy()).toHaveBeenCalledWith('Touch ID not Activated', expect.any(String)));
     });
   });
 });

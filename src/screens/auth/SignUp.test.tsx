@@ -1,11 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, leaveDialog, onPlatform, requestsTo, settled, startAtSignIn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  leaveDialog,
+  onPlatform,
+  requestsTo,
+  settled,
+  startAtSignIn,
+  systemAlerts,
+  waitForRoute,
+} from '@/testing';
 
 const { ada } = seed.members;
 
@@ -19,23 +27,17 @@ const VALID = {
 };
 type Values = Partial<Record<keyof typeof VALID, string>>;
 
-let alert: jest.SpyInstance;
-/**
- * The dialog's fade-out runs on the test renderer's animation frames, which
- * slow down a great deal when the machine is busy with other test files.
- */
+const alerts = systemAlerts();
 
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
   scheduled.length = 0;
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await startAtSignIn();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
   await waitForRoute('SignUp');
   await screen.findByLabelText('First Name');
 });
-afterEach(() => alert.mockRestore());
 
 function fill(values: Values) {
   for (const [label, value] of Object.entries({ ...VALID, ...values })) {
@@ -44,32 +46,40 @@ function fill(values: Values) {
 }
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
 const loading = () => screen.queryByText(/Signing Up\.\.\./);
-function pressAlertButton(text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)?.onPress?.());
-}
 
 describe('the form', () => {
-  it.each<[string, Values, string]>([
-    ['an empty first name', { 'First Name': ' ' }, 'please enter your first name'],
-    ['an empty last name', { 'Last Name': '' }, 'please enter your last name'],
-    ['an empty e-mail', { Email: '' }, 'Please enter vaild your email address'],
-    ['a malformed e-mail', { Email: 'ngozi@kelora' }, 'Please enter a valid email address'],
-    ['an empty password', { Password: '', 'Confirm Password': '' }, 'Please enter your password'],
-    [
-      'a 7-character password',
-      { Password: 'Yam#202', 'Confirm Password': 'Yam#202' },
-      'Minimum of 8 characters required',
-    ],
-    ['a confirmation differing in its last character', { 'Confirm Password': 'Yam#2024oK' }, "Passwords don't match"],
-    ['an empty confirmation', { 'Confirm Password': '' }, "Passwords don't match"],
-    ['both passwords empty', { Password: '', 'Confirm Password': '' }, 'Please confirm your password'],
-  ])('refuses %s on the phone', async (_case, values, message) => {
+  it.each<{ refused: string; values: Values; message: string }>([
+    { refused: 'an empty first name', values: { 'First Name': ' ' }, message: 'please enter your first name' },
+    { refused: 'an empty last name', values: { 'Last Name': '' }, message: 'please enter your last name' },
+    { refused: 'an empty e-mail', values: { Email: '' }, message: 'Please enter vaild your email address' },
+    { refused: 'a malformed e-mail', values: { Email: 'ngozi@kelora' }, message: 'Please enter a valid email address' },
+    {
+      refused: 'an empty password',
+      values: { Password: '', 'Confirm Password': '' },
+      message: 'Please enter your password',
+    },
+    {
+      refused: 'a 7-character password',
+      values: { Password: 'Yam#202', 'Confirm Password': 'Yam#202' },
+      message: 'Minimum of 8 characters required',
+    },
+    {
+      refused: 'a confirmation differing in its last character',
+      values: { 'Confirm Password': 'Yam#2024oK' },
+      message: "Passwords don't match",
+    },
+    { refused: 'an empty confirmation', values: { 'Confirm Password': '' }, message: "Passwords don't match" },
+    {
+      refused: 'both passwords empty',
+      values: { Password: '', 'Confirm Password': '' },
+      message: 'Please confirm your password',
+    },
+  ])('refuses $refused on the phone', async ({ values, message }) => {
     fill(values);
     submit();
     // A short password and its equal confirmation both show the length message.
     expect((await screen.findAllByText(message))[0]).toBeOnTheScreen();
-    expect(await requestsTo('register')).toEqual([]);
+    expect(await requestsTo('user', 'register')).toEqual([]);
   });
 });
 
@@ -77,16 +87,16 @@ describe('on Android', () => {
   onPlatform('android');
 
   it.each([
-    ['without a referrer code', '', {}],
-    ['with a referrer code', ada.referral_code, { ref_code: ada.referral_code }],
-  ])('registers %s, shows the green dialog and "Dismiss" returns to SignIn', async (_case, code, extra) => {
+    { how: 'without a referrer code', code: '', extra: {} },
+    { how: 'with a referrer code', code: ada.referral_code, extra: { ref_code: ada.referral_code } },
+  ])('registers $how, shows the green dialog and "Dismiss" returns to SignIn', async ({ code, extra }) => {
     fill({ 'Referrer Code (Optional)': code });
     submit();
     expect(await screen.findByText('Hurray!')).toBeOnTheScreen();
     expect(
       screen.getByText('Registration successful, please check your email to verify your account'),
     ).toBeOnTheScreen();
-    const [register] = await requestsTo('register');
+    const [register] = await requestsTo('user', 'register');
     expect(register?.body).toEqual({
       first_name: 'Ngozi',
       last_name: 'Eze',
@@ -119,14 +129,18 @@ describe('on Android', () => {
   });
 
   it.each([
-    [
-      'the service message',
-      { error: 'A user with this email already exists' },
-      'A user with this email already exists',
-    ],
-    ['the fallback for an empty message', {}, 'Error occurred while signing up'],
-    ['the fallback for an HTML error page', '<html><body>Bad Gateway</body></html>', 'Error occurred while signing up'],
-  ])('a refusal shows the red dialog with %s', async (_case, body, message) => {
+    {
+      shows: 'the service message',
+      body: { error: 'A user with this email already exists' },
+      message: 'A user with this email already exists',
+    },
+    { shows: 'the fallback for an empty message', body: {}, message: 'Error occurred while signing up' },
+    {
+      shows: 'the fallback for an HTML error page',
+      body: '<html><body>Bad Gateway</body></html>',
+      message: 'Error occurred while signing up',
+    },
+  ])('a refusal shows the red dialog with $shows', async ({ body, message }) => {
     await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
     fill({});
     submit();
@@ -145,15 +159,15 @@ describe('on iOS', () => {
   it('tells success in an alert over the loading dialog; "Ok" leads to SignIn', async () => {
     fill({});
     submit();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith(
+    await waitFor(() => expect(alerts.spy()).toHaveBeenCalled());
+    expect(alerts.spy()).toHaveBeenCalledWith(
       'Hurray!',
       'Registration successful, please check your email to verify your account',
       [expect.objectContaining({ text: 'Ok' })],
       { cancelable: false },
     );
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Ok');
+    alerts.press('Ok');
     await waitForRoute('SignIn');
   });
 
@@ -164,12 +178,12 @@ describe('on iOS', () => {
     await sandbox().misbehave('user', { mode: 'status', status: 400, path: 'register', body });
     fill({ 'Referrer Code (Optional)': 'NOPE-0000' });
     submit();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith('Oops!', message, [expect.objectContaining({ text: 'Dismiss' })], {
+    await waitFor(() => expect(alerts.spy()).toHaveBeenCalled());
+    expect(alerts.spy()).toHaveBeenCalledWith('Oops!', message, [expect.objectContaining({ text: 'Dismiss' })], {
       cancelable: false,
     });
     expect(loading()).toBeOnTheScreen();
-    pressAlertButton('Dismiss');
+    alerts.press('Dismiss');
     // The dialog fades out: once the app is at rest it is gone.
     await settled();
     expect(loading()).toBeNull();

@@ -14,14 +14,14 @@ import {
   currentParams,
   eventually,
   onPlatform,
+  renderApp,
   requestsTo,
-  settle,
-  signIn,
+  settled,
+  signInAs,
   startSignedIn,
   waitForRoute,
   watchToasts,
-  renderApp,
-} from '@/screens/farms/testUtils';
+} from '@/testing';
 import { storage } from '@/platform/storage';
 
 const { ada, tunde } = seed.members;
@@ -95,7 +95,7 @@ describe('a member with completed fundings', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'See all transactions' }));
     await waitForRoute('transaction');
-    await settle();
+    await settled();
   });
 
   it('features the oldest open farm; its card opens that farm', async () => {
@@ -107,7 +107,7 @@ describe('a member with completed fundings', () => {
     expect(featured.getByText('FUND A FARM')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Maize Farm Oyo/ }));
     await waitForRoute('farmDetail');
-    await settle();
+    await settled();
     const maize = store.getState().farmsData.openFarms![0];
     expect(currentParams()).toEqual(farmDetailParamsOf(maize));
   });
@@ -147,7 +147,7 @@ describe('a member with completed fundings', () => {
     await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toEqual([]));
     await eventually(() => expect(refreshing()).toBe(false));
     expect(screen.queryByText(/Please wait\.\./)).toBeNull();
-    await settle();
+    await settled();
   });
 
   it('a refused session on the profile reload brings up the session-expired dialog; on the history, nothing', async () => {
@@ -165,7 +165,7 @@ describe('a member with completed fundings', () => {
 it('a member without fundings: never paid out, both cards empty, and their links lead to the catalogue', async () => {
   await startSignedIn(tunde);
   await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(1));
-  await settle();
+  await settled();
   expect(metrics()).toEqual(['Total Input: ₦0', 'Total Output: ₦0', 'Unit(s): 0']);
   expect(screen.getByText('You have never been paid out')).toBeOnTheScreen();
   expect(screen.getByText('Sorry, no upcoming payment.')).toBeOnTheScreen();
@@ -179,7 +179,7 @@ it('a member without fundings: never paid out, both cards empty, and their links
   for (const link of links) {
     fireEvent.press(link);
     await waitForRoute('Farm');
-    await settle();
+    await settled();
     fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
     await waitForRoute('Home');
   }
@@ -187,7 +187,7 @@ it('a member without fundings: never paid out, both cards empty, and their links
 
 it('the first frame shows the start values even when the store holds fundings of an earlier run', async () => {
   await storage.setItem('firstTimeUser', 'false');
-  await signIn(ada);
+  await signInAs(ada);
   act(() => {
     store.dispatch(GET_TRANX_FUNDED_FARM([{ status: 'completed', amount: 5000, project: { farm_units: 3 } }]));
   });
@@ -214,7 +214,7 @@ describe.each(['android', 'ios'] as const)('first show on %s', (os) => {
     const [history] = await requestsTo('wallet', 'history');
     const [farms] = await requestsTo('farm', 'all_farms');
     expect(Date.parse(String(history.at))).toBeLessThanOrEqual(Date.parse(String(farms.at)));
-    await settle();
+    await settled();
     expect(toasts.shown()).toEqual(toastOn.includes(os) ? [NETWORK_TOAST] : []);
   });
 });
@@ -246,5 +246,5 @@ it('a dashboard over 5,000 completed fundings draws without error', async () => 
       .map((t) => t.props.children),
   ).toEqual(['Farm 0', 'Farm 2']);
   expect(screen.getByText(/^Last Payout was /)).toBeOnTheScreen();
-  await settle();
+  await settled();
 });

@@ -14,10 +14,10 @@ import {
   openRoute,
   requestsTo,
   serveFarms,
-  settle,
+  settled,
   startSignedIn,
   waitForRoute,
-} from './testUtils';
+} from '@/testing';
 
 const { ada } = seed.members;
 
@@ -26,14 +26,14 @@ const cardTitles = () =>
 const selectTab = async (label: string) => {
   fireEvent.press(screen.getByRole('tab', { name: label }));
   // The list draws its new cards in batches.
-  await settle();
+  await settled();
 };
 const refresh = async () => {
   const list = screen.getByTestId('farm-list');
   await eventually(async () => {
     await list.props.refreshControl.props.onRefresh();
   });
-  await settle();
+  await settled();
 };
 
 async function openCatalogue() {
@@ -42,7 +42,7 @@ async function openCatalogue() {
   await openRoute('Farm');
   await eventually(() => expect(screen.queryByText('Please wait...')).toBeNull());
   // The list draws its cards in batches.
-  await settle();
+  await settled();
 }
 
 /** A farm as the service would list it. */
@@ -97,7 +97,7 @@ it('a card shows its captions; a press opens the detail with the params built fr
 
   fireEvent.press(screen.getByRole('button', { name: /^Cassava Farm Ogun/ }));
   await waitForRoute('farmDetail');
-  await settle();
+  await settled();
   const listed = store
     .getState()
     .farmsData.allFarmsUserData.find((f: FarmRecord) => f.project._id === seed.farms.cassava._id)!;
@@ -179,7 +179,7 @@ it('a catalogue of 500 farms draws without error and mounts only a screenful of 
   await serveFarms(Array.from({ length: 500 }, (_, i) => farmOf(i, 'open')));
   await openCatalogue();
   await eventually(() => expect(cardTitles().length).toBeGreaterThan(0));
-  await settle();
+  await settled();
   expect(cardTitles()[0]).toBe('Farm 0 Kano');
   expect(cardTitles().length).toBeLessThanOrEqual(20);
   expect(store.getState().farmsData.allFarmsUserData).toHaveLength(500);

@@ -2,13 +2,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FarmDetailParams } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
-import { currentRoute, renderScreen } from '@/testing';
+import {
+  clearStorage,
+  currentRoute,
+  eventually,
+  onPlatform,
+  pressUntil,
+  renderScreen,
+  requestsTo,
+  settled,
+  signInAs,
+  watchToasts,
+} from '@/testing';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { FarmDetail } from './FarmDetail';
 import { fundingAmountsFor } from './fundingAmounts';
-import { clearStorage, eventually, onPlatform, pressUntil, requestsTo, settle, signIn, watchToasts } from './testUtils';
 import { settleTyped } from './UnitsStepper';
 
 const { ada } = seed.members;
@@ -31,7 +41,7 @@ async function openFarm(params: FarmDetailParams) {
     state: { userData: { userData: { email: ada.email } } },
   }).store;
   await eventually(() => screen.getByText('Funding Amount'));
-  await settle(300);
+  await settled();
 }
 
 const figure = (caption: string) => screen.getByLabelText(new RegExp(`^${caption}: `)).props.accessibilityLabel;
@@ -45,7 +55,7 @@ const leaveUnits = () => fireEvent(units(), 'blur');
 beforeEach(async () => {
   await sandbox().reset();
   await clearStorage();
-  await signIn(ada);
+  await signInAs(ada);
 });
 
 describe('the amounts for a number of units', () => {
@@ -134,7 +144,7 @@ describe('the action', () => {
     await openFarm(paramsOf('cassava'));
     fireEvent.press(screen.getByText('SOLD OUT'));
     // Whatever the press started has ended before the sandbox is asked.
-    await settle();
+    await settled();
     expect(await requestsTo('wallet', 'initiate')).toEqual([]);
   });
 });
@@ -149,7 +159,7 @@ describe('funding', () => {
     fireEvent.press(fund);
     expect(screen.getByText(/Initializing payment options\.\.\./)).toBeOnTheScreen();
     await pressUntil(fund, () => currentRoute()?.name === 'Fund');
-    await settle();
+    await settled();
 
     const sent = await requestsTo('wallet', 'initiate');
     expect(sent.map((r) => r.body)).toEqual([{ projectId: seed.farms.maize._id, farmUnits: 3, amount: 75000 }]);
@@ -172,7 +182,7 @@ describe('funding', () => {
     leaveUnits();
     expect(figure('Total Amount')).toBe('Total Amount: ₦250');
     await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
-    await settle();
+    await settled();
     // The sandbox knows the farm's own price and refuses; what was sent is what counts here.
     await eventually(async () =>
       expect((await requestsTo('wallet', 'initiate')).map((r) => r.body)).toEqual([
@@ -206,13 +216,13 @@ describe('funding', () => {
         await openFarm(paramsOf('maize'));
         await sandbox().misbehave('wallet', { ...misbehave, times: 1 });
         await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
-        await settle();
+        await settled();
         expect(toasts.shown()).toEqual([toast]);
         expect(screen.queryByText(/Initializing payment options/)).toBeNull();
         expect(screen.queryByText('Oh No!')).toBeNull();
         expect(currentRoute()?.name).toBe('farmDetail');
         await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => currentRoute()?.name === 'Fund');
-        await settle();
+        await settled();
         await eventually(async () => expect(await requestsTo('wallet', 'initiate')).toHaveLength(2));
       },
     );
@@ -232,7 +242,7 @@ describe('funding', () => {
       await openFarm({ ...paramsOf('maize'), price: 100 });
       typeUnits(typed);
       await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
-      await settle();
+      await settled();
       // The sandbox knows the farm's own price and refuses; what was sent is what counts here.
       expect((await requestsTo('wallet', 'initiate')).map((r) => r.body)).toEqual([
         { projectId: seed.farms.maize._id, farmUnits, amount },
@@ -245,7 +255,7 @@ describe('funding', () => {
       await openFarm({ ...paramsOf('maize'), price: 100 });
       typeUnits('1.33333');
       await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
-      await settle();
+      await settled();
       expect(toasts.shown()).toEqual([
         {
           text: 'The amount to pay cannot be finer than one kobo',

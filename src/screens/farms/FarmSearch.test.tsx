@@ -5,7 +5,7 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, eventually, openRoute, serveFarms, settle, startSignedIn, waitForRoute } from './testUtils';
+import { clearStorage, eventually, openRoute, serveFarms, settled, startSignedIn, waitForRoute } from '@/testing';
 
 const { ada } = seed.members;
 
@@ -96,10 +96,10 @@ it('keeps the search and the sort while the screen lives: to a farm and back', a
   await eventually(() => expect(cardTitles()).toEqual(['Maize Farm Oyo']));
   fireEvent.press(screen.getByRole('button', { name: 'Maize Farm Oyo' }));
   await waitForRoute('farmDetail');
-  await settle();
+  await settled();
   act(() => navigationRef.goBack());
   await waitForRoute('Farm');
-  await settle();
+  await settled();
   expect(screen.getByLabelText('Search farms').props.value).toBe('maize');
   expect(screen.getByRole('radio', { name: 'Shortest duration' })).toBeChecked();
   expect(cardTitles()).toEqual(['Maize Farm Oyo']);
@@ -138,7 +138,7 @@ it('a search over 1,000 farms leaves the list drawing only a screenful of cards'
   await eventually(() =>
     expect(cardTitles().slice(0, 3)).toEqual(['Rice Farm 0 Kano', 'Rice Farm 14 Kano', 'Rice Farm 28 Kano']),
   );
-  await settle();
+  await settled();
   expect(cardTitles().length).toBeGreaterThan(0);
   expect(cardTitles().length).toBeLessThanOrEqual(20);
 });

@@ -8,17 +8,18 @@ import { CONTACT } from '@/config/contact';
 import { DialogKit } from '@/widgets/DialogKit';
 import { formatCountdown, useCountdown } from './useCountdown';
 import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
 import {
   HIDING,
   initiateFunding,
   leaveDialog,
   onPlatform,
   openFund,
-  settleTransitions,
+  settled,
   startSignedIn,
   systemAlerts,
   waitForRoute,
-} from './testUtils';
+} from '@/testing';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const countdown = () => screen.getByTestId('countdown');
@@ -40,7 +41,7 @@ async function openTransfer(units = 2) {
   await openFund(funding.params);
   press(/^Bank Transfer/);
   await waitForRoute('bankTransfer');
-  await settleTransitions();
+  await settled();
   return funding;
 }
 
@@ -61,7 +62,7 @@ afterEach(() => cleanup());
 describe('the bank transfer on Android', () => {
   onPlatform('android');
   beforeEach(async () => {
-    await startSignedIn();
+    await startSignedIn(seed.members.ada, { afresh: true });
     scheduled.length = 0;
   });
 
@@ -104,7 +105,7 @@ describe('the bank transfer on Android', () => {
     ]);
     press('Dismiss');
     await waitForRoute('Fund');
-    await settleTransitions();
+    await settled();
   });
 
   it.each([
@@ -168,7 +169,7 @@ describe('the bank transfer on Android', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
     press('Try Again');
     await waitForRoute('farmDetail');
-    await settleTransitions();
+    await settled();
   });
 });
 
@@ -176,7 +177,7 @@ describe('the bank transfer on iOS', () => {
   onPlatform('ios');
   const alerts = systemAlerts();
   beforeEach(async () => {
-    await startSignedIn();
+    await startSignedIn(seed.members.ada, { afresh: true });
     scheduled.length = 0;
   });
 
@@ -245,7 +246,7 @@ describe('the bank transfer on iOS', () => {
     // Its own button still leads back to the farm, past payment options.
     press('Try Again');
     await waitForRoute('farmDetail');
-    await settleTransitions();
+    await settled();
   });
 
   it('tells a paid transfer with "Hurray!" (two blanks), schedules the notification, and "Cheers!" returns to the farm', async () => {
@@ -261,7 +262,7 @@ describe('the bank transfer on iOS', () => {
     expect(scheduled).toEqual([{ title: '', message: TEXTS.paid, seconds: 30 }]);
     alerts.press('Cheers!');
     await waitForRoute('farmDetail');
-    await settleTransitions();
+    await settled();
   });
 });
 

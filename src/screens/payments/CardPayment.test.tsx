@@ -17,10 +17,10 @@ import {
   initiateFunding,
   onPlatform,
   openFund,
-  settleTransitions,
+  settled,
   startSignedIn,
   waitForRoute,
-} from './testUtils';
+} from '@/testing';
 
 const { ada } = seed.members;
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -40,7 +40,7 @@ beforeAll(() => {
 
 onPlatform('android');
 beforeEach(async () => {
-  await startSignedIn();
+  await startSignedIn(ada, { afresh: true });
   scheduled.length = 0;
 });
 
@@ -55,7 +55,7 @@ async function openCardForm(amount: number, tranxRef: string) {
     } as never),
   );
   await waitForRoute('cardPayment');
-  await settleTransitions();
+  await settled();
 }
 
 describe('the charge handed to the card gateway', () => {
@@ -71,7 +71,7 @@ describe('the charge handed to the card gateway', () => {
     expect(field('Valid Till')).toHaveProp('value', '09/39');
     press('Pay');
     expect(await screen.findByText('You just funded a Farmer')).toBeOnTheScreen();
-    await settleTransitions();
+    await settled();
     const [charge] = await charges();
     expect(charge?.body).toEqual({
       cardNumber: TEST_CARDS.success.number,
@@ -83,7 +83,7 @@ describe('the charge handed to the card gateway', () => {
       reference: `TRX-table-${kobo}`,
       publicKey: PAYSTACK_KEY,
     });
-    await settleTransitions();
+    await settled();
   });
 
   it('refuses an amount finer than a kobo before anything is sent', async () => {
@@ -92,10 +92,10 @@ describe('the charge handed to the card gateway', () => {
     press('Pay');
     expect(await screen.findByText('The amount to pay cannot be finer than one kobo')).toBeOnTheScreen();
     expect(screen.getByText('Failed Transaction')).toBeOnTheScreen();
-    await settleTransitions();
+    await settled();
     expect(await charges()).toEqual([]);
     expect(scheduled).toEqual([]);
-    await settleTransitions();
+    await settled();
   });
 });
 
@@ -105,13 +105,13 @@ describe('paying a funding by card', () => {
     await openFund(params);
     press(/^Credit Card/);
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     expect(screen.getByText('₦50,000')).toBeOnTheScreen();
     typeCard(TEST_CARDS.success.number);
     press('Pay');
     expect(await screen.findByText('Transaction Sucessful')).toBeOnTheScreen();
     expect(screen.getByTestId('result-green')).toBeOnTheScreen();
-    await settleTransitions();
+    await settled();
     expect(scheduled).toEqual([
       {
         title: 'Congratulations! 💚',
@@ -120,10 +120,10 @@ describe('paying a funding by card', () => {
       },
     ]);
     expect((await charges())[0]?.body).toMatchObject({ amountInKobo: 5000000, reference: trxref });
-    await settleTransitions();
+    await settled();
     press('Thank You');
     await waitForRoute('farmDetail');
-    await settleTransitions();
+    await settled();
   });
 
   it('shows a decline in red with the gateway reason; "Try Again" keeps the typed values', async () => {
@@ -131,7 +131,7 @@ describe('paying a funding by card', () => {
     await openFund(params);
     press(/^Credit Card/);
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     typeCard(TEST_CARDS.declined.number);
     press('Pay');
     expect(await screen.findByText(TEST_CARDS.declined.message)).toBeOnTheScreen();
@@ -152,12 +152,12 @@ describe('paying a funding by card', () => {
     await openFund(params);
     press(/^Credit Card/);
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     press('Pay');
     expect(await screen.findByText('Invalid card number')).toBeOnTheScreen();
-    await settleTransitions();
+    await settled();
     expect(await charges()).toHaveLength(1);
-    await settleTransitions();
+    await settled();
   });
 
   it('ignores further presses of "Pay" while a charge runs', async () => {
@@ -166,14 +166,14 @@ describe('paying a funding by card', () => {
     await openFund(params);
     press(/^Credit Card/);
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     typeCard(TEST_CARDS.success.number);
     press('Pay');
     await screen.findByText(/Processing secure payment\.\.\./);
     expect(screen.getByTestId('pay-spinner')).toBeOnTheScreen();
     press('Pay');
     expect(await screen.findByText('Transaction Sucessful')).toBeOnTheScreen();
-    await settleTransitions();
+    await settled();
     expect(await charges()).toHaveLength(1);
   });
 });
@@ -184,14 +184,14 @@ describe('leaving the card form', () => {
     await openFund(params);
     press(/^Credit Card/);
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     typeCard(TEST_CARDS.success.number);
   });
 
   it('returns to payment options by the close icon', async () => {
     press('Close');
     await waitForRoute('Fund');
-    await settleTransitions();
+    await settled();
   });
 
   it('keeps the form out of screen captures while it shows, with the CVV typed as dots', async () => {
@@ -200,7 +200,7 @@ describe('leaving the card form', () => {
     expect(field('Card Number')).not.toHaveProp('secureTextEntry', true);
     press('Close');
     await waitForRoute('Fund');
-    await settleTransitions();
+    await settled();
     expect(captureHeld.size).toBe(0);
   });
 
@@ -208,11 +208,11 @@ describe('leaving the card form', () => {
     const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     act(() => modal?.props.onRequestClose());
     await waitForRoute('transaction');
-    await settleTransitions();
+    await settled();
     expect(focusedPath()).toEqual(['App', 'mainTab', 'Transaction', 'transaction']);
     act(() => navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'Farm' } } as never));
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     expect(field('Card Number')).toHaveProp('value', '');
     expect(field('CVV')).toHaveProp('value', '');
   });

@@ -9,6 +9,7 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { diagnostics } from '../../../jest/diagnostics';
 import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
 import { allowCheckoutLoad } from './CheckoutFrame';
 import { CANCEL_DELAY_MS } from './useCheckout';
 import {
@@ -16,11 +17,11 @@ import {
   initiateFunding,
   onPlatform,
   openFund,
-  settleTransitions,
+  settled,
   startSignedIn,
   systemAlerts,
   waitForRoute,
-} from './testUtils';
+} from '@/testing';
 
 const { JSDOM, ResourceLoader, VirtualConsole } = require('jsdom') as typeof import('jsdom');
 
@@ -67,7 +68,7 @@ onPlatform('ios');
 const alerts = systemAlerts();
 
 beforeEach(async () => {
-  await startSignedIn();
+  await startSignedIn(seed.members.ada, { afresh: true });
   scheduled.length = 0;
   drawn.length = 0;
 });
@@ -78,7 +79,7 @@ async function openCheckout(units = 2) {
   await openFund(funding.params);
   fireEvent.press(screen.getByRole('button', { name: /^Credit Card/ }));
   await waitFor(() => expect(checkoutOpen()).toBe(true));
-  await settleTransitions();
+  await settled();
   return funding;
 }
 
@@ -138,7 +139,7 @@ describe('the hosted checkout', () => {
     expect(scheduled).toEqual([{ title: 'Congratulations! ', message: SUCCESS, seconds: 30 }]);
     alerts.press('Awesome');
     await waitForRoute('Farm');
-    await settleTransitions();
+    await settled();
     expect(checkoutOpen()).toBe(false);
     expect(await cancelRequests()).toEqual([]);
   });
@@ -206,7 +207,7 @@ describe('the hosted checkout', () => {
   ])('ignores $case', async ({ data, from, read }) => {
     await openCheckout();
     post(data, from);
-    await settleTransitions();
+    await settled();
     // A message from the page itself is read and said to be ignored; one from elsewhere is not even read.
     expect(diagnostics().filter((line) => line === IGNORED)).toHaveLength(read ? 1 : 0);
     expect(alerts.calls()).toEqual([]);
@@ -229,7 +230,7 @@ describe('the hosted checkout', () => {
     const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     act(() => modal?.props.onRequestClose());
     await waitForRoute('farmDetail');
-    await settleTransitions();
+    await settled();
     expect(checkoutOpen()).toBe(false);
   });
 
@@ -241,7 +242,7 @@ describe('the hosted checkout', () => {
     expect(alerts.calls().map((c) => c[0])).toEqual(['Congratulation!']);
     alerts.press('Awesome');
     await waitForRoute('Farm');
-    await settleTransitions();
+    await settled();
     expect(await cancelRequests()).toEqual([]);
   });
 });
@@ -271,16 +272,16 @@ describe('the card checkout on the web build', () => {
     await openFund(funding.params);
     fireEvent.press(screen.getByRole('button', { name: /^Card Checkout/ }));
     await waitFor(() => expect(checkoutOpen()).toBe(true));
-    await settleTransitions();
+    await settled();
     post(JSON.stringify({ event: row.event, transactionRef: funding.trxref }));
     expect(await screen.findByText(row.message)).toBeOnTheScreen();
     expect(screen.getByTestId(`result-${row.tone}`)).toBeOnTheScreen();
     expect(screen.getByText(row.title)).toBeOnTheScreen();
     expect(alerts.calls()).toEqual([]);
-    await settleTransitions();
+    await settled();
     fireEvent.press(screen.getByRole('button', { name: row.button }));
     await waitForRoute(row.lands);
     await waitFor(() => expect(checkoutOpen()).toBe(false), HIDING);
-    await settleTransitions();
+    await settled();
   });
 });

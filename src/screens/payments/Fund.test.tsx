@@ -11,17 +11,19 @@ import {
   initiateFunding,
   onPlatform,
   openFund,
-  settleTransitions,
+  settled,
   startSignedIn,
   waitForRoute,
-} from './testUtils';
+} from '@/testing';
+
+import { seed } from '../../../sandbox/seed';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('payment options', () => {
   onPlatform('android');
   const back = androidBackButton();
-  beforeEach(() => startSignedIn());
+  beforeEach(() => startSignedIn(seed.members.ada, { afresh: true }));
 
   it('shows the total in naira and the two ways to pay', async () => {
     const { params } = await initiateFunding(3);
@@ -42,19 +44,19 @@ describe('payment options', () => {
 
     press(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
-    await settleTransitions();
+    await settled();
     expect(screen.getByText(transfer?.accountNumber ?? '-')).toBeOnTheScreen();
     // The bank-transfer screen keeps its own back behaviour: the stack goes back.
     back.press();
     await waitForRoute('Fund');
-    await settleTransitions();
+    await settled();
     back.press();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
 
     // The header chevron still leads back to the farm.
     press('Go back');
     await waitForRoute('farmDetail');
-    await settleTransitions();
+    await settled();
   });
 
   it('hands the card form the e-mail, the total and the reference', async () => {
@@ -62,7 +64,7 @@ describe('payment options', () => {
     await openFund(params);
     press(/^Credit Card/);
     await waitForRoute('cardPayment');
-    await settleTransitions();
+    await settled();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: params.email, amount: 50000, tranxRef: trxref });
     expect(focusedPath()).toEqual(['App', 'mainTab', 'Farm', 'cardPayment']);
   });
@@ -72,7 +74,7 @@ describe('payment options', () => {
     await openFund(params);
     press(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
-    await settleTransitions();
+    await settled();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...params, transfer_data: transfer });
   });
 
@@ -101,7 +103,7 @@ describe('payment options', () => {
 
 describe('payment options on the web build', () => {
   onPlatform('web');
-  beforeEach(() => startSignedIn());
+  beforeEach(() => startSignedIn(seed.members.ada, { afresh: true }));
 
   it('offers the card form, the transfer and the card checkout', async () => {
     const { params } = await initiateFunding(1);

@@ -2,11 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import type { TransactionRecord } from '@/services/records';
-import { clearStorage, currentRoute, fixTheDate, renderScreen, requestsTo, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  currentRoute,
+  eventually,
+  fixTheDate,
+  renderScreen,
+  requestsTo,
+  settled,
+  startSignedIn,
+  waitForRoute,
+} from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { eventually, settle, startSignedIn } from '../farms/testUtils';
 import { PayoutCalendar } from './PayoutCalendar';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -87,7 +96,7 @@ describe('the payout calendar screen', () => {
     ].join(' | ');
     expect(shown).not.toMatch(/NaN|undefined|Invalid Date|null/);
     // Drawn from the store alone.
-    expect(await act(() => requestsTo('wallet'))).toEqual([]);
+    expect(await act(() => requestsTo('user', 'wallet'))).toEqual([]);
   });
 
   it("opens a funding's details from its row", async () => {
@@ -118,7 +127,7 @@ describe('from the transactions screen', () => {
     await eventually(() => expect(screen.queryByText(/Please wait\.\./)).toBeNull(), 10000);
     fireEvent.press(screen.getByRole('button', { name: 'Payout calendar' }));
     await waitForRoute('payoutCalendar');
-    await settle();
+    await settled();
 
     // What the sandbox holds for the member: the completed fundings' payouts, summed by month in kobo.
     const totals = new Map<string, number>();
@@ -133,6 +142,6 @@ describe('from the transactions screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitForRoute('transaction');
-    await settle();
+    await settled();
   });
 });

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { FarmUpdateDetailParams } from '@/shell/navigation/paramTypes';
-import { currentRoute, renderScreen } from '@/testing';
+import { currentRoute, eventually, renderScreen, settled } from '@/testing';
 import { ImageSlider } from '@/widgets/ImageSlider';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
@@ -12,7 +12,6 @@ import { seed } from '../../../sandbox/seed';
 import { TransactionFarmUpdateDetail } from './TransactionFarmUpdateDetail';
 import { TransactionFarmUpdates } from './TransactionFarmUpdates';
 import { updatesNewestFirst } from './useFarmUpdates';
-import { eventually, settle } from '@/screens/farms/testUtils';
 
 const rows = () =>
   screen.queryAllByTestId('farm-update-row').map((r) => within(r).getAllByText(/\S/)[0].props.children);
@@ -20,7 +19,7 @@ const rows = () =>
 async function openUpdates(farmid: string) {
   renderScreen(TransactionFarmUpdates, { route: 'transactionFarmUpdates', params: { farmid } });
   await eventually(() => expect(screen.queryByText('Loading...')).toBeNull());
-  await settle(300);
+  await settled();
 }
 
 beforeEach(() => sandbox().reset());
@@ -45,7 +44,7 @@ describe('the update list', () => {
       })),
       farmID: '66b2a1000000000000000003',
     });
-    await settle(300);
+    await settled();
   });
 
   it.each([
@@ -58,7 +57,7 @@ describe('the update list', () => {
     expect(screen.getByText("Opps, seems like you're yet to receive update.")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Fund a farm now' }));
     await eventually(() => expect(currentRoute()?.name).toBe('Farm'));
-    await settle(300);
+    await settled();
   });
 
   it('one update without pictures shows one row; equal creation times keep the delivered order', async () => {
@@ -96,7 +95,7 @@ describe('the update detail', () => {
 
   async function openDetail(pictures: number) {
     renderScreen(TransactionFarmUpdateDetail, { route: 'transactionFarmUpdateDetail', params: params(pictures) });
-    await settle(300);
+    await settled();
   }
 
   it('shows the heading, the slider with one dot a picture, and the texts after one space', async () => {
@@ -117,7 +116,7 @@ describe('the update detail', () => {
   ])('$case', async ({ moves, mark }) => {
     await openDetail(3);
     for (const dx of moves) drag(dx);
-    await settle(300);
+    await settled();
     expect(currentMark()).toBe(mark);
   });
 
@@ -125,7 +124,7 @@ describe('the update detail', () => {
     await openDetail(1);
     drag(-WIDTH);
     drag(WIDTH);
-    await settle(300);
+    await settled();
     expect(currentMark()).toBe(0);
     screen.unmount();
     await openDetail(0);

@@ -3,12 +3,19 @@ import dayjs from 'dayjs';
 import { Alert, RefreshControl } from 'react-native';
 
 import { documentBehaviour, resetDocuments, sharedFiles, sharedPages } from '@/platform/fakes/documents';
-import { store as appStore } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen, settled, signInAs, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  currentRoute,
+  dialogsSettled,
+  onPlatform,
+  renderScreen,
+  settled,
+  signInAs,
+  waitForRoute,
+} from '@/testing';
 import { colors } from '@/theme';
 
 import { sandbox } from '../../../jest/sandbox';
-import { dialogsSettled } from '../account/testUtils';
 import { seed } from '../../../sandbox/seed';
 import { TransactionDetails } from './TransactionDetails';
 import { Transactions } from './Transactions';
@@ -26,7 +33,7 @@ const historyRequests = async () =>
 
 /** Signs the member in (the session lands in the storage) and draws the screen on a fresh store. */
 async function showTransactions(member: { email: string; password: string }) {
-  await signInAs(appStore, member);
+  await signInAs(member);
   const view = renderScreen(Transactions, { route: 'transaction' });
   await loaded();
   // The history arrives after the loading dialog closes; the list draws it in batches on timers.

@@ -2,13 +2,13 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
+import { signInAs } from '@/testing';
 import type { Operation } from '@/store/operations';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
 import { farmDetailParamsOf, type FarmRecord, type FarmUpdateRecord, type ServiceAnswer } from '../records';
-import { AuthApi } from '../session/AuthApi';
 import { FarmService, openFarmsOf, updatesInOrder } from './FarmService';
 
 const { ada } = seed.members;
@@ -18,12 +18,8 @@ const SESSION_OF_ADA = `JWT <session of ${ada.email}>`;
 
 const farms = () => store.getState().farmsData;
 
-async function signInAsAda() {
-  await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
-  await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
-}
-
-async function requestsTo(path: string) {
+/** The requests that reached exactly this address of the farm service. */
+async function requestsAt(path: string) {
   return (await sandbox().requests('farm')).filter((r) => r.path === `${BASE}${path}`);
 }
 
@@ -85,13 +81,13 @@ describe('getAllOpenFarms', () => {
 
 describe('getAllUserFarms', () => {
   it('stores the farm list with the session header, and the open farms follow from it', async () => {
-    await signInAsAda();
+    await signInAs(ada);
     const answer = await store.dispatch(FarmService.getAllUserFarms());
     expect(answer.data).toHaveLength(Object.keys(seed.farms).length);
     expect(farms().allFarmsUserData).toEqual(answer.data);
     expect(farms().loading).toBe(false);
 
-    const [request] = await requestsTo('all_farms');
+    const [request] = await requestsAt('all_farms');
     expect(request).toMatchObject({ method: 'GET', headers: { access_token: SESSION_OF_ADA } });
 
     // Maize (1 March) first; Poultry and Cassava share an instant and keep the service's order;
@@ -105,7 +101,7 @@ describe('getAllUserFarms', () => {
     ['a 409 refusal', { mode: 'refuse-session' } as const, { code: 409, message: 'Session Expired !!!' }],
     ['no answer', { mode: 'drop' } as const, { code: 401, message: 'Network Error' }],
   ])('normalises %s and leaves the list and loading as they were', async (_case, misbehaviour, expected) => {
-    await signInAsAda();
+    await signInAs(ada);
     await store.dispatch(FarmService.getAllUserFarms());
     const { allFarmsUserData, loading } = farms();
     await sandbox().misbehave('farm', { ...misbehaviour, path: 'all_farms' });
@@ -156,7 +152,7 @@ describe('the other lists', () => {
   it.each(cases)(
     '%s sends one GET to its address and stores the answer’s data',
     async (_name, op, path, query, session, field) => {
-      await signInAsAda();
+      await signInAs(ada);
       await sandbox().clearRequests('farm');
       const answer = await store.dispatch(op());
       expect(answer.status).toBe('success');
@@ -173,7 +169,7 @@ describe('the other lists', () => {
     const odd = `${maize._id}&projectId=${poultry._id}`;
     const failure = await store.dispatch(FarmService.getFarm(odd)).catch((e: unknown) => e);
     expect(failure).toMatchObject({ status: 404, body: { message: 'Project not found' } });
-    const [request] = await requestsTo('find');
+    const [request] = await requestsAt('find');
     expect(request.query).toEqual({ projectId: odd });
   });
 
@@ -217,12 +213,12 @@ describe('toggleFollowFarm', () => {
     ['a followed farm is unfollowed', maize._id, true, 'unfollow', false],
     ['any other farm is followed', poultry._id, false, 'follow', true],
   ])('%s, then the farm list is fetched again', async (_case, projectId, following, path, followsAfter) => {
-    await signInAsAda();
+    await signInAs(ada);
     await sandbox().clearRequests('farm');
     const answer = await store.dispatch(FarmService.toggleFollowFarm(projectId, following));
     expect(farms().res).toEqual(answer.data);
 
-    const [request] = await requestsTo(path);
+    const [request] = await requestsAt(path);
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId },
@@ -234,7 +230,7 @@ describe('toggleFollowFarm', () => {
       const entry = farms().allFarmsUserData.find((f: FarmRecord) => f.project._id === projectId);
       expect(entry?.following).toBe(followsAfter);
     });
-    expect(await requestsTo('all_farms')).toHaveLength(1);
+    expect(await requestsAt('all_farms')).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,13 @@
-import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
+import { signInAs } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
 import type { InitiationReply, TransactionRecord } from '../records';
-import { AuthApi } from '../session/AuthApi';
 import { daysUntilPayout } from './daysUntilPayout';
 import {
   fundedOf,
@@ -36,12 +35,8 @@ const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
 
 const tx = () => store.getState().transactionData;
 
-async function signIn(member: { email: string; password: string }) {
-  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
-  await waitFor(async () => expect(await storage.getItem('token')).toBeTruthy());
-}
-
-async function requestsTo(path: string) {
+/** The requests that reached exactly this address of the wallet service. */
+async function requestsAt(path: string) {
   return (await sandbox().requests('wallet')).filter((r) => r.path === `${BASE}${path}`);
 }
 
@@ -137,7 +132,7 @@ describe('onGoingFarm and paidOutFarm', () => {
 
 describe('history', () => {
   it('stores the whole history and the completed fundings, split into running and paid out', async () => {
-    await signIn(ada);
+    await signInAs(ada);
     const answer = await store.dispatch(TransactionService.getHistory());
     expect(tx().history).toEqual(answer.data?.transactions);
     expect(tx().history).toHaveLength(7);
@@ -154,7 +149,7 @@ describe('history', () => {
     expect(farmsOf(tx().ongoingFarm)).toEqual(['Poultry Farm', 'Maize Farm', 'Rice Farm']);
     expect(farmsOf(tx().paidOutFarm)).toEqual(['Cattle Ranch', 'Rice Farm']);
 
-    const requests = await requestsTo('history');
+    const requests = await requestsAt('history');
     expect(requests).toHaveLength(2);
     for (const r of requests) {
       expect(r).toMatchObject({ method: 'GET', headers: { access_token: `JWT <session of ${ada.email}>` } });
@@ -162,7 +157,7 @@ describe('history', () => {
   });
 
   it('stores the empty list twice for a history without transactions', async () => {
-    await signIn(tunde);
+    await signInAs(tunde);
     const answer = await store.dispatch(TransactionService.getHistory());
     expect(answer.data).toEqual({});
     await store.dispatch(TransactionService.newFundedFarms('completed'));
@@ -171,7 +166,7 @@ describe('history', () => {
   });
 
   it('leaves history as it was when the request fails', async () => {
-    await signIn(ada);
+    await signInAs(ada);
     await store.dispatch(TransactionService.getHistory());
     const before = tx().history;
     await sandbox().misbehave('wallet', { mode: 'refuse-session', path: 'history' });
@@ -183,14 +178,14 @@ describe('history', () => {
 
 describe('initiate', () => {
   it('sends the farm, units and amount and stores the initiation', async () => {
-    await signIn(ada);
+    await signInAs(ada);
     const answer = await store.dispatch(TransactionService.initiate(maize._id, 2, 50000));
     const reply = answer.data as InitiationReply;
     expect(reply.trxref).toEqual(expect.any(String));
     expect(reply.transfer_details?.accountNumber).toEqual(expect.any(String));
     expect(tx().initiate).toEqual(reply);
 
-    const [request] = await requestsTo('initiate');
+    const [request] = await requestsAt('initiate');
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId: maize._id, farmUnits: 2, amount: 50000 },
@@ -217,7 +212,7 @@ describe('initiate', () => {
     ],
     ['an unknown farm', true, undefined, 'no-such-farm', { code: 404, message: 'Project not found', data: [] }],
   ])('fails by the transaction rule: %s', async (_case, signedIn, misbehaviour, projectId, expected) => {
-    if (signedIn) await signIn(ada);
+    if (signedIn) await signInAs(ada);
     if (misbehaviour) await sandbox().misbehave('wallet', { ...misbehaviour, path: 'initiate' });
     const before = tx().initiate;
     const failure = await failureOf(store.dispatch(TransactionService.initiate(projectId, 1, 25000)));
@@ -228,7 +223,7 @@ describe('initiate', () => {
   });
 
   it('passes other refusals on unchanged', async () => {
-    await signIn(ada);
+    await signInAs(ada);
     const failure = await failureOf(store.dispatch(TransactionService.initiate(maize._id, 1, 1)));
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ status: 400, body: { message: expect.stringContaining('amount must be') } });
@@ -237,7 +232,7 @@ describe('initiate', () => {
 
 describe('cancel and the bank transfer', () => {
   async function initiated(): Promise<InitiationReply> {
-    await signIn(ada);
+    await signInAs(ada);
     const answer = await store.dispatch(TransactionService.initiate(maize._id, 1, 25000));
     await sandbox().clearRequests('wallet');
     return answer.data as InitiationReply;
@@ -247,7 +242,7 @@ describe('cancel and the bank transfer', () => {
     const { trxref } = await initiated();
     const answer = await store.dispatch(TransactionService.cancel(trxref));
     expect(answer.status).toBe('success');
-    const [request] = await requestsTo('cancel');
+    const [request] = await requestsAt('cancel');
     expect(request).toMatchObject({ method: 'POST', body: { transactionRef: trxref }, headers: SESSION_HEADERS });
     const failure = await failureOf(store.dispatch(TransactionService.cancel('KEL-TRX-UNKNOWN')));
     expect(failure).toBeInstanceOf(HttpFailure);
@@ -255,11 +250,11 @@ describe('cancel and the bank transfer', () => {
   });
 
   it('initiate_transfer completes with the answer’s data and stores it', async () => {
-    await signIn(ada);
+    await signInAs(ada);
     const data = await store.dispatch(TransactionService.initiate_transfer(maize._id, 1, 25000));
     expect(data).toMatchObject({ trxref: expect.any(String) });
     expect(tx().initiate_transfer).toEqual(data);
-    const [request] = await requestsTo('initiate_transfer');
+    const [request] = await requestsAt('initiate_transfer');
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId: maize._id, farmUnits: 1, amount: 25000 },
@@ -278,7 +273,7 @@ describe('cancel and the bank transfer', () => {
     const answer = await store.dispatch(TransactionService.get_transfer_status(reference));
     expect(answer).toMatchObject({ status: 'success', data: word });
     expect(tx().transfer_status).toBe(word);
-    const [request] = await requestsTo('get_transfer_status');
+    const [request] = await requestsAt('get_transfer_status');
     expect(request).toMatchObject({
       method: 'POST',
       body: { transactionReference: reference },
@@ -310,7 +305,7 @@ describe('the transfer operations without a stored token', () => {
     expect(failure).toMatchObject({ status: 401 });
     // The user service's sign-out clears the whole storage.
     expect(await storage.getItem('firstTimeUser')).toBeNull();
-    const [request] = await requestsTo(name);
+    const [request] = await requestsAt(name);
     expect(request.headers.access_token).toBe('JWT null');
     if (toasts) {
       expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', text1: SESSION_ENDED }));

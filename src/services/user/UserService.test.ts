@@ -4,29 +4,17 @@ import { waitFor } from '@testing-library/react-native';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
+import { requestsTo, signInAs } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
 import { userDataStart } from '@/store/slices/userData';
 
-import { AuthApi } from '../session/AuthApi';
 import { onSessionEnd, type SessionEnd } from '../session/sessionEvents';
 import { MISSING_TOKEN, UserService } from './UserService';
 
 const { ada, emeka } = seed.members;
-
-/** Signs in and waits for the profile that the sign-in fetches. */
-async function signInAs(member: { email: string; password: string }) {
-  const before = store.getState().userData.userData;
-  await store.dispatch(AuthApi.signInSubmit({ email: member.email, password: member.password }));
-  await waitFor(() => {
-    expect(store.getState().userData.userData).not.toBe(before);
-    expect(store.getState().userData.userData.email).toBe(member.email);
-  });
-}
-
-const requestsTo = async (path: string) => (await sandbox().requests('user')).filter((r) => r.path.endsWith(path));
 
 /** Counts the fetch's attempts: each one reads the token first. */
 function countAttempts() {
@@ -55,7 +43,7 @@ describe('fetchUserData', () => {
     );
     expect(read).not.toHaveBeenCalled();
     read.mockRestore();
-    expect((await requestsTo('user/find')).map((r) => r.headers.access_token)).toEqual(['JWT <unknown token>']);
+    expect((await requestsTo('user', 'user/find')).map((r) => r.headers.access_token)).toEqual(['JWT <unknown token>']);
   });
 
   it('fetches the profile into the store and completes with the response', async () => {
@@ -101,7 +89,7 @@ describe('fetchUserData', () => {
 
       await expect(store.dispatch(UserService.fetchUserData())).resolves.toBe(MISSING_TOKEN);
       await storage.setItem('token', token);
-      await waitFor(async () => expect(await requestsTo('user/find')).toHaveLength(1), { timeout: 3000 });
+      await waitFor(async () => expect(await requestsTo('user', 'user/find')).toHaveLength(1), { timeout: 3000 });
       expect(attempts()).toBe(2);
 
       await storage.removeItem('token');
@@ -109,7 +97,7 @@ describe('fetchUserData', () => {
       await waitFor(async () => expect(await signedOut()).toBe(true), { timeout: 5000 });
       expect(attempts()).toBe(5);
       restore();
-      expect(await requestsTo('user/find')).toHaveLength(1);
+      expect(await requestsTo('user', 'user/find')).toHaveLength(1);
     });
   });
 });
@@ -120,7 +108,7 @@ describe('profile updates', () => {
   it('changePassword sends only the old and the new password', async () => {
     const values = { oldPassword: ada.password, newPassword: 'Adaeze#Farm2025', confirmPassword: 'Adaeze#Farm2025' };
     await expect(store.dispatch(UserService.changePassword(values))).resolves.toMatchObject({ status: 200 });
-    const [request] = await requestsTo('user/change_pword');
+    const [request] = await requestsTo('user', 'user/change_pword');
     expect(request).toMatchObject({ method: 'POST', member: ada.email });
     expect(Object.keys(request!.body as object).sort()).toEqual(['newPassword', 'oldPassword']);
   });
@@ -164,7 +152,7 @@ describe('profile updates', () => {
     const result = await store.dispatch(operation());
     expect(result.status).toBe(200);
     expect(store.getState().userData.resData).toEqual(result.data);
-    const [request] = await requestsTo('user/bank');
+    const [request] = await requestsTo('user', 'user/bank');
     expect(request).toMatchObject({ method: 'PUT', member: ada.email });
   });
 });
@@ -174,12 +162,12 @@ describe('verification', () => {
     const result = await store.dispatch(UserService.getVerifyEmail('nobody@kelora.test'));
     expect(result).toBeInstanceOf(HttpFailure);
     expect(store.getState().userData.resData).toBeUndefined();
-    expect((await requestsTo('new_verify_token'))[0]?.body).toEqual({ email: 'nobody@kelora.test' });
+    expect((await requestsTo('user', 'new_verify_token'))[0]?.body).toEqual({ email: 'nobody@kelora.test' });
   });
 
   it('verifyUser puts the token into the address encoded, so it cannot add query members', async () => {
     await expect(store.dispatch(UserService.verifyUser('x&admin=true'))).resolves.toEqual({ status: false });
-    const [request] = await requestsTo('verify');
+    const [request] = await requestsTo('user', 'verify');
     // One query member, holding the whole text (the sandbox records it by its length).
     expect(request?.query).toEqual({ token: '<redacted, 12 characters>' });
     await expect(store.dispatch(UserService.verifyUser(emeka.verifyToken))).resolves.toEqual({ status: true });

@@ -1,26 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { storage } from '@/platform/storage';
-import { MEMBER_CHANGED } from '@/services/session/actions';
-import { store } from '@/store';
-
-import { clearStorage, focusedPath, renderApp, settled, signInAs, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, startSignedIn, waitForRoute } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { navigationRef } from './navigationRef';
-
-/** A signed-in start: straight to the tabs (the dashboard). */
-async function startSignedIn(member: { email: string; password: string } = seed.members.ada) {
-  store.dispatch(MEMBER_CHANGED());
-  await storage.setItem('firstTimeUser', 'false');
-  await signInAs(store, member);
-  renderApp();
-  await waitForRoute('Home');
-  // The dashboard's first show has run to its end (the open farms are rebuilt last).
-  await waitFor(() => expect(store.getState().farmsData.openFarms).toBeDefined());
-  await settled();
-}
 
 beforeEach(async () => {
   await sandbox().reset();

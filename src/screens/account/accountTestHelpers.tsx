@@ -1,29 +1,24 @@
-/* Shared by the account screens' tests: a signed-in member on the real store, the app's whole tree. */
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
+/* The account screens' own test helpers: a signed-in member on the app's tree, opened in the `User` tab's drawer. */
+import { act, screen } from '@testing-library/react-native';
 
 import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { resetBiometrics } from '@/platform/fakes/biometrics';
 import { resetLinks } from '@/platform/fakes/links';
 import { resetShare } from '@/platform/fakes/share';
-import { store } from '@/store';
-import { clearStorage, renderApp, renderScreen, settled, signInAs as signInOn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  dialogsSettled,
+  renderApp,
+  renderScreen,
+  settled,
+  signInAs,
+  systemAlerts,
+  waitForRoute,
+  type Member,
+} from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
-
-interface Member {
-  email: string;
-  password: string;
-}
-
-/** Signs the member in against the sandbox on the app's store and waits until the fresh profile is in it. */
-export async function signInAs(member: Member) {
-  const before = store.getState().userData.userData;
-  await signInOn(store, member);
-  await waitFor(() => expect(store.getState().userData.userData).not.toBe(before));
-}
 
 /**
  * Starts the app signed in as the member and opens an account screen in the
@@ -57,36 +52,20 @@ export const shown = (label: string) => screen.getAllByLabelText(label).at(-1)!;
  * alert spy and a way to press a button of the alert shown last.
  */
 export function startEachTestAfresh() {
-  let alert: jest.SpyInstance | undefined;
   beforeEach(async () => {
     await sandbox().reset();
     await clearStorage();
     resetBiometrics();
     resetShare();
     resetLinks();
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
-  afterEach(() => alert?.mockRestore());
-  const spy = () => alert!;
+  const alerts = systemAlerts();
   /** Presses the button, then waits until the dialog beneath the alert has faded out. */
   const pressAlertButton = async (text: string) => {
-    const buttons = spy().mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
-    const button = buttons?.find((b) => b.text === text);
-    if (!button) throw new Error(`the last alert has no button "${text}"`);
-    act(() => button.onPress?.());
+    alerts.press(text);
     await dialogsSettled();
   };
-  return { alert: spy, pressAlertButton };
-}
-
-/** Waits until every dialog that was told to hide has finished fading out (its last update lands in a wait). */
-export async function dialogsSettled() {
-  await waitFor(() => {
-    const fading = screen
-      .UNSAFE_queryAllByType(ReactNativeModal)
-      .filter((m) => !m.props.isVisible && (m.instance as { state?: { isVisible?: boolean } })?.state?.isVisible);
-    expect(fading).toHaveLength(0);
-  });
+  return { alert: alerts.spy, pressAlertButton };
 }
 
 /**
