@@ -96,7 +96,8 @@ describe('the payout calendar screen', () => {
     ].join(' | ');
     expect(shown).not.toMatch(/NaN|undefined|Invalid Date|null/);
     // Drawn from the store alone.
-    expect(await act(() => requestsTo('user', 'wallet'))).toEqual([]);
+    for (const service of ['user', 'farm', 'wallet'] as const)
+      expect(await act(() => requestsTo(service, ''))).toEqual([]);
   });
 
   it("opens a funding's details from its row", async () => {
