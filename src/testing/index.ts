@@ -5,7 +5,7 @@
  */
 export { renderApp, startAtSignIn, metrics } from './app';
 export { currentRoute, focusedPath, waitForRoute } from './navigation';
-export { fixTheDate } from './clock';
+export { fixTheDate, takeTheDate } from './clock';
 export { clearStorage, leaveDialog, onPlatform, requestsTo } from './platform';
 export { renderScreen, type RenderScreenOptions, type StoreContents } from './renderScreen';
 export { signInAs } from './session';
