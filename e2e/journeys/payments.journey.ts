@@ -22,21 +22,12 @@ const EXPIRED = 'Sorry the time for this transaction expired, please initiate a 
 /**
  * Waits until the screens a navigation covered have finished leaving: while a
  * card or tab transition runs, the covered screen is already hidden from
- * screen readers but still drawn with its controls.
+ * screen readers but still drawn with its controls. Covered screens stay in
+ * the document once it has ended (a stack keeps its cards, a tab bar its
+ * tabs), so the end is told by nothing moving any more.
  */
 async function coveredScreensGone(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        !Array.from(document.querySelectorAll('[aria-hidden="true"]')).some(
-          (el) =>
-            (el as HTMLElement).checkVisibility?.() &&
-            el.querySelector('button, a[href], input, [tabindex="0"], [role="button"]'),
-        ),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await atRest(page.locator('body'));
 }
 
 /** The reference of the transfer the app last asked about (the sandbox records the status requests). */

@@ -19,7 +19,9 @@ const ALL_BUT_THE_DATE = [
 /**
  * Sets the phone's date and stops it there (`Date.now()`, `new Date()`),
  * while timers keep real time; `jest.setSystemTime(at)` moves it on and
- * `jest.useRealTimers()` gives the real date back.
+ * `jest.useRealTimers()` gives the real date back. Animations time
+ * themselves by the date and never end while it stands: a screen that
+ * animates wants `takeTheDate`.
  */
 export function fixTheDate(at: number): void {
   jest.useFakeTimers({ now: at, doNotFake: [...ALL_BUT_THE_DATE] });
