@@ -3,6 +3,8 @@
  * another tab or behind the drawer stay in the document, so only what is
  * shown counts.
  */
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from './harness';
@@ -98,4 +100,53 @@ export async function atRest(where: Locator, options: { timeout?: number } = {})
   } finally {
     await element.dispose();
   }
+}
+
+/** `#RRGGBB` as the browser computes it. */
+export const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+/** The ground under a text: the first ancestor that paints one. */
+export const groundUnder = (page: Page, words: string | RegExp) =>
+  text(page, words)
+    .first()
+    .evaluate((el) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const ground = getComputedStyle(at).backgroundColor;
+        if (ground !== 'rgba(0, 0, 0, 0)' && ground !== 'transparent') return ground;
+      }
+      return '';
+    });
+
+/** The element that has the focus: its name (label or words) and whether a focus ring is drawn around it. */
+export function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '(nothing)', ring: false, inDialog: false };
+    const style = getComputedStyle(el);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const shadow = style.boxShadow !== 'none';
+    const words = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+    return {
+      // A control without words is told by its tag and role.
+      name: words || el.outerHTML.slice(0, 160),
+      ring: outline || shadow,
+      inDialog: el.closest('[data-testid="dialog-box"]') !== null,
+    };
+  });
+}
+
+/** Presses Tab until the control of that name has the focus; fails after `limit` presses. */
+export async function tabTo(page: Page, name: string, limit = 30): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    passed.push(now.name);
+    assert.ok(now.ring, `"${now.name}" has the focus with no visible ring`);
+    if (now.name === name) return passed;
+  }
+  throw new Error(`"${name}" was not reached with ${limit} Tabs; passed ${passed.join(' → ')}`);
 }

@@ -1,31 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { seed } from '../../sandbox/seed';
 import { darkColors } from '../../src/theme/colors';
 import type { Journey } from '../harness';
-import { button, dialogShown, field, signIn, tabBar, text } from '../shown';
+import { button, dialogShown, field, groundUnder, rgb, signIn, tabBar, text } from '../shown';
 
 const { ngozi } = seed.members;
-
-/** `#RRGGBB` as the browser computes it. */
-const rgb = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
-
-/** The ground under a text: the first ancestor that paints one. */
-const groundUnder = (page: Page, words: string | RegExp) =>
-  text(page, words)
-    .first()
-    .evaluate((el) => {
-      for (let at: Element | null = el; at; at = at.parentElement) {
-        const ground = getComputedStyle(at).backgroundColor;
-        if (ground !== 'rgba(0, 0, 0, 0)' && ground !== 'transparent') return ground;
-      }
-      return '';
-    });
 
 /**
  * The main screens on a phone set to dark: each is drawn in the dark set and passes the accessibility scan

@@ -1,43 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { seed } from '../../sandbox/seed';
 import type { Journey } from '../harness';
-import { button, dialogShown, field, signIn, text } from '../shown';
+import { button, dialogShown, field, focused, signIn, tabTo, text } from '../shown';
 
 const { ada } = seed.members;
-
-/** The element that has the focus: its name (label or words) and whether a focus ring is drawn around it. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { name: '(nothing)', ring: false, inDialog: false };
-    const style = getComputedStyle(el);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const shadow = style.boxShadow !== 'none';
-    const words = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-    return {
-      // A control without words is told by its tag and role.
-      name: words || el.outerHTML.slice(0, 160),
-      ring: outline || shadow,
-      inDialog: el.closest('[data-testid="dialog-box"]') !== null,
-    };
-  });
-}
-
-/** Presses Tab until the control of that name has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, name: string, limit = 30): Promise<string[]> {
-  const passed: string[] = [];
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    passed.push(now.name);
-    assert.ok(now.ring, `"${now.name}" has the focus with no visible ring`);
-    if (now.name === name) return passed;
-  }
-  throw new Error(`"${name}" was not reached with ${limit} Tabs; passed ${passed.join(' → ')}`);
-}
 
 /**
  * The web build by keyboard alone: Tab reaches the controls in reading order,

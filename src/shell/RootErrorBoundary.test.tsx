@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { FETCH_USER_DATA } from '@/services/user/actions';
 import { persistor, store } from '@/store';
@@ -66,9 +67,13 @@ describe('a screen that fails to draw', () => {
     // React reports what an error boundary caught on its own; that report is not the app's log.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const logged = jest.spyOn(console, 'log');
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     try {
       render(<AppRoot />);
       expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+      // A screen reader starts at the screen's heading.
+      expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+      expect(focused).toHaveBeenCalledWith(expect.anything(), 'focus');
       const lines = logged.mock.calls.map((args) => args.join(' ')).filter((l) => l.startsWith('render error:'));
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain('TypeError: could not draw the form for <masked> and card <masked>');
@@ -77,6 +82,7 @@ describe('a screen that fails to draw', () => {
     } finally {
       reported.mockRestore();
       logged.mockRestore();
+      focused.mockRestore();
     }
 
     await persistor.flush();

@@ -1,9 +1,9 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, Fragment, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
-import { Text } from '@/widgets/Text';
+import { Text, type TextHandle } from '@/widgets/Text';
 
 /** Runs of characters that could be a token, a key or a card number: what a log line never shows. */
 const SECRET_LIKE = [/JWT\s+\S+/g, /\b\d(?:[ -]?\d){11,18}\b/g, /[A-Za-z0-9._~+/=-]{20,}/g];
@@ -56,12 +56,32 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 }
 
+/** On the web, a heading the code can focus that is still no stop on the way with Tab. */
+const FOCUSABLE_FROM_CODE = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
+/** Where focus goes when the screen shows: to its heading, so a screen reader (or the keyboard) starts there. */
+function focusOn(heading: TextHandle | null) {
+  if (!heading) return;
+  if (Platform.OS === 'web') (heading as unknown as HTMLElement).focus?.();
+  else AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
+}
+
 function Recovery({ onBack }: { onBack: () => void }) {
   const colors = useColors();
   const styles = useStyles();
+  const heading = useRef<TextHandle>(null);
+  useEffect(() => focusOn(heading.current), []);
   return (
     <View style={styles.screen} testID="recovery">
-      <Text bold size={20} hCenter color={colors.text}>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        {...FOCUSABLE_FROM_CODE}
+        bold
+        size={20}
+        hCenter
+        color={colors.text}
+      >
         Something went wrong
       </Text>
       <Text hCenter style={styles.line} color={colors.label} size={15}>

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { fonts, textPresets, useColors, type TextPreset } from '@/theme';
+
+/** What a ref to one of these texts holds. */
+export type TextHandle = NativeText;
 
 export interface TextOptions {
   bold?: boolean;
@@ -18,6 +21,8 @@ export type TextProps = NativeTextProps &
     /** The look to start from (`default` unless the component has its own). */
     preset?: TextPreset;
     children?: ReactNode;
+    /** The drawn text, for moving focus to it. */
+    ref?: Ref<NativeText>;
   };
 
 /** The caller's style first, then the options in their fixed order. */

@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '@/services/records';
@@ -20,6 +11,7 @@ import { FarmMetrics } from '@/widgets/FarmMetrics';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { MenuButton, type AccountNavigation } from './AccountHeader';
 import { memberSinceText } from './memberSince';
@@ -40,6 +32,7 @@ export function Profile({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const hub = useProfile();
+  const refreshControl = useRefreshControl(hub.refreshing, hub.refresh);
   const { user, totals } = hub;
   const insets = useSafeAreaInsets();
   const go = (route: RouteName) => navigateTo(navigation, route as 'Settings');
@@ -100,14 +93,7 @@ export function Profile({ navigation }: Props) {
         style={styles.menuArea}
         contentContainerStyle={styles.menu}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            accessibilityLabel="Loading"
-            refreshing={hub.refreshing}
-            onRefresh={hub.refresh}
-            tintColor={colors.brand}
-          />
-        }
+        refreshControl={refreshControl}
         testID="account-menu"
       >
         {MENU.map(({ label, picture, route }) => (

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/shell/navigation/routeTable';
 import { textOf, type FarmRecord } from '@/services/records';
@@ -8,6 +8,7 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { shortDate } from '@/screens/farms/dates';
@@ -28,6 +29,7 @@ export function HomeScreen({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { firstName, featuredFarm, figures, loading, refreshing, refresh, sessionExpired } = useDashboard(navigation);
+  const refreshControl = useRefreshControl(refreshing, refresh);
   const toFarms = useCallback(() => navigateTo(navigation, 'Farm'), [navigation]);
   const toTransactions = useCallback(() => navigateTo(navigation, 'transaction'), [navigation]);
   const openFarm = useCallback(
@@ -67,18 +69,7 @@ export function HomeScreen({ navigation }: Props) {
           marginTop={spacing.sm}
         />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.cards}
-        refreshControl={
-          <RefreshControl
-            accessibilityLabel="Loading"
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.brand}
-          />
-        }
-        testID="dashboard-cards"
-      >
+      <ScrollView contentContainerStyle={styles.cards} refreshControl={refreshControl} testID="dashboard-cards">
         <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />
         <UpcomingPayment1 transactions={figures.upcomingPayments} onFund={toFarms} onMore={toTransactions} />
         <TransactionsCard transactions={figures.currentTransactions} onFund={toFarms} onMore={toTransactions} />

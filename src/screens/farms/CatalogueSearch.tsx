@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FARM_SORT_LABELS, FARM_SORTS, type FarmSort } from '@/store/selectors/farmCatalogue';
 import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { TextButton } from '@/widgets/Button';
-import { Text, Title } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
 
-import { pictures } from '@/widgets/EmptyState';
+import { EmptyState } from '@/widgets/EmptyState';
 
 interface SearchProps {
   query: string;
@@ -73,16 +73,11 @@ export function CatalogueSearch({ query, onQuery, onClear, sort, onSort }: Searc
 
 /** What the list shows when the search leaves none of the tab's farms. */
 export function NoFarmMatches({ text, onClear }: { text: string; onClear: () => void }) {
-  const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.none} testID="no-farm-matches">
-      <Image source={pictures.noFarm} style={styles.picture} resizeMode="contain" accessibilityLabel="No farm" />
-      <Title bold hCenter color={colors.text} accessibilityRole="header">
-        {`No farm matches "${text}"`}
-      </Title>
+    <EmptyState picture="noFarm" heading={`No farm matches "${text}"`} testID="no-farm-matches">
       <TextButton title="Clear search" onPress={onClear} style={styles.clear} />
-    </View>
+    </EmptyState>
   );
 }
 
@@ -119,8 +114,6 @@ const useStyles = makeStyles((colors) =>
       marginTop: spacing.xs,
     },
     sortChosen: { backgroundColor: colors.surface },
-    none: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
-    picture: { width: 150, height: 150, marginBottom: spacing.md },
     clear: { marginTop: spacing.sm },
   }),
 );

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/shell/navigation/routeTable';
 import type { FarmRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Text } from '@/widgets/Text';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { CatalogueSearch, NoFarmMatches } from './CatalogueSearch';
@@ -73,6 +74,7 @@ export function Farm({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const { selectedTab, setSelectedTab, refreshing, reload, sessionExpired, content, shown } = useFarmCatalogue();
+  const refreshControl = useRefreshControl(refreshing, reload);
   const search = useFarmSearch(shown);
   const open = useCallback(
     (farm: FarmRecord) => navigateTo(navigation, 'farmDetail', farmDetailParamsOf(farm)),
@@ -132,14 +134,7 @@ export function Farm({ navigation }: Props) {
         // With the search's keyboard up, a press on a card or on "Clear search" still lands.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            accessibilityLabel="Loading"
-            refreshing={refreshing}
-            onRefresh={reload}
-            tintColor={colors.brand}
-          />
-        }
+        refreshControl={refreshControl}
         testID="farm-list"
       />
       <SessionExpiredModal sessionExpiresStatus={sessionExpired} />

@@ -102,7 +102,8 @@ describe('the payout calendar screen', () => {
     { case: 'without completed fundings', funded: [] },
   ])('tells a member $case that there are no payouts yet, and leads to the farms', async ({ funded: list }) => {
     await drawCalendar(list);
-    expect(screen.getByText('No payouts yet')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'No payouts yet' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fund a farm')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Fund a farm now' }));
     await waitForRoute('Farm');
   });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
@@ -8,6 +8,7 @@ import { selectPayoutCalendarAt, type PayoutEntry, type PayoutMonth } from '@/st
 import { selectPayoutChartAt } from '@/store/selectors/payoutChart';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
+import { EmptyState } from '@/widgets/EmptyState';
 import { PrimaryButton } from '@/widgets/Button';
 import { formatKobo } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
@@ -15,8 +16,6 @@ import { Caption, Text, Title } from '@/widgets/Text';
 import { PayoutChart } from './PayoutChart';
 import { MISSING } from './transactionFormats';
 import { detailsParamsOf } from './useTransactions';
-
-const fundFarm = require('../../../assets/images/onboard/fundFarm.png');
 
 interface Props {
   navigation: NavigationLike & { goBack(): void };
@@ -124,7 +123,6 @@ function MonthCard({ group, navigation }: { group: PayoutMonth; navigation: Prop
  * Drawn from the transactions the store holds; it sends no request.
  */
 export function PayoutCalendar({ navigation }: Props) {
-  const colors = useColors();
   const styles = useStyles();
   // Today, as the screen opened: the calendar does not move while it is shown.
   const [now] = useState(() => Date.now());
@@ -136,16 +134,14 @@ export function PayoutCalendar({ navigation }: Props) {
     <View style={styles.screen}>
       <BackHeader title="Payout calendar" navigation={navigation} />
       {months.length === 0 ? (
-        <View style={styles.empty}>
-          <Image source={fundFarm} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Title bold hCenter color={colors.text}>
-            No payouts yet
-          </Title>
-          <Text hCenter color={colors.caption} style={styles.emptyText}>
-            Fund a farm and its payout shows here, under the month it is due.
-          </Text>
+        <EmptyState
+          fill
+          picture="fundFarm"
+          heading="No payouts yet"
+          text="Fund a farm and its payout shows here, under the month it is due."
+        >
           <PrimaryButton title="Fund a farm now" onPress={() => navigateTo(navigation, 'Farm')} style={styles.fund} />
-        </View>
+        </EmptyState>
       ) : (
         <ScrollView contentContainerStyle={styles.body} testID="payout-calendar">
           <PayoutChart months={chart} />
@@ -195,9 +191,6 @@ const useStyles = makeStyles((colors) =>
     middle: { flex: 1, marginHorizontal: spacing.sm },
     end: { alignItems: 'flex-end' },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.md },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-    picture: { width: 160, height: 140, marginBottom: spacing.md },
-    emptyText: { marginTop: spacing.xs },
     fund: { marginTop: spacing.lg },
   }),
 );

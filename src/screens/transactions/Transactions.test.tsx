@@ -62,9 +62,11 @@ describe('the transactions tabs', () => {
     },
   ])('tell a member $who what each tab holds', async ({ member, ongoing, paidOut, history }) => {
     await showTransactions(member);
-    expect(screen.getByText(ongoing)).toBeOnTheScreen();
+    // An empty tab heads its words and names its picture for screen readers.
+    expect(screen.getByRole('header', { name: ongoing })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fund a farm')).toBeOnTheScreen();
     await tab('PAID OUT');
-    expect(screen.getByText(paidOut)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: paidOut })).toBeOnTheScreen();
     if (paidOut === 'No Payout yet')
       expect(screen.getByText("Opps, seems like you don't have a payout.")).toBeOnTheScreen();
     await tab('HISTORY');
@@ -116,6 +118,7 @@ describe('the transactions tabs', () => {
     await act(() => sandbox().misbehave('wallet', { mode: 'drop', path: 'history', times: 1 }));
     await pullToRefresh();
     expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
+    expect(screen.getByLabelText('No connection')).toBeOnTheScreen();
     await tab('HISTORY');
     expect(screen.getByText('Oh No!')).toBeOnTheScreen();
     await act(async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf, type TransactionRecord } from '@/services/records';
@@ -9,15 +9,14 @@ import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { makeStyles, spacing, useColors, type ColorSet } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
+import { EmptyState } from '@/widgets/EmptyState';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Caption, Text, Title } from '@/widgets/Text';
+import { useRefreshControl } from '@/widgets/useRefreshControl';
 
 import { StatementButton } from './statement/StatementButton';
 import { formatAmount, formatDate } from './transactionFormats';
 import { detailsParamsOf, TABS, useTransactions, type Body } from './useTransactions';
-
-const lostConnection = require('../../../assets/images/lost-connection.png');
-const fundFarm = require('../../../assets/images/onboard/fundFarm.png');
 
 interface Props {
   navigation: NavigationLike & { navigate(name: 'Auth'): void };
@@ -79,71 +78,50 @@ const Row = memo(function Row({
 const transactionKey = (item: TransactionRecord, index: number) =>
   typeof item?._id === 'string' && item._id !== '' ? item._id : `#${index}`;
 
-function EmptyState(props: {
-  picture: ImageSourcePropType;
-  title: string;
-  text?: string;
-  action?: { title: string; onPress: () => void };
-  link?: { title: string; onPress: () => void };
-}) {
-  const colors = useColors();
-  const styles = useStyles();
-  return (
-    <View style={styles.empty}>
-      <Image source={props.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Title bold hCenter color={colors.text}>
-        {props.title}
-      </Title>
-      {props.text ? (
-        <Text hCenter color={colors.caption} style={styles.emptyText}>
-          {props.text}
-        </Text>
-      ) : null}
-      {props.link ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={props.link.title} onPress={props.link.onPress}>
-          <Text bold color={colors.brand} style={styles.emptyText}>
-            {props.link.title}
-          </Text>
-        </Pressable>
-      ) : null}
-      {props.action ? (
-        <PrimaryButton title={props.action.title} onPress={props.action.onPress} style={styles.fund} />
-      ) : null}
-    </View>
-  );
-}
-
 /** The member's transactions in three tabs: running fundings, paid out, and the whole history. */
 export function Transactions({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const t = useTransactions();
+  const refreshControl = useRefreshControl(t.refreshing, t._onRefresh);
   const openFarms = () => navigateTo(navigation, 'Farm');
-  const fund = (title: string) => ({ title, onPress: openFarms });
+
+  const fundButton = (title: string) => <PrimaryButton title={title} onPress={openFarms} style={styles.fund} />;
 
   const empty = (body: Body) => {
     switch (body.kind) {
       case 'offline':
         return (
           <EmptyState
-            picture={lostConnection}
-            title="Oh No!"
+            fill
+            picture="lostConnection"
+            heading="Oh No!"
             text="No Internet found, Check your connections or try again"
-            link={{ title: 'Drag Down to Refreshs', onPress: t._onRefresh }}
-          />
+          >
+            <Pressable accessibilityRole="button" accessibilityLabel="Drag Down to Refreshs" onPress={t._onRefresh}>
+              <Text bold color={colors.brand} style={styles.link}>
+                Drag Down to Refreshs
+              </Text>
+            </Pressable>
+          </EmptyState>
         );
       case 'noTransaction':
-        return <EmptyState picture={fundFarm} title="No Transaction!" action={fund('Fund a farm Now')} />;
+        return (
+          <EmptyState fill picture="fundFarm" heading="No Transaction!">
+            {fundButton('Fund a farm Now')}
+          </EmptyState>
+        );
       case 'noOngoing':
-        return <EmptyState picture={fundFarm} title="No ongoing Transaction" action={fund('Fund a farm Now')} />;
+        return (
+          <EmptyState fill picture="fundFarm" heading="No ongoing Transaction">
+            {fundButton('Fund a farm Now')}
+          </EmptyState>
+        );
       case 'noPayout':
         return (
-          <EmptyState
-            picture={fundFarm}
-            title="No Payout yet"
-            text="Opps, seems like you don't have a payout."
-            action={fund('Fund a farm now')}
-          />
+          <EmptyState fill picture="fundFarm" heading="No Payout yet" text="Opps, seems like you don't have a payout.">
+            {fundButton('Fund a farm now')}
+          </EmptyState>
         );
       default:
         return null;
@@ -210,14 +188,7 @@ export function Transactions({ navigation }: Props) {
         ListEmptyComponent={empty(body)}
         ListHeaderComponent={body.kind === 'rows' && !body.linked ? StatementButton : null}
         contentContainerStyle={rows.length ? undefined : styles.grow}
-        refreshControl={
-          <RefreshControl
-            accessibilityLabel="Loading"
-            refreshing={t.refreshing}
-            onRefresh={t._onRefresh}
-            colors={[colors.brand]}
-          />
-        }
+        refreshControl={refreshControl}
         testID="transactions-list"
       />
       <DialogKit isVisible={t.loading} modalType="loading" message="Please wait.." />
@@ -259,9 +230,7 @@ const useStyles = makeStyles((colors) =>
     },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: spacing.lg },
     grow: { flexGrow: 1 },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-    picture: { width: 160, height: 140, marginBottom: spacing.md },
-    emptyText: { marginTop: spacing.xs },
+    link: { marginTop: spacing.xs },
     fund: { marginTop: spacing.lg },
   }),
 );
