@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from './harness';
 
@@ -56,6 +56,50 @@ export async function fundMaize(page: Page) {
   await text(page, 'Select Payment Method').waitFor();
   // The farm detail's waiting dialog fades out over payment options.
   await text(page, /Initializing payment options/).waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits until nothing in `where` moves: no CSS animation or transition
+ * running (endless ones, such as a spinner's, aside) and every element's box,
+ * opacity and transform the same over two animation frames in a row. The
+ * toolkit's springs and timings move styles frame by frame, which
+ * `getAnimations()` does not see.
+ */
+export async function atRest(where: Locator, options: { timeout?: number } = {}) {
+  const element = await where.elementHandle(options);
+  try {
+    // A look left from an earlier wait that gave up must not count.
+    await element.evaluate((root) =>
+      (window as unknown as { __atRest?: WeakMap<Element, unknown> }).__atRest?.delete(root),
+    );
+    await where.page().waitForFunction(
+      (root) => {
+        const state = window as unknown as { __atRest?: WeakMap<Element, { last: string; same: number }> };
+        state.__atRest ??= new WeakMap();
+        const moving = root
+          .getAnimations({ subtree: true })
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const look = [root, ...Array.from(root.querySelectorAll('*'))]
+          .map((el) => {
+            const box = el.getBoundingClientRect();
+            const style = getComputedStyle(el);
+            return `${box.x},${box.y},${box.width},${box.height},${style.opacity},${style.transform}`;
+          })
+          .join('|');
+        const seen = state.__atRest.get(root) ?? { last: '', same: 0 };
+        seen.same = !moving && look === seen.last ? seen.same + 1 : 0;
+        seen.last = look;
+        state.__atRest.set(root, seen);
+        if (seen.same < 2) return false;
+        state.__atRest.delete(root);
+        return true;
+      },
+      element,
+      { polling: 'raf', timeout: options.timeout },
+    );
+  } finally {
+    await element.dispose();
+  }
 }
 
 /** `#RRGGBB` as the browser computes it. */

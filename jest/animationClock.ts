@@ -42,8 +42,21 @@ globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
   realClearTimeout(handle);
 }) as typeof clearTimeout;
 
-/** Runs `step` with the timers it starts on the animation clock too. */
+/** Whether a step is running with its timers on the clock (a step can run inside another one's act()). */
+let keeping = false;
+
+/**
+ * Runs `step` with the timers it starts on the animation clock too. Once
+ * only: a step inside another wraps nothing again, or every frame of an
+ * animation that goes on (one that never ends while a test fixes the date)
+ * would lay one more wrapper over the timers, until the stack overflows.
+ */
 function keepingTimersOnClock(step: () => void): void {
+  if (keeping) {
+    step();
+    return;
+  }
+  keeping = true;
   const previous = globalThis.setTimeout;
   globalThis.setTimeout = ((handler: unknown, ms?: number, ...args: unknown[]) => {
     if (typeof handler !== 'function') return previous(handler as () => void, ms);
@@ -59,6 +72,7 @@ function keepingTimersOnClock(step: () => void): void {
     step();
   } finally {
     globalThis.setTimeout = previous;
+    keeping = false;
   }
 }
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, dialogShown, field, signIn, text } from '../shown';
+import { atRest, button, dialogShown, field, signIn, text } from '../shown';
 
 const { ada, tunde, emeka } = seed.members;
 type Member = (typeof seed.members)[keyof typeof seed.members];
@@ -61,7 +61,7 @@ const hubVerified: Journey = {
       const left = item?.getBoundingClientRect().left;
       return left !== undefined && left >= 0 && left < 40;
     });
-    await page.waitForTimeout(300);
+    await atRest(page.locator('body'));
     await screenshot('drawer-open', { docs: 'The account drawer, opened with the menu button on the web build' });
   },
 };
@@ -352,7 +352,7 @@ const termsAndFaqs: Journey = {
     await screenshot('terms-top', { docs: 'Terms and Conditions' });
     await scrollToEnd(page, 'terms');
     await text(page, /^Last updated: /).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('terms').filter({ visible: true }));
     await screenshot('terms-end', { docs: 'Terms and Conditions, scrolled to the end' });
 
     await fromDrawer(page, 'FAQs');
@@ -360,7 +360,7 @@ const termsAndFaqs: Journey = {
     await screenshot('faqs-top', { docs: 'FAQs' });
     await scrollToEnd(page, 'faqs');
     await page.getByRole('heading', { name: 'Is my personal information safe?' }).filter({ visible: true }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('faqs').filter({ visible: true }));
     await screenshot('faqs-end', { docs: 'FAQs, scrolled to the end' });
 
     await fromDrawer(page, 'notifcations');

@@ -25,28 +25,23 @@ const calendar: Journey = {
   name: 'transactions-payout-calendar',
   async run(ctx) {
     const { page, screenshot } = ctx;
-    // The sandbox was reset just before the journey: its payout dates are relative to about now.
-    const { members, transactions } = buildSeed(new Date());
-    const member = members.ngozi;
-
-    // Each month's total as the seed has it: the completed fundings' payouts, summed in kobo
-    // (the seeded amounts have at most two decimals), shown with their kobo.
-    const totals = new Map<string, number>();
-    for (const t of transactions.ngozi.filter((r) => r.status === 'Completed')) {
-      const month = dayjs(t.payout_date).format('MMMM YYYY');
-      totals.set(month, (totals.get(month) ?? 0) + Math.round(t.payout_amount * 100));
-    }
-    const naira = (kobo: number) =>
-      `₦${Math.floor(kobo / 100).toLocaleString('en-US')}${kobo % 100 ? `.${String(kobo % 100).padStart(2, '0')}` : ''}`;
-    assert.equal(totals.size, 3, 'the seeded payouts fall in three months');
+    const member = buildSeed().members.ngozi;
+    // The member's completed fundings as the seed plans them, summed by hand (the sandbox was reset just before
+    // the journey, so "in N days" counts from about now): in 5 days 125,000.50; in 45 days 120,000.50 + 36,600.50
+    // = 156,601.00, shown without kobo; 40 days ago 148,800.40. The Processing funding is on no calendar.
+    const months = [
+      { inDays: 5, total: '₦125,000.50' },
+      { inDays: 45, total: '₦156,601' },
+      { inDays: -40, total: '₦148,800.40' },
+    ].map((m) => ({ ...m, month: dayjs().add(m.inDays, 'day').format('MMMM YYYY') }));
+    assert.equal(new Set(months.map((m) => m.month)).size, 3, 'the seeded payouts fall in three months');
 
     await openTransactions(ctx, member);
     await screenshot('transactions-calendar-button');
     await button(page, 'Payout calendar').click();
     await text(page, 'Upcoming').waitFor();
 
-    for (const [month, kobo] of totals) {
-      const total = naira(kobo);
+    for (const { month, total } of months) {
       const heading = page.getByRole('heading', { name: `${month}, total ${total}`, exact: true });
       await heading.filter({ visible: true }).waitFor();
       // The total the member reads, inside that month's heading.
@@ -57,22 +52,13 @@ const calendar: Journey = {
     const bars = page.getByTestId('payout-bar').filter({ visible: true });
     assert.equal(await bars.count(), 12, 'twelve bars');
     const barNames = await bars.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    const start = dayjs().startOf('day');
-    const upcoming = new Map<string, number>();
-    for (const t of transactions.ngozi.filter(
-      (r) => r.status === 'Completed' && !dayjs(r.payout_date).isBefore(start),
-    )) {
-      const month = dayjs(t.payout_date).format('MMMM YYYY');
-      upcoming.set(month, (upcoming.get(month) ?? 0) + Math.round(t.payout_amount * 100));
-    }
-    assert.ok(upcoming.size > 0, 'the seed has payouts to come');
-    for (const [month, kobo] of upcoming) {
-      assert.ok(barNames.includes(`${month}: ${naira(kobo)}`), `a bar for ${month} of ${naira(kobo)}`);
-      assert.equal(totals.get(month), kobo, `${month}'s bar is its total`);
+    const upcoming = months.filter((m) => m.inDays >= 0);
+    for (const { month, total } of upcoming) {
+      assert.ok(barNames.includes(`${month}: ${total}`), `a bar for ${month} of ${total}`);
     }
     assert.equal(
       barNames.filter((n) => !n.endsWith(': no payouts')).length,
-      upcoming.size,
+      upcoming.length,
       'bars only where payouts are',
     );
     await screenshot('payout-chart', { docs: 'Payout calendar: the next twelve months as bars, over the months' });

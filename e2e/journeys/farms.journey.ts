@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, field, signIn, tabBar, text } from '../shown';
+import { atRest, button, field, signIn, tabBar, text } from '../shown';
 
 const { ada, tunde } = seed.members;
 
@@ -276,7 +276,8 @@ const updates: Journey = {
       await page.mouse.down();
       for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + (dx * i) / 10, y);
       await page.mouse.up();
-      await page.waitForTimeout(900);
+      // The slides spring to their place.
+      await atRest(slider);
     };
     await dragBy(-box.width * 0.2);
     assert.equal(await current(), 0, 'a short drag springs back');

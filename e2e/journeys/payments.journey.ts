@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
+import { atRest, button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
 const { ada, tunde, emeka } = seed.members;
@@ -22,21 +22,12 @@ const EXPIRED = 'Sorry the time for this transaction expired, please initiate a 
 /**
  * Waits until the screens a navigation covered have finished leaving: while a
  * card or tab transition runs, the covered screen is already hidden from
- * screen readers but still drawn with its controls.
+ * screen readers but still drawn with its controls. Covered screens stay in
+ * the document once it has ended (a stack keeps its cards, a tab bar its
+ * tabs), so the end is told by nothing moving any more.
  */
 async function coveredScreensGone(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        !Array.from(document.querySelectorAll('[aria-hidden="true"]')).some(
-          (el) =>
-            (el as HTMLElement).checkVisibility?.() &&
-            el.querySelector('button, a[href], input, [tabindex="0"], [role="button"]'),
-        ),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  await atRest(page.locator('body'));
 }
 
 /** The reference of the transfer the app last asked about (the sandbox records the status requests). */
@@ -129,16 +120,25 @@ const expiry: Journey = {
   name: 'payments-transfer-expiry',
   async run(ctx) {
     const { page, screenshot } = ctx;
+    // The page's clock is ours: it runs as ever until the journey moves it on.
+    await page.clock.install();
     await ctx.harness.sandbox.settings({ transferAccountSeconds: 6 });
     await signIn(ctx, ada);
     await fundMaize(page);
     await button(page, /^Bank Transfer/).click();
-    await text(page, EXPIRED).waitFor({ timeout: 20_000 });
+    const countdown = page.getByTestId('countdown').filter({ visible: true });
+    await countdown.waitFor();
+    await page.clock.runFor(6_000);
+    await text(page, EXPIRED).waitFor();
     await dialogShown(page);
-    assert.equal(await page.getByTestId('countdown').filter({ visible: true }).textContent(), '00 : 00');
+    assert.equal(await countdown.textContent(), '00 : 00');
     assert.equal(await text(page, EXPIRED).count(), 1, 'one expiry dialog');
     await screenshot('transfer-expired', { docs: 'The one-time account expired: the yellow dialog, once' });
-    await page.waitForTimeout(2500);
+    // The countdown is what could tell the expiry again: a minute more, every timer due in it fired, and the
+    // screen at rest after what they changed.
+    await page.clock.runFor(60_000);
+    await atRest(page.locator('body'));
+    assert.equal(await countdown.textContent(), '00 : 00');
     assert.equal(await text(page, EXPIRED).count(), 1, 'still one expiry dialog');
     await button(page, 'Try Again').click();
     await button(page, 'FUND FARM').waitFor();

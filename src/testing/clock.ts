@@ -19,8 +19,20 @@ const ALL_BUT_THE_DATE = [
 /**
  * Sets the phone's date and stops it there (`Date.now()`, `new Date()`),
  * while timers keep real time; `jest.setSystemTime(at)` moves it on and
- * `jest.useRealTimers()` gives the real date back.
+ * `jest.useRealTimers()` gives the real date back. Animations time
+ * themselves by the date and never end while it stands: a screen that
+ * animates wants `takeTheDate`.
  */
 export function fixTheDate(at: number): void {
   jest.useFakeTimers({ now: at, doNotFake: [...ALL_BUT_THE_DATE] });
+}
+
+/**
+ * Takes over the phone's date and lets it run on with real time (animations,
+ * which time themselves by the date, end as ever), while timers keep real
+ * time; `jest.setSystemTime(at)` moves it on at once and `jest.useRealTimers()`
+ * gives the real date back.
+ */
+export function takeTheDate(): void {
+  jest.useFakeTimers({ now: Date.now(), doNotFake: [...ALL_BUT_THE_DATE], advanceTimers: true });
 }

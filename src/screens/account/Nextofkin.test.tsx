@@ -6,24 +6,25 @@ import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { onPlatform, requestsTo } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
-import { KIN_NOT_SAVED, KIN_ROWS } from './useNextOfKin';
 
 const { ada } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
 
-const KIN = {
-  nok_first_name: 'Obiora',
-  nok_last_name: 'Okafor ',
-  nok_email: 'obiora.okafor@kelora.test',
-  nok_phone: '0803 000 0000',
-  nok_bank_name: 'Zenith Bank',
-  nok_account_number: '20-1234',
-  nok_relationship: 'Brother',
-  nok_gender: 'male',
-};
-const LABELS = KIN_ROWS.map((r) => r.label);
-const fillAll = () =>
-  KIN_ROWS.forEach(({ key, label }) => fireEvent.changeText(screen.getByLabelText(label), KIN[key]));
+/** The eight rows as the screen labels them, top to bottom, with the body key each fills and what is typed. */
+const ROWS = [
+  { label: 'First Name', key: 'nok_first_name', typed: 'Obiora' },
+  { label: 'Last Name', key: 'nok_last_name', typed: 'Okafor ' },
+  { label: 'Email Address', key: 'nok_email', typed: 'obiora.okafor@kelora.test' },
+  { label: 'Phone Number', key: 'nok_phone', typed: '0803 000 0000' },
+  { label: 'Bank Name', key: 'nok_bank_name', typed: 'Zenith Bank' },
+  { label: 'Account Number', key: 'nok_account_number', typed: '20-1234' },
+  { label: 'Relationship', key: 'nok_relationship', typed: 'Brother' },
+  { label: 'Gender', key: 'nok_gender', typed: 'male' },
+];
+const KIN = Object.fromEntries(ROWS.map((r) => [r.key, r.typed]));
+const LABELS = ROWS.map((r) => r.label);
+const NOT_SAVED = 'Your next of kin was not saved. Please try again.';
+const fillAll = () => ROWS.forEach(({ label, typed }) => fireEvent.changeText(screen.getByLabelText(label), typed));
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
 const rowValues = () => LABELS.map((l) => screen.getByLabelText(l).props.value);
 
@@ -50,7 +51,7 @@ describe('on iOS', () => {
     // The service keeps it beside the profile, whose own fields stay as they were; the next visit shows it.
     cleanup();
     await openAccountScreen(ada, 'nextofKin');
-    expect(rowValues()).toEqual(KIN_ROWS.map(({ key }) => KIN[key]));
+    expect(rowValues()).toEqual(ROWS.map((r) => r.typed));
     const { password: _password, ...own } = ada;
     expect(store.getState().userData.userData).toMatchObject({ ...own, next_of_kin: KIN });
   });
@@ -61,10 +62,10 @@ describe('on iOS', () => {
     fillAll();
     update();
     await waitFor(() =>
-      expect(alert()).toHaveBeenLastCalledWith('Oops!', KIN_NOT_SAVED, expect.any(Array), { cancelable: false }),
+      expect(alert()).toHaveBeenLastCalledWith('Oops!', NOT_SAVED, expect.any(Array), { cancelable: false }),
     );
     await pressAlertButton('Try Again');
-    expect(rowValues()).toEqual(KIN_ROWS.map(({ key }) => KIN[key]));
+    expect(rowValues()).toEqual(ROWS.map((r) => r.typed));
   });
 });
 

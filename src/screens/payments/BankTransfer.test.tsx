@@ -18,6 +18,7 @@ import {
   settled,
   startSignedIn,
   systemAlerts,
+  takeTheDate,
   waitForRoute,
 } from '@/testing';
 
@@ -56,8 +57,14 @@ const meanwhile = <T,>(work: () => Promise<T>): Promise<T> => act(work);
 const statusRequests = async () =>
   (await meanwhile(() => sandbox().requests('wallet'))).filter((r) => r.path.endsWith('get_transfer_status'));
 
+/** The countdown wakes once a second: a wait for what its next tick shows. */
+const TICK = { timeout: 10_000 };
+
 // The countdown ticks every second: the screen goes before the checks that run after each test.
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
 
 describe('the bank transfer on Android', () => {
   onPlatform('android');
@@ -159,10 +166,15 @@ describe('the bank transfer on Android', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('bankTransfer');
   });
 
-  it('opens the yellow dialog once when a short-lived account expires; "Try Again" leads back to the farm', async () => {
-    await sandbox().settings({ transferAccountSeconds: 2 });
+  it('opens the yellow dialog once when the account expires; "Try Again" leads back to the farm', async () => {
+    await sandbox().settings({ transferAccountSeconds: 600 });
+    takeTheDate();
     await openTransfer(1);
-    expect(await screen.findByText(EXPIRED, {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(countdown()).not.toHaveTextContent('00 : 00');
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+    // Ten minutes pass at once: the countdown's next tick tells the expiry.
+    jest.setSystemTime(Date.now() + 600 * 1000);
+    expect(await screen.findByText(EXPIRED, {}, TICK)).toBeOnTheScreen();
     expect(screen.getByTestId('result-yellow')).toBeOnTheScreen();
     expect(countdown()).toHaveTextContent('00 : 00');
     // The account rows and "Confirm" stay.
@@ -229,13 +241,15 @@ describe('the bank transfer on iOS', () => {
   });
 
   it('keeps the yellow expiry dialog that opened while an alert was up: the alert closes only the loading dialog', async () => {
-    // Long enough to press Confirm and see the alert before the account expires.
-    await sandbox().settings({ transferAccountSeconds: 6 });
+    await sandbox().settings({ transferAccountSeconds: 600 });
+    takeTheDate();
     await openTransfer(1);
     expect(countdown()).not.toHaveTextContent('00 : 00');
     press('Confirm');
     await alerts.shown();
-    expect(await screen.findByText(EXPIRED, {}, { timeout: 15000 })).toBeOnTheScreen();
+    // The account expires while the alert is up.
+    jest.setSystemTime(Date.now() + 600 * 1000);
+    expect(await screen.findByText(EXPIRED, {}, TICK)).toBeOnTheScreen();
     alerts.press('Ok');
     // The press has been handled (inside act): the yellow dialog is still the one asked to show.
     const yellow = screen.UNSAFE_getAllByType(DialogKit).filter((d) => d.props.modalBorderTopColor === 'yellow');
