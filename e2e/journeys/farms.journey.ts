@@ -148,7 +148,7 @@ const funding: Journey = {
 
     await button(page, 'More Info').click();
     await field(page, 'Insured farm').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page.locator('body'));
     await picturesLoaded(page);
     await screenshot('detail-more-info', { docs: 'Farm detail: more information' });
     await button(page, 'Close').click();
