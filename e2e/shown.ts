@@ -24,7 +24,11 @@ export const tabBar = (page: Page, name: string) =>
     .filter({ visible: true })
     .first();
 
-/** Waits until the dialog kit's box has finished coming in (it slides and fades in). */
+/**
+ * Waits until the dialog kit's box has finished coming in (it slides and fades in) and any dialog it took
+ * over from (a waiting dialog) has finished leaving: while one leaves, the web's modal beneath keeps
+ * `aria-modal` without its dialog role, which is no state to scan.
+ */
 export async function dialogShown(page: Page) {
   await page.waitForFunction(() => {
     const box = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="dialog-box"]')).at(-1);
@@ -34,6 +38,7 @@ export async function dialogShown(page: Page) {
     const still = style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)';
     return still && style.opacity === '1' && box.getBoundingClientRect().top > 0;
   });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dialog-box"]').length === 1);
 }
 
 /** Signs the member in from a first start (onboarding skipped) and waits for the dashboard's tab. */
