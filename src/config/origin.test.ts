@@ -26,3 +26,50 @@ describe('service origins', () => {
     expect(`${BASE_PATHS.farm}all_farms`).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/kel\/project\/v1\/all_farms$/);
   });
 });
+
+describe('the release rule on loopback', () => {
+  const release = { release: true };
+  const refused: { host: string; form: string }[] = [
+    { host: 'https://localhost', form: 'the name' },
+    { host: 'https://LOCALHOST:8443', form: 'the name in capitals, with a port' },
+    { host: 'https://localhost.', form: "the name with the root's dot" },
+    { host: 'https://api.localhost', form: 'a name under localhost' },
+    { host: 'https://api.localhost.', form: "a name under localhost with the root's dot" },
+    { host: 'https://127.0.0.1', form: 'IPv4 loopback' },
+    { host: 'https://127.8.9.10', form: 'elsewhere in 127/8' },
+    { host: 'https://127.1', form: 'IPv4 loopback, short form' },
+    { host: 'https://2130706433', form: 'IPv4 loopback as one number' },
+    { host: 'https://0x7f.1', form: 'IPv4 loopback in hex' },
+    { host: 'https://0.0.0.0', form: 'IPv4 unspecified' },
+    { host: 'https://0', form: 'IPv4 unspecified as one number' },
+    { host: 'https://[::1]', form: 'IPv6 loopback' },
+    { host: 'https://[0:0:0:0:0:0:0:1]', form: 'IPv6 loopback written out' },
+    { host: 'https://[::]', form: 'IPv6 unspecified' },
+    { host: 'https://[::ffff:127.0.0.1]', form: 'IPv4 loopback mapped into IPv6' },
+    { host: 'https://[::ffff:7f00:1]', form: 'IPv4 loopback mapped into IPv6, in hex' },
+    { host: 'https://[::127.0.0.1]', form: 'IPv4 loopback embedded in IPv6' },
+    { host: 'https://[::ffff:0.0.0.0]', form: 'IPv4 unspecified mapped into IPv6' },
+  ];
+  it.each(refused)('refuses $host ($form)', ({ host }) => {
+    expect(() => requireOrigin('EXPO_PUBLIC_USER_MS', host, release)).toThrow(
+      /EXPO_PUBLIC_USER_MS points at loopback, which a release build refuses/,
+    );
+  });
+
+  const kept: { host: string; form: string }[] = [
+    { host: 'https://api.kelora.ng', form: 'a service' },
+    { host: 'https://localhost.kelora.ng', form: 'a name that only begins with localhost' },
+    { host: 'https://mylocalhost.ng', form: 'a name that holds localhost' },
+    { host: 'https://128.0.0.1', form: 'an address beside 127/8' },
+    { host: 'https://[::ffff:8.8.8.8]', form: 'a public IPv4 address mapped into IPv6' },
+    { host: 'https://[2001:db8::1]', form: 'an IPv6 address that ends in 1' },
+  ];
+  it.each(kept)('keeps $host ($form)', ({ host }) => {
+    expect(requireOrigin('EXPO_PUBLIC_USER_MS', host, release)).toBe(new URL(host).origin);
+  });
+
+  it('lets plain http reach every loopback form outside a release only', () => {
+    expect(requireOrigin('EXPO_PUBLIC_USER_MS', 'http://[::ffff:127.0.0.1]:4101')).toBe('http://[::ffff:7f00:1]:4101');
+    expect(() => requireOrigin('EXPO_PUBLIC_USER_MS', 'http://[::ffff:127.0.0.1]:4101', release)).toThrow(/loopback/);
+  });
+});
