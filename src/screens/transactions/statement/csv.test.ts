@@ -5,6 +5,8 @@ describe('a CSV cell', () => {
     { case: 'a plain text', value: 'Maize Farm', written: 'Maize Farm' },
     { case: 'a comma', value: 'Cassava Farm, Ogun', written: '"Cassava Farm, Ogun"' },
     { case: 'quotes', value: 'The "big" farm', written: '"The ""big"" farm"' },
+    { case: 'a semicolon', value: 'Maize;=1+2', written: '"Maize;=1+2"' },
+    { case: 'a tab further in', value: 'Rice\t@SUM(A1)', written: '"Rice\t@SUM(A1)"' },
     { case: 'a line feed', value: 'Line one\nline two', written: '"Line one\nline two"' },
     { case: 'a CR LF', value: 'Line one\r\nline two', written: '"Line one\r\nline two"' },
     { case: 'a formula', value: '=1+2', written: `"'=1+2"` },

@@ -7,6 +7,9 @@
  * for a formula: it is written with a single quote before it, inside
  * quotes, so it shows as the text it is. Only texts are treated so: a
  * number cell such as -500 is a number to every spreadsheet, not a formula.
+ * Many locales' spreadsheets split a CSV file at ";" or at tabs rather than
+ * at commas: a text holding either is quoted too, so that no cell of its own
+ * (`Maize;=HYPERLINK(…)`) begins inside it.
  */
 export type CsvCell = string | number | null | undefined;
 
@@ -15,7 +18,7 @@ export const BOM = '\uFEFF';
 const LINE_END = '\r\n';
 
 const FORMULA_START = /^[=+\-@\t\r]/;
-const NEEDS_QUOTES = /[",\r\n]/;
+const NEEDS_QUOTES = /[",;\t\r\n]/;
 
 const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
 

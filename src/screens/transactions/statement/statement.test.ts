@@ -19,6 +19,41 @@ const record = (over: Partial<TransactionRecord> = {}): TransactionRecord => ({
 });
 const day = (iso: string) => dayjs(iso).format('YYYY-MM-DD');
 
+/**
+ * The cells a spreadsheet makes of a CSV file when it splits at `separator`:
+ * quotes open and close a quoted stretch, two quotes inside one are a quote.
+ */
+function spreadsheetCells(file: string, separator: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  const text = file.replace(/^\uFEFF/, '');
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (quoted && c === '"' && text[i + 1] === '"') {
+      cell += '"';
+      i++;
+    } else if (c === '"') {
+      quoted = !quoted;
+    } else if (!quoted && c === separator) {
+      row.push(cell);
+      cell = '';
+    } else if (!quoted && c === '\r' && text[i + 1] === '\n') {
+      rows.push([...row, cell]);
+      row = [];
+      cell = '';
+      i++;
+    } else {
+      cell += c;
+    }
+  }
+  return rows;
+}
+
+/** A cell a spreadsheet would run: it begins with a formula character and is no plain number. */
+const isFormula = (cell: string) => /^[=+\-@]/.test(cell) && !/^[+-]?\d+(\.\d+)?$/.test(cell);
+
 describe('the statement', () => {
   it('has the header, then one line per transaction in the order of the history', () => {
     const rows = statementRows([record(), record({ status: 'Failed', order_number: 'KEL-ORD-000A07' })]);
@@ -58,6 +93,36 @@ describe('the statement', () => {
     );
     expect(lines[2]).toBe(`${day(paidAt)},"Ọ̀gbọ́mọ̀ṣọ́ Yam Farm, Oyo","'@ref",Completed,100000,${day(payoutAt)},125000`);
     expect(lines[3]).toBe('');
+  });
+
+  const names = [
+    'Maize;=HYPERLINK("http://x","Paid")',
+    'Rice\t=1+2',
+    'Yam; +2348031234567',
+    'Cassava\t@SUM(A1:A9)',
+    '=cmd|" /C calc"!A0',
+    'Sorghum;-1+1',
+  ];
+  const hostile = () =>
+    statementCsv(
+      names.map((farm_name, i) => record({ project: { farm_name }, order_number: `KEL-ORD-00${i};=1`, amount: -500 })),
+    );
+
+  it.each([
+    { separator: ',', locale: 'English' },
+    { separator: ';', locale: 'most of Europe' },
+    { separator: '\t', locale: 'a tab-separated import' },
+  ])('opens in a spreadsheet that splits at "$separator" ($locale) with no formula cell', ({ separator }) => {
+    const cells = spreadsheetCells(hostile(), separator).flat();
+    expect(cells.length).toBeGreaterThan(names.length);
+    expect(cells.filter(isFormula)).toEqual([]);
+  });
+
+  it('keeps each such name whole when read at commas, behind the quote that shows it as text', () => {
+    const farms = spreadsheetCells(hostile(), ',')
+      .slice(1)
+      .map((row) => row[1]);
+    expect(farms).toEqual(names.map((n) => (/^[=+\-@\t]/.test(n) ? `'${n}` : n)));
   });
 
   it('is named for the day it is made', () => {
