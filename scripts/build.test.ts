@@ -12,7 +12,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { bundleFiles, checkBundle, checkPolicy, VARIABLES } from './bundleCheck';
+import { bundleFiles, cardPostingAddresses, checkBundle, checkPolicy, VARIABLES } from './bundleCheck';
 import { policyOf } from './webPolicy';
 import { build, BuildStopped, checkSettings } from './build';
 
@@ -26,7 +26,6 @@ function releaseEnv(host: string): Record<string, string> {
     EXPO_PUBLIC_FARM_TRACKING_MS: `https://farms.${host}`,
     EXPO_PUBLIC_VIRTUAL_WALLET: `https://wallet.${host}`,
     EXPO_PUBLIC_MESSENGER_MS: `https://messenger.${host}`,
-    EXPO_PUBLIC_CARD_SANDBOX: `https://cards.${host}`,
     EXPO_PUBLIC_PAYSTACK_KEY: `pk_live_${host.replace(/\W/g, '')}`,
     EXPO_PUBLIC_PAYSTACK_INLINE_JS: `https://checkout.${host}/v1/inline.js`,
     EXPO_PUBLIC_PAYSTACK_CHECKOUT: `https://pay.${host}`,
@@ -57,10 +56,10 @@ describe('two release builds in a row', () => {
     assert.ok(!two.includes('first.example.ng'), 'nothing of the first build is left in the second');
     assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(two), false, 'no sandbox address');
     assert.equal(two.includes('notification received'), false, 'no diagnostic line of the app');
+    assert.deepEqual(cardPostingAddresses(two), [], 'no card client: card data goes to the checkout only');
     const policy = policyOf(readFileSync(join(OUT, 'index.html'), 'utf8'));
     assert.deepEqual([...(policy?.get('connect-src') ?? [])].sort(), [
       "'self'",
-      'https://cards.second.example.ng',
       'https://checkout.second.example.ng',
       'https://farms.second.example.ng',
       'https://messenger.second.example.ng',
@@ -94,6 +93,7 @@ describe('the phone bundles', () => {
       assert.ok(text.includes(`https://users.${host}`));
       assert.ok(text.includes(`https://wallet.${host}`));
       assert.equal(/https?:\/\/(localhost|127\.0\.0\.1):\d+/.test(text), false, 'no sandbox address');
+      assert.deepEqual(cardPostingAddresses(text), [], 'no card client: card data goes to the checkout only');
       rmSync(OUT, { recursive: true, force: true });
     });
   }
@@ -103,8 +103,13 @@ describe('a release build that stops before building', () => {
   const cases: { name: string; change: Record<string, string>; message: RegExp }[] = [
     {
       name: 'a missing setting',
-      change: { EXPO_PUBLIC_CARD_SANDBOX: '' },
-      message: /EXPO_PUBLIC_CARD_SANDBOX is missing/,
+      change: { EXPO_PUBLIC_MESSENGER_MS: '' },
+      message: /EXPO_PUBLIC_MESSENGER_MS is missing/,
+    },
+    {
+      name: "the sandbox's card gateway",
+      change: { EXPO_PUBLIC_CARD_SANDBOX: 'https://cards.example.ng' },
+      message: /EXPO_PUBLIC_CARD_SANDBOX is for sandbox builds only/,
     },
     {
       name: 'a loopback service',
@@ -136,6 +141,11 @@ describe('a release build that stops before building', () => {
     const env = { ...releaseEnv('example.ng'), EXPO_PUBLIC_USER_MS: 'http://127.0.0.1:4101' };
     assert.ok(checkSettings(env, true).includes('http://127.0.0.1:4101'));
   });
+
+  it("keeps the sandbox's card gateway in a sandbox build", () => {
+    const env = { ...releaseEnv('example.ng'), EXPO_PUBLIC_CARD_SANDBOX: 'http://127.0.0.1:4104' };
+    assert.ok(checkSettings(env, true).includes('http://127.0.0.1:4104'));
+  });
 });
 
 describe('the bundle check', () => {
@@ -148,6 +158,7 @@ describe('the bundle check', () => {
     writeFileSync(
       join(dir, '_expo', 'static', 'js', 'web', 'index.js'),
       `var s={${block.join(',')}};fetch("http://127.0.0.1:4102/x");console.log("notification received");` +
+        'var g="https://cards.example.ng";function c(d){return fetch(`${g}/charge`,{method:"POST",body:d})}' +
         'var w={originWhitelist:["about:*","https://*","http://localhost*"]}',
     );
     const problems = checkBundle(dir, { env, origins: ['https://users.example.ng'], allowLoopback: false });
@@ -157,6 +168,7 @@ describe('the bundle check', () => {
       'the bundle carries the loopback origin http://127.0.0.1:4102',
       'the bundle carries the loopback origin http://localhost*',
       'the release bundle still writes to the console (console.log)',
+      'the release bundle carries a card-posting address (/charge): card data goes to the checkout only',
     ]);
     rmSync(OUT, { recursive: true, force: true });
   });
@@ -187,7 +199,6 @@ describe('the web page policy check', () => {
       "the policy's connect-src names https://tracker.example.com, which no setting gives",
       "the policy's connect-src lacks https://farms.example.ng",
       "the policy's connect-src lacks https://wallet.example.ng",
-      "the policy's connect-src lacks https://cards.example.ng",
       "the policy's frame-src lacks https://pay.example.ng",
     ]);
     rmSync(OUT, { recursive: true, force: true });

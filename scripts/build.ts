@@ -88,9 +88,12 @@ export function checkSettings(env: Record<string, string | undefined>, allowLoop
 export function policyOrigins(env: Record<string, string | undefined>, allowLoopback: boolean): PolicyOrigins {
   const settings = readGiven(env, allowLoopback);
   const origin = (address: string) => new URL(address).origin;
+  // A release has no sandbox card gateway (the setting is empty there).
   const services = (
     ['USER_MS', 'AOS_USER', 'FARM_TRACKING_MS', 'VIRTUAL_WALLET', 'MESSENGER_MS', 'CARD_SANDBOX'] as const
-  ).map((name) => origin(settings[name]));
+  )
+    .filter((name) => settings[name])
+    .map((name) => origin(settings[name]));
   const checkout = [origin(settings.PAYSTACK_INLINE_JS), ...settings.PAYSTACK_CHECKOUT.split(' ').filter(Boolean)];
   const given = (list: string[]) => [...new Set(list)].filter((o) => o !== FILLER).sort();
   return { services: given(services), checkout: given(checkout), loopback: allowLoopback };

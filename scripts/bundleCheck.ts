@@ -51,6 +51,15 @@ export function carriedSettings(bundle: string): Map<string, string | undefined 
 
 const CONSOLE_LOG = /\bconsole\.log\(/;
 
+/**
+ * The sandbox card client's request: the card form posts the card to the
+ * card gateway's "/charge". A release bundle carries no card client, so
+ * neither the path nor an address ending in it.
+ */
+const CARD_POSTING = /["'`]\/charge["'`]|\/charge\b/g;
+
+export const cardPostingAddresses = (bundle: string): string[] => [...new Set(bundle.match(CARD_POSTING) ?? [])];
+
 export const loopbackOrigins = (bundle: string): string[] => [...new Set(bundle.match(LOOPBACK_ORIGIN) ?? [])].sort();
 
 export interface BundleExpectation {
@@ -134,6 +143,11 @@ export function checkBundle(outDir: string, expected: BundleExpectation): string
     for (const origin of loopbackOrigins(bundle)) problems.push(`the bundle carries the loopback origin ${origin}`);
     // The app's diagnostics are console.log lines; a release drops them (babel.config.js).
     if (CONSOLE_LOG.test(bundle)) problems.push('the release bundle still writes to the console (console.log)');
+    for (const found of cardPostingAddresses(bundle)) {
+      problems.push(
+        `the release bundle carries a card-posting address (${found}): card data goes to the checkout only`,
+      );
+    }
   }
   return problems;
 }

@@ -5,7 +5,6 @@ const RELEASE: RawSettings = {
   FARM_TRACKING_MS: 'https://farms.kelora.ng',
   VIRTUAL_WALLET: 'https://wallet.kelora.ng',
   MESSENGER_MS: 'https://messenger.kelora.ng',
-  CARD_SANDBOX: 'https://cards.kelora.ng',
   PAYSTACK_KEY: 'pk_live_0123456789abcdef0123456789abcdef01234567',
   PAYSTACK_INLINE_JS: 'https://checkout.kelora.ng/v1/inline.js',
   PAYSTACK_CHECKOUT: 'https://pay.kelora.ng https://api.pay.kelora.ng',
@@ -30,10 +29,9 @@ const SANDBOX: RawSettings = {
 describe('release settings', () => {
   it('takes a complete set of https settings; the second user service name follows the first', () => {
     const settings = readSettings(RELEASE, { release: true, defaults: SANDBOX });
-    expect(settings).toEqual({ ...RELEASE, AOS_USER: RELEASE.USER_MS });
+    expect(settings).toEqual({ ...RELEASE, AOS_USER: RELEASE.USER_MS, CARD_SANDBOX: '' });
     expect(settingsOrigins(settings)).toEqual([
       'https://api.pay.kelora.ng',
-      'https://cards.kelora.ng',
       'https://checkout.kelora.ng',
       'https://farms.kelora.ng',
       'https://kelora.ng',
@@ -50,7 +48,11 @@ describe('release settings', () => {
       { USER_MS: RELEASE.USER_MS, FARM_TRACKING_MS: RELEASE.FARM_TRACKING_MS, VIRTUAL_WALLET: RELEASE.VIRTUAL_WALLET },
       /EXPO_PUBLIC_MESSENGER_MS is missing/,
     ],
-    ['no card gateway', { ...RELEASE, CARD_SANDBOX: undefined }, /EXPO_PUBLIC_CARD_SANDBOX is missing/],
+    [
+      "the sandbox's card gateway: card data goes to the hosted checkout alone",
+      { ...RELEASE, CARD_SANDBOX: 'https://cards.kelora.ng' },
+      /EXPO_PUBLIC_CARD_SANDBOX is for sandbox builds only/,
+    ],
     ['no checkout script', { ...RELEASE, PAYSTACK_INLINE_JS: ' ' }, /EXPO_PUBLIC_PAYSTACK_INLINE_JS is missing/],
     ['no gateway key', { ...RELEASE, PAYSTACK_KEY: '' }, /EXPO_PUBLIC_PAYSTACK_KEY is missing/],
     ['no sign-up page', { ...RELEASE, WEB_SIGNUP_PAGE: undefined }, /EXPO_PUBLIC_WEB_SIGNUP_PAGE is missing/],
@@ -60,11 +62,6 @@ describe('release settings', () => {
       /VIRTUAL_WALLET points at loopback/,
     ],
     ['loopback over https', { ...RELEASE, USER_MS: 'https://localhost:8443' }, /USER_MS points at loopback/],
-    [
-      'a plain http card gateway',
-      { ...RELEASE, CARD_SANDBOX: 'http://cards.kelora.ng' },
-      /CARD_SANDBOX must use https/,
-    ],
     [
       'a plain http checkout script',
       { ...RELEASE, PAYSTACK_INLINE_JS: 'http://checkout.kelora.ng/inline.js' },
@@ -105,9 +102,21 @@ describe('settings outside a release', () => {
       ),
     ).toThrow(/EXPO_PUBLIC_PAYSTACK_INLINE_JS must use https/);
   });
+
+  it("holds the sandbox's card gateway to the https rule", () => {
+    expect(() =>
+      readSettings({ CARD_SANDBOX: 'http://cards.kelora.ng' }, { release: false, defaults: SANDBOX }),
+    ).toThrow(/EXPO_PUBLIC_CARD_SANDBOX must use https/);
+  });
 });
 
 const saved = { ...process.env };
+/** A release's whole environment, without what the test sandbox gives every file. */
+const RELEASE_ENV = {
+  ...Object.fromEntries(Object.entries(RELEASE).map(([name, value]) => [`EXPO_PUBLIC_${name}`, value])),
+  EXPO_PUBLIC_AOS_USER: undefined,
+  EXPO_PUBLIC_CARD_SANDBOX: undefined,
+};
 afterEach(() => {
   process.env = { ...saved };
 });
@@ -147,11 +156,9 @@ describe('the app at start-up', () => {
     { setting: 'EXPO_PUBLIC_SOCIAL_FACEBOOK', value: 'http://127.0.0.1:9000/kelora' },
     { setting: 'EXPO_PUBLIC_SOCIAL_MEDIUM', value: 'https://localhost/@kelora' },
   ])('refuses a release whose $setting points at loopback', ({ setting, value }) => {
-    const release = Object.fromEntries(Object.entries(RELEASE).map(([name, v]) => [`EXPO_PUBLIC_${name}`, v]));
     process.env = {
       ...saved,
-      ...release,
-      EXPO_PUBLIC_AOS_USER: undefined,
+      ...RELEASE_ENV,
       NODE_ENV: 'production',
       EXPO_PUBLIC_ALLOW_LOOPBACK: '0',
       [setting]: value,
@@ -219,8 +226,7 @@ describe('a phone on the same network as the sandbox', () => {
 
   it('a release never reads the setting: the release rule stays as it is', () => {
     const release = {
-      ...Object.fromEntries(Object.entries(RELEASE).map(([name, value]) => [`EXPO_PUBLIC_${name}`, value])),
-      EXPO_PUBLIC_AOS_USER: undefined,
+      ...RELEASE_ENV,
       EXPO_PUBLIC_ALLOW_LOOPBACK: undefined,
       EXPO_PUBLIC_DEV_HTTP_HOST: '10.0.0.5',
       NODE_ENV: 'production',

@@ -33,7 +33,7 @@ export const ALLOW_LOOPBACK_VARIABLE = 'EXPO_PUBLIC_ALLOW_LOOPBACK';
 /** Read by the dev server's bundles only: a private network address the app may reach over plain http. */
 export const DEV_HTTP_HOST_VARIABLE = 'EXPO_PUBLIC_DEV_HTTP_HOST';
 
-const ORIGINS = ['USER_MS', 'FARM_TRACKING_MS', 'VIRTUAL_WALLET', 'MESSENGER_MS', 'CARD_SANDBOX'] as const;
+const ORIGINS = ['USER_MS', 'FARM_TRACKING_MS', 'VIRTUAL_WALLET', 'MESSENGER_MS'] as const;
 const ADDRESSES = ['PAYSTACK_INLINE_JS', 'WEB_SIGNUP_PAGE'] as const;
 const KEYS = ['PAYSTACK_KEY', 'RAVE_KEY', 'PUSH_SENDER_ID', 'PUBNUB_SUBSCRIBE_KEY'] as const;
 
@@ -85,6 +85,7 @@ export function readSettings(raw: RawSettings, { release, defaults = {}, plainHt
   };
   const out = {} as Settings;
   for (const name of ORIGINS) out[name] = requireOrigin(SETTING_VARIABLES[name], given(name), rules);
+  out.CARD_SANDBOX = sandboxCardGateway(raw, release, defaults, rules);
   out.AOS_USER = requireOrigin(SETTING_VARIABLES.AOS_USER, raw.AOS_USER?.trim() || out.USER_MS, rules);
   if (!release && !raw.PAYSTACK_INLINE_JS?.trim()) out.PAYSTACK_INLINE_JS = `${out.CARD_SANDBOX}/inline.js`;
   for (const name of ADDRESSES) {
@@ -100,6 +101,23 @@ export function readSettings(raw: RawSettings, { release, defaults = {}, plainHt
   return out;
 }
 
+/**
+ * The sandbox's card gateway, which the card form posts card data to. A
+ * release has none and refuses one: there card data goes only to the
+ * gateway's own hosted checkout, never through the app to an address of
+ * the build's settings.
+ */
+function sandboxCardGateway(raw: RawSettings, release: boolean, defaults: RawSettings, rules: AddressRules): string {
+  const variable = SETTING_VARIABLES.CARD_SANDBOX;
+  const value = raw.CARD_SANDBOX?.trim();
+  if (release && value) {
+    throw new Error(
+      `Setting ${variable} is for sandbox builds only: a release sends card data to the gateway's hosted checkout alone`,
+    );
+  }
+  return release ? '' : requireOrigin(variable, value || defaults.CARD_SANDBOX, rules);
+}
+
 /** The origins of a list setting, separated by blanks or commas, each by the origin rule. */
 export function checkoutOrigins(list: string, rules: AddressRules): string[] {
   return list
@@ -109,11 +127,14 @@ export function checkoutOrigins(list: string, rules: AddressRules): string[] {
 }
 
 /**
- * The origins a build's settings name: every service, the card gateway, the
- * checkout script, the hosted checkout and the sign-up page.
+ * The origins a build's settings name: every service, the sandbox's card
+ * gateway (outside a release), the checkout script, the hosted checkout and
+ * the sign-up page.
  */
 export function settingsOrigins(settings: Settings): string[] {
-  const addresses = [...ORIGINS, 'AOS_USER', ...ADDRESSES].map((name) => settings[name as SettingName]);
+  const addresses = [...ORIGINS, 'CARD_SANDBOX', 'AOS_USER', ...ADDRESSES]
+    .map((name) => settings[name as SettingName])
+    .filter(Boolean);
   const checkout = settings.PAYSTACK_CHECKOUT.split(' ').filter(Boolean);
   return [...new Set([...addresses, ...checkout].map((a) => new URL(a).origin))].sort();
 }

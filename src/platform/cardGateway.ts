@@ -12,14 +12,23 @@ export interface ChargeResult {
  * then asked to charge a card in kobo against a transaction reference. It
  * fails with an Error whose message is the gateway's reason.
  *
- * Where no native card client is built into the app (the web build, and
- * these test machines), charges go to the gateway address of the build
- * settings; a native client plugs in behind this same interface.
+ * Only sandbox builds (the dev server, tests, the journeys' build) carry a
+ * card client: it posts the card to the sandbox's card gateway. A release
+ * carries none and takes every card payment to the gateway's hosted
+ * checkout, so that card data never passes through the app's own code.
  */
 export interface CardGateway {
   init(publicKey: string): void;
   chargeCard(charge: CardCharge): Promise<ChargeResult>;
 }
+
+/**
+ * Whether this build carries the card form and its client. Written out over
+ * the inlined build values, in this module, so that the minifier drops the
+ * client's request (and its address) from a release bundle.
+ */
+export const CARD_FORM_IN_BUILD =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_ALLOW_LOOPBACK === '1';
 
 let publicKey: string | null = null;
 
@@ -35,6 +44,7 @@ export const cardGateway: CardGateway = {
   },
 
   async chargeCard(charge) {
+    if (!CARD_FORM_IN_BUILD) throw new Error('Card payments go through the secure checkout');
     if (!publicKey) throw new Error('The card gateway has not been initialised');
     if (!Number.isInteger(charge.amountInKobo) || charge.amountInKobo <= 0) {
       throw new Error('The amount must be a whole number of kobo');

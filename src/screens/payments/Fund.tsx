@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
+import { CARD_FORM_IN_BUILD } from '@/platform/cardGateway';
 import type { FundParams } from '@/shell/navigation/paramTypes';
 import type { NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
@@ -68,6 +69,13 @@ const CHECKOUT: RowProps = {
   subtitle: "Pay on the card gateway's secure page",
 };
 
+/**
+ * The card form shows on Android and the web in sandbox builds only; iOS and
+ * every release pay by card on the gateway's hosted checkout.
+ */
+export const cardRowOpensCheckout = (platform: string, cardFormInBuild: boolean) =>
+  platform === 'ios' || !cardFormInBuild;
+
 /** Payment options: the total to fund and the ways to pay it. */
 export function Fund({ navigation, route }: Props) {
   const colors = useColors();
@@ -114,10 +122,15 @@ export function Fund({ navigation, route }: Props) {
             Select Payment Method
           </Caption>
           <View style={styles.card}>
-            {Platform.OS === 'ios' ? checkout(CARD) : <PaymentRow {...CARD} onPress={fund.openCardPayment} />}
+            {cardRowOpensCheckout(Platform.OS, CARD_FORM_IN_BUILD) ? (
+              checkout(CARD)
+            ) : (
+              <PaymentRow {...CARD} onPress={fund.openCardPayment} />
+            )}
             <View style={styles.separator} />
             <PaymentRow {...TRANSFER} onPress={fund.openBankTransfer} />
-            {Platform.OS === 'web' ? (
+            {/* A sandbox web build offers the hosted checkout beside the card form. */}
+            {Platform.OS === 'web' && !cardRowOpensCheckout(Platform.OS, CARD_FORM_IN_BUILD) ? (
               <>
                 <View style={styles.separator} />
                 {checkout(CHECKOUT)}
