@@ -16,6 +16,8 @@
  * own (each record once per list); it is still read, once, and rewritten.
  */
 
+import { checkRestoredState } from './restoredShape';
+
 /** The version of the saved state (redux-persist's `_persist.version`). */
 export const SAVED_VERSION = 1;
 
@@ -227,7 +229,7 @@ export function decodeSavedCopy(text: unknown): Json | null {
     const saved: unknown = JSON.parse(text);
     if (!isRecord(saved)) return null;
     const state = 'records' in saved && 'slices' in saved ? rebuild(saved) : fromSliceTexts(saved);
-    return isRecord(state._persist) ? state : null;
+    return isRecord(state._persist) ? checkRestoredState(state) : null;
   } catch {
     return null;
   }
