@@ -1,6 +1,9 @@
 import { Component, Fragment, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
+import { RESTORED_COPY_DROPPED } from '@/services/session/actions';
+import { persistor, store } from '@/store';
+import { restoredFromCopy } from '@/store/restoredShape';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text, type TextHandle } from '@/widgets/Text';
@@ -34,8 +37,10 @@ interface State {
 /**
  * The last line of defence: a render error anywhere below shows a plain
  * recovery screen instead of a blank app. "Back to the start" draws the tree
- * again from its first route. The store and its saved copy sit above and are
- * left as they are.
+ * again from its first route. When the store was restored from a saved copy,
+ * it lets go of that first (and the next save writes over the copy): a copy
+ * that makes a screen fail would otherwise fail it again at every start.
+ * Without a restore, the store and its saved copy are left as they are.
  */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { failed: false, generation: 0 };
@@ -48,7 +53,13 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     console.log('render error:', describeRenderError(error, info.componentStack));
   }
 
-  private backToStart = () => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  private backToStart = () => {
+    if (restoredFromCopy()) {
+      store.dispatch(RESTORED_COPY_DROPPED());
+      persistor.flush().catch(() => console.log('saving the store after dropping the restored copy failed'));
+    }
+    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  };
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;

@@ -120,6 +120,11 @@ function sliceFits(name: string, slice: unknown): boolean {
   );
 }
 
+let restored = false;
+
+/** Whether this run's store took any slice from a saved copy. */
+export const restoredFromCopy = () => restored;
+
 /**
  * The restored state with every slice that does not fit left out (so that it
  * starts from its start values), and nothing the store does not know. The
@@ -130,5 +135,6 @@ export function checkRestoredState(state: Json): Json {
   for (const [name, slice] of Object.entries(state)) {
     if (name === '_persist' ? isRecord(slice) && isPlainData(slice) : sliceFits(name, slice)) kept[name] = slice;
   }
+  if (Object.keys(kept).some((name) => name !== '_persist')) restored = true;
   return kept;
 }

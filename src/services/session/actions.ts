@@ -18,5 +18,15 @@ export const MEMBER_CHANGED = createAction('MEMBER_CHANGED');
  */
 export const MEMBER_SIGNED_OUT = createAction('MEMBER_SIGNED_OUT');
 
-/** Matches the actions after which the store holds no member's data: another member signed in, or the member out. */
-export const memberLeft = isAnyOf(MEMBER_CHANGED, MEMBER_SIGNED_OUT);
+/**
+ * The store let go of what it restored from the saved copy (the recovery
+ * screen's way back after a crash): every slice returns to its start values,
+ * which the next save writes over the copy.
+ */
+export const RESTORED_COPY_DROPPED = createAction('RESTORED_COPY_DROPPED');
+
+/**
+ * Matches the actions after which the store holds no member's data: another
+ * member signed in, the member out, or the restored copy dropped.
+ */
+export const memberLeft = isAnyOf(MEMBER_CHANGED, MEMBER_SIGNED_OUT, RESTORED_COPY_DROPPED);
