@@ -1,16 +1,24 @@
 import * as ApiConfig from '@/config/ApiConfig';
 import { PUBNUB_SUBSCRIBE_KEY } from '@/config/ApiConfig';
-import { behaviour, created, registrations } from '@/platform/fakes/push';
+import { behaviour, created, registrations, removals } from '@/platform/fakes/push';
 import { configured } from '@/platform/fakes/notifications';
+import { storage } from '@/platform/storage';
+import { AuthApi } from '@/services/session/AuthApi';
+import { signOut, type SignOutKind } from '@/services/session/signOut';
+import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { store } from '@/store';
 
+import { sandbox } from '../../jest/sandbox';
+import { seed } from '../../sandbox/seed';
 import { configurePush, createPushClient, registerDevice } from './pushRegistration';
 
 beforeEach(() => {
   registrations.length = 0;
+  removals.length = 0;
   configured.length = 0;
   behaviour.failCreate = false;
   behaviour.failRegister = false;
+  behaviour.failRemove = false;
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,5 +79,78 @@ describe('push registration', () => {
     log.mockRestore();
     expect(written).toContain('notification received');
     for (const part of ['250', '0123456789', 'GTBank', 'Payout sent']) expect(written).not.toContain(part);
+  });
+});
+
+describe('the device registration follows the session', () => {
+  const ANDROID = { os: 'android', token: 'device-token' };
+  const registered = [{ channels: ['notifications'], device: 'device-token', gateway: 'gcm' }];
+  const removed = [{ device: 'device-token', gateway: 'gcm' }];
+  const { ada } = seed.members;
+
+  /** The push client configured as at a start on which a member is (or is not) signed in. */
+  async function startWith(signedIn: boolean) {
+    if (signedIn) await storage.setItem(STORAGE_KEYS.login, 'true');
+    configurePush(createPushClient('member-1'), 'sender-42');
+    return configured.at(-1)!;
+  }
+
+  const signIn = async () => {
+    await store.dispatch(AuthApi.signInSubmit({ email: ada.email, password: ada.password }));
+    await flush();
+  };
+
+  beforeEach(async () => {
+    await sandbox().reset();
+    await storage.clear();
+  });
+
+  it('a start with a member signed in registers the device', async () => {
+    (await startWith(true)).onRegister(ANDROID);
+    await flush();
+    expect(registrations).toEqual(registered);
+    expect(removals).toEqual([]);
+  });
+
+  it('a start without a member registers nothing, and removes what an earlier version registered', async () => {
+    (await startWith(false)).onRegister(ANDROID);
+    await flush();
+    expect(registrations).toEqual([]);
+    expect(removals).toEqual(removed);
+  });
+
+  it('a sign-in registers the device, also when its token arrives only afterwards', async () => {
+    const config = await startWith(false);
+    await signIn();
+    expect(registrations).toEqual([]);
+    config.onRegister(ANDROID);
+    await flush();
+    expect(registrations).toEqual(registered);
+    expect(removals).toEqual([]);
+  });
+
+  it.each<{ way: SignOutKind }>([{ way: 'logOut' }, { way: 'expired' }, { way: 'tokenMissing' }])(
+    'a sign-out ($way) removes the device registration',
+    async ({ way }) => {
+      (await startWith(false)).onRegister(ANDROID);
+      await flush();
+      await signIn();
+      removals.length = 0;
+      expect(registrations).toEqual(registered);
+      await store.dispatch(signOut(way));
+      await flush();
+      expect(removals).toEqual(removed);
+      expect(registrations).toEqual(registered);
+    },
+  );
+
+  it('a removal the gateway refuses is only written to the console', async () => {
+    behaviour.failRemove = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (await startWith(false)).onRegister(ANDROID);
+    await flush();
+    expect(log.mock.calls.map(([first]) => first)).toContain('push removal failed:');
+    log.mockRestore();
+    expect(removals).toEqual([]);
   });
 });

@@ -11,4 +11,6 @@ export const createPushClient: typeof Native.createPushClient = () => null;
 
 export const registerDevice: typeof Native.registerDevice = () => undefined;
 
+export const removeDevice: typeof Native.removeDevice = () => undefined;
+
 export const configurePush: typeof Native.configurePush = () => undefined;

@@ -5,6 +5,7 @@ import { selectMemberEmail } from '@/store/selectors/member';
 import type { SignInAnswer } from '../records';
 import { UserService } from '../user/UserService';
 import { MEMBER_CHANGED, SET_TOKEN_DATA } from './actions';
+import { reportSignedIn } from './signedInEvents';
 import { SESSION_KEYS, signOut } from './signOut';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -28,6 +29,7 @@ export const SessionService = {
         [STORAGE_KEYS.login, 'true'],
         [STORAGE_KEYS.firstTimeUser, 'false'],
       ]);
+      reportSignedIn(true);
       Promise.resolve(dispatch(UserService.fetchUserData(`JWT ${answer.token}`))).then(
         () => console.log('profile fetched after sign-in'),
         (e: unknown) => console.log('profile fetch after sign-in failed:', e instanceof Error ? e.message : 'unknown'),

@@ -7,6 +7,7 @@ import { cancelPayoutReminders } from '../reminders/reminderSchedule';
 import { SIGN_OUT } from '../user/actions';
 import { MEMBER_SIGNED_OUT } from './actions';
 import { reportSessionEnd } from './sessionEvents';
+import { reportSignedIn } from './signedInEvents';
 import { STORAGE_KEYS } from './storageKeys';
 
 /**
@@ -51,7 +52,9 @@ const WAYS: Record<SignOutKind, Way> = {
  *    history...), and operations still running for the member land nothing.
  *    The next save of the store then writes only start values.
  * 2. The storage loses what this way removes (see `WAYS`).
- * 3. The phone's payout reminders are cancelled, whatever the way (the
+ * 3. The device's push registration is removed (no notice of the member
+ *    reaches this phone once signed out). The phone's payout reminders are
+ *    cancelled, whatever the way (the
  *    choice itself stays or goes with the storage, as above), and receipts
  *    and statements still in the phone's cache are removed.
  * 4. The end is reported: the shell leads to `Auth` and shows `notice`, if
@@ -65,6 +68,7 @@ export const signOut =
     const at = Date.now();
     const way = WAYS[kind];
     dispatch(MEMBER_SIGNED_OUT());
+    reportSignedIn(false);
     const removal = (
       way.removes === 'everything'
         ? storage.clear()
