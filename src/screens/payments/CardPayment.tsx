@@ -64,9 +64,9 @@ export function CardPayment({ navigation, route }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const card = useCardPayment(navigation, route.params);
-  useNoScreenCapture(card.screenModal, 'card-form');
+  const guarded = useNoScreenCapture(card.screenModal, 'card-form');
   return (
-    <FullScreenLayer visible={card.screenModal} label="Credit Card" onRequestClose={card.onRequestClose}>
+    <FullScreenLayer visible={guarded} label="Credit Card" onRequestClose={card.onRequestClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <PaymentBanner

@@ -48,7 +48,7 @@ export function CustomPaystack({
   const styles = useStyles();
   const storedEmail = useAppSelector((s) => s.userData.userData?.email);
   const checkout = useCheckout({ ...props, email: storedEmail || email || '' });
-  useNoScreenCapture(checkout.showModal, 'hosted-checkout');
+  const guarded = useNoScreenCapture(checkout.showModal, 'hosted-checkout');
   const spinnerColor = colors.result[ActivityIndicatorColor] ?? ActivityIndicatorColor;
 
   return (
@@ -61,7 +61,7 @@ export function CustomPaystack({
       >
         {children}
       </Pressable>
-      <FullScreenLayer visible={checkout.showModal} label="Card checkout" onRequestClose={checkout.onRequestClose}>
+      <FullScreenLayer visible={guarded} label="Card checkout" onRequestClose={checkout.onRequestClose}>
         <StatusBar translucent backgroundColor={colors.overlay} barStyle="light-content" />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={styles.page}>
