@@ -4,6 +4,12 @@
  * reaches the new address), and on iOS a 307 or 308 re-sends the body (a
  * password, a card number). This plugin, run by `expo prebuild`, makes both
  * stop at the 3xx, which then reaches the app's HTTP client and fails there.
+ *
+ * It also keeps the service answers (the member's profile, history, bank
+ * details) out of the phones' HTTP caches, where they would outlive a
+ * sign-out: Android's client is built without React Native's 10 MB disk
+ * cache, iOS's shared URL cache holds nothing, and what earlier versions
+ * left in either is removed at launch.
  */
 const { withAppDelegate, withDangerousMod, withMainApplication } = require('expo/config-plugins');
 const fs = require('node:fs');
@@ -12,21 +18,29 @@ const path = require('node:path');
 const FACTORY_CLASS = 'NoRedirectsHttpClientFactory';
 const REGISTER_LINE = `OkHttpClientProvider.setOkHttpClientFactory(${FACTORY_CLASS}(applicationContext))`;
 const IOS_CALL = 'NoRedirects.install()';
+const IOS_CACHE_CALL = 'NoHttpCache.install()';
 
 const factorySource = (pkg) => `package ${pkg}
 
 import android.content.Context
 import com.facebook.react.modules.network.OkHttpClientFactory
 import com.facebook.react.modules.network.OkHttpClientProvider
+import java.io.File
 import okhttp3.OkHttpClient
 
-/** The app's HTTP client: React Native's own (cookies, cache), following no redirect. */
+/**
+ * The app's HTTP client: React Native's own (its cookies) without its disk
+ * cache, following no redirect. The cache folder an earlier version filled
+ * goes when the client is made.
+ */
 class ${FACTORY_CLASS}(private val context: Context) : OkHttpClientFactory {
-  override fun createNewNetworkModuleClient(): OkHttpClient =
-    OkHttpClientProvider.createClientBuilder(context)
+  override fun createNewNetworkModuleClient(): OkHttpClient {
+    File(context.cacheDir, "http-cache").deleteRecursively()
+    return OkHttpClientProvider.createClientBuilder()
       .followRedirects(false)
       .followSslRedirects(false)
       .build()
+  }
 }
 `;
 
@@ -45,6 +59,15 @@ enum NoRedirects {
       @escaping @convention(block) (NSURLRequest?) -> Void
     ) -> Void = { _, _, _, _, _, completionHandler in completionHandler(nil) }
     method_setImplementation(method, imp_implementationWithBlock(refuse))
+  }
+}
+
+/// React Native's requests use the shared URL cache, which keeps answers on
+/// disk; it holds none, and what an earlier version left there goes.
+enum NoHttpCache {
+  static func install() {
+    URLCache.shared.removeAllCachedResponses()
+    URLCache.shared = URLCache(memoryCapacity: 0, diskCapacity: 0, diskPath: nil)
   }
 }
 `;
@@ -87,7 +110,7 @@ function withIosRedirectRefusal(config) {
     if (!src.includes(IOS_CALL)) {
       const launch = /(didFinishLaunchingWithOptions[^{]*\{\n)/;
       if (!launch.test(src)) throw new Error('AppDelegate has no didFinishLaunchingWithOptions to refuse redirects in');
-      src = src.replace(launch, `$1    ${IOS_CALL}\n`);
+      src = src.replace(launch, `$1    ${IOS_CALL}\n    ${IOS_CACHE_CALL}\n`);
       src = src.replace(/^import React$/m, 'import ObjectiveC\nimport React');
       src = `${src.trimEnd()}\n${IOS_SOURCE}`;
     }
