@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { BASE_PATHS } from '@/config/ApiConfig';
+import { onPlatform } from '@/testing';
 
 import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { HttpFailure } from './failures';
@@ -120,5 +121,34 @@ describe('the requests in flight', () => {
       );
     expect(ended).toBe(ends);
     expect(requestsInFlight()).toBe(before);
+  });
+});
+
+describe('the answers of the services', () => {
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    onPlatform(os);
+
+    it('are asked for with no store, so that no cache keeps them', async () => {
+      await http.get(find, { headers: session }).catch(() => undefined);
+      const [seen] = (await sandbox().requests('user')).map((r) => r.headers);
+      expect(seen).toMatchObject({ 'cache-control': 'no-store' });
+    });
+  });
+
+  describe('on the web', () => {
+    onPlatform('web');
+
+    it('are fetched with no store, and without a header that would cost a preflight', async () => {
+      const asked: Request[] = [];
+      // The browser's fetch, seen from the page: what it was asked, answered at once.
+      const watched = async (input: string | URL | Request) => {
+        if (input instanceof Request) asked.push(input);
+        return new Response('{"data":{}}', { headers: { 'content-type': 'application/json' } });
+      };
+      await http.get(find, { headers: session, env: { fetch: watched } }).catch(() => undefined);
+      expect(asked.map((r) => r.cache)).toEqual(['no-store']);
+      // The browser adds its own cache headers to such a fetch; the app sends none.
+      expect(asked.map((r) => r.headers.has('cache-control'))).toEqual([false]);
+    });
   });
 });

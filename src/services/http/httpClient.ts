@@ -137,7 +137,25 @@ function refuseRedirected(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/**
+ * The services' answers (the member's profile, history, bank details) are
+ * kept on no disk: a browser stores nothing of a fetch asked with
+ * `cache: 'no-store'`, a phone's networking nothing of a request that says
+ * `Cache-Control: no-store` (and the phones' HTTP clients keep no disk cache
+ * at all, see plugins/). The header stays off the web build, where it would
+ * cost every simple request a preflight.
+ */
+function keepOffDisk(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (Platform.OS === 'web') {
+    config.fetchOptions = { ...config.fetchOptions, cache: 'no-store' };
+  } else {
+    config.headers = AxiosHeaders.from(config.headers).set('Cache-Control', 'no-store');
+  }
+  return config;
+}
+
 http.interceptors.request.use(guardSession);
+http.interceptors.request.use(keepOffDisk);
 // Registered last, so it runs first: whatever a later request handler does, the response handlers above run.
 http.interceptors.request.use((config) => {
   inFlight += 1;
