@@ -11,9 +11,11 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /**
  * The one HTTP client that every service client shares. Each request names its full address.
  * No request follows a redirect: a 307 or 308 would re-send its body (a password, a card
- * number) to wherever the answer points. Node refuses through `maxRedirects`, the web build
- * through fetch's `redirect: 'error'`; a phone's networking is told not to follow by the app's
- * native HTTP client (see plugins/), so there a 3xx reaches us and fails as any refusal does.
+ * number) to wherever the answer points. Node refuses through `maxRedirects`. On the web the
+ * client turns fetch's `redirect: 'error'` into `'manual'` when `maxRedirects` is 0: the browser
+ * does not follow and hands back an opaque answer (status 0), which fails as a refusal. A phone's
+ * networking is told not to follow by the app's native HTTP client (see plugins/), so there a
+ * 3xx reaches us and fails as any refusal does.
  */
 export const http = create({
   timeout: REQUEST_TIMEOUT_MS,
