@@ -20,7 +20,7 @@
  * service's hook, see eas.json).
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
@@ -115,8 +115,13 @@ export function build({ target, outDir, allowLoopback, env, prebuild = true }: B
     NODE_ENV: 'production',
     // Decided here, never inherited: the app reads it to pick the release rule.
     [ALLOW_LOOPBACK_VARIABLE]: allowLoopback ? '1' : '0',
+    // The bundler keeps its transforms under the temporary folder, shared by every checkout on the machine,
+    // and its cache key holds neither rule: a sandbox build running elsewhere would hand this one its
+    // transforms (console lines kept). Each build kind gets a cache of its own.
+    TMPDIR: join(ROOT, 'dist', '.bundler-cache', allowLoopback ? 'sandbox' : 'release'),
   };
   rmSync(out, { recursive: true, force: true });
+  mkdirSync(buildEnv.TMPDIR, { recursive: true });
   if (target !== 'web' && prebuild) run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
   const bytecode = target === 'web' ? [] : ['--no-bytecode'];
   run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
