@@ -44,55 +44,51 @@ const deepFarmText = (depth: number) =>
   );
 
 describe('a restored copy', () => {
-  const cases: { name: string; text: string; refused: 'userData' | 'transactionData' | 'farmsData' | 'walletData' }[] =
-    [
-      {
-        name: 'a profile that is null',
-        text: savedText({ userData: { fields: { userData: null } } }),
-        refused: 'userData',
-      },
-      { name: 'no profile at all', text: savedText({ userData: { fields: { resData: {} } } }), refused: 'userData' },
-      {
-        name: 'a list that is a text',
-        text: savedText({ farmsData: { fields: { allFarmsUserData: 'farms', loading: false } } }),
-        refused: 'farmsData',
-      },
-      {
-        name: 'a list of numbers',
-        text: savedText({ transactionData: { fields: { history: [1, 2], initiate: { trxref: '' } } } }),
-        refused: 'transactionData',
-      },
-      {
-        name: 'a balance that is a text',
-        text: savedText({ walletData: { fields: { walletRolloverBalance: 'lots' } } }),
-        refused: 'walletData',
-      },
-      {
-        name: 'a field nested 20,000 deep',
-        text: deepFarmText(20_000),
-        refused: 'farmsData',
-      },
-      {
-        name: 'a field one level deeper than the bound',
-        text: deepFarmText(MAX_RESTORED_DEPTH),
-        refused: 'farmsData',
-      },
-      {
-        name: 'a "__proto__" key in a field',
-        text: savedText({}).replace('"first_name":"Adaeze"', '"first_name":"Adaeze","__proto__":{"isAdmin":true}'),
-        refused: 'userData',
-      },
-      {
-        name: 'a "__proto__" key in a record\'s shape',
-        text: savedText({}, [0, 'Completed', { a: [] }], [['status', '__proto__']]),
-        refused: 'transactionData',
-      },
-      {
-        name: 'a "constructor" key in a record\'s shape',
-        text: savedText({}, [0, 'Completed', 5000], [['status', 'constructor']]),
-        refused: 'transactionData',
-      },
-    ];
+  const cases: { name: string; text: string; refused: 'userData' | 'transactionData' | 'farmsData' }[] = [
+    {
+      name: 'a profile that is null',
+      text: savedText({ userData: { fields: { userData: null } } }),
+      refused: 'userData',
+    },
+    { name: 'no profile at all', text: savedText({ userData: { fields: { resData: {} } } }), refused: 'userData' },
+    {
+      name: 'a list that is a text',
+      text: savedText({ farmsData: { fields: { allFarmsUserData: 'farms', loading: false } } }),
+      refused: 'farmsData',
+    },
+    {
+      name: 'a list that is a record',
+      text: savedText({ transactionData: { fields: { history: { 0: 1 }, initiate: { trxref: '' } } } }),
+      refused: 'transactionData',
+    },
+    {
+      name: 'a transfer status that is a record',
+      text: savedText({
+        transactionData: { fields: { transfer_status: { status: 'PAID' }, initiate: { trxref: '' } } },
+      }),
+      refused: 'transactionData',
+    },
+    {
+      name: 'a field nested 20,000 deep',
+      text: deepFarmText(20_000),
+      refused: 'farmsData',
+    },
+    {
+      name: 'a field one level deeper than the bound',
+      text: deepFarmText(MAX_RESTORED_DEPTH),
+      refused: 'farmsData',
+    },
+    {
+      name: 'a "__proto__" key in a field',
+      text: savedText({}).replace('"first_name":"Adaeze"', '"first_name":"Adaeze","__proto__":{"isAdmin":true}'),
+      refused: 'userData',
+    },
+    {
+      name: 'a "__proto__" key in a record\'s shape',
+      text: savedText({}, [0, 'Completed', { a: [] }], [['status', '__proto__']]),
+      refused: 'transactionData',
+    },
+  ];
 
   it.each(cases)('with $name starts that slice from its start values and keeps the rest', ({ text, refused }) => {
     const state = decodeSavedCopy(text)!;

@@ -1,8 +1,3 @@
-import { farmsDataStart } from './slices/farmsData';
-import { transactionDataStart } from './slices/transactionData';
-import { userDataStart } from './slices/userData';
-import { walletDataStart } from './slices/walletData';
-
 /*
  * What a restored copy must look like before the store takes it. The copy
  * sits on the phone's storage, where a bug of an earlier version, a write cut
@@ -13,70 +8,41 @@ import { walletDataStart } from './slices/walletData';
 
 type Json = Record<string, unknown>;
 
-/** The kinds a field holds ('any' for a service's answer kept as it came, which nothing reads). */
-type Kind = 'list' | 'record' | 'text' | 'number' | 'boolean' | 'record or list' | 'any';
+/** The kinds a field holds. */
+type Kind = 'list' | 'record' | 'text';
 
 /** Deeper than any answer of the services nests: a copy deeper than this was not written by the app. */
 export const MAX_RESTORED_DEPTH = 32;
 
-/** Keys that would reach an object's prototype when a record is copied or merged. */
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** The key that would set an object's prototype when a restored record is built or merged. */
+const PROTOTYPE_KEY = '__proto__';
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function kindOf(value: unknown): Kind {
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'number') return 'number';
-  if (typeof value === 'boolean') return 'boolean';
-  return 'record';
-}
-
-const kindsOf = (start: object): Record<string, Kind> =>
-  Object.fromEntries(Object.entries(start).map(([field, value]) => [field, kindOf(value)]));
-
 /**
- * The kind of every field a slice may hold: the start values', and for the
- * fields absent at the start, the kind their actions put there. Every list
- * of the store holds records.
+ * The kinds of the fields the screens read, as their actions put them there
+ * (the services hand a screen a list, a record or a text there, whatever
+ * they were sent). Fields no screen reads hold what their answers held.
  */
 const SLICE_FIELDS: Record<string, Record<string, Kind>> = {
-  farmsData: {
-    ...kindsOf(farmsDataStart),
-    // Its start value is an empty list; its action puts a record there.
-    updateDetails: 'record or list',
-    openFarms: 'list',
-    allFarmsUpdates: 'list',
-    res: 'record',
-  },
-  userData: { ...kindsOf(userDataStart), resData: 'any', tokenData: 'record' },
+  farmsData: { allFarmsUserData: 'list', updateData: 'list', openFarms: 'list' },
+  userData: { userData: 'record' },
   transactionData: {
-    ...kindsOf(transactionDataStart),
+    initiate: 'record',
+    history: 'list',
     tranxFundedFarm: 'list',
     ongoingFarm: 'list',
     paidOutFarm: 'list',
-    initiate_transfer: 'record',
     transfer_status: 'text',
   },
-  walletData: kindsOf(walletDataStart),
+  walletData: {},
 };
 
-const fits = (value: unknown, kind: Kind): boolean => {
-  switch (kind) {
-    case 'list':
-      return Array.isArray(value) && value.every(isRecord);
-    case 'record':
-      return isRecord(value);
-    case 'record or list':
-      return isRecord(value) || (Array.isArray(value) && value.every(isRecord));
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'any':
-      return true;
-    default:
-      return typeof value === kind;
-  }
+const FITS: Record<Kind, (value: unknown) => boolean> = {
+  list: Array.isArray,
+  record: isRecord,
+  text: (value) => typeof value === 'string',
 };
 
 /**
@@ -94,7 +60,7 @@ function isPlainData(root: unknown): boolean {
     const prototype = Object.getPrototypeOf(value) as unknown;
     if (prototype !== (Array.isArray(value) ? Array.prototype : Object.prototype)) return false;
     for (const key of Object.keys(value)) {
-      if (PROTOTYPE_KEYS.has(key)) return false;
+      if (key === PROTOTYPE_KEY) return false;
       pending.push({ value: (value as Json)[key], depth: depth + 1 });
     }
   }
@@ -116,7 +82,7 @@ function sliceFits(name: string, slice: unknown): boolean {
   if (!fields || !isRecord(slice) || !isPlainData(slice)) return false;
   const required = REQUIRED[name] ?? [];
   return Object.entries(fields).every(([field, kind]) =>
-    slice[field] === undefined ? !required.includes(field) : fits(slice[field], kind),
+    slice[field] === undefined ? !required.includes(field) : FITS[kind](slice[field]),
   );
 }
 

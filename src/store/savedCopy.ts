@@ -112,6 +112,7 @@ function pack(value: unknown): Packed | undefined {
   const keys: string[] = [];
   const values: Packed[] = [];
   for (const [key, item] of Object.entries(value)) {
+    if (key === PROTOTYPE_KEY) continue;
     const packed = pack(item);
     if (packed === undefined) continue;
     keys.push(key);
@@ -136,6 +137,14 @@ function unpack(value: unknown, known: unknown[]): unknown {
   }
   return value;
 }
+
+/**
+ * A service's answer may carry a `__proto__` key; written back, it would set
+ * a restored record's prototype, so the copy never holds one (and a copy that
+ * does was not written here: its slice is refused, ./restoredShape).
+ */
+const PROTOTYPE_KEY = '__proto__';
+const withoutPrototypeKey = (key: string, value: unknown) => (key === PROTOTYPE_KEY ? undefined : value);
 
 // Records are never changed in place (each answer replaces them), so a record's text is made once.
 const textOf = new WeakMap<object, string>();
@@ -180,7 +189,7 @@ export function encodeSavedCopy(state: Json): string {
     }
     slices[name] = Object.keys(lists).length ? { fields, lists } : { fields };
   }
-  return `{"shapes":${JSON.stringify(shapes)},"records":[${records.join(',')}],"slices":${JSON.stringify(slices)}}`;
+  return `{"shapes":${JSON.stringify(shapes)},"records":[${records.join(',')}],"slices":${JSON.stringify(slices, withoutPrototypeKey)}}`;
 }
 
 function rebuild(saved: Json): Json {
