@@ -119,6 +119,22 @@ describe('a restored copy', () => {
   });
 });
 
+describe('the copy the app writes', () => {
+  it("holds no __proto__ key of a service's answer, so the slice comes back (without it)", () => {
+    const answer = JSON.parse('{"__proto__":{"polluted":true},"status":"success"}') as object;
+    const history = [JSON.parse('{"__proto__":{"polluted":true},"amount":5000}') as object];
+    const text = encodeSavedCopy({
+      userData: { userData: PROFILE, resData: answer },
+      transactionData: { history, initiate: { trxref: '' } },
+      _persist: { version: 1, rehydrated: true },
+    });
+    expect(text).not.toContain('__proto__');
+    const state = decodeSavedCopy(text)!;
+    expect(state.userData).toEqual({ userData: PROFILE, resData: { status: 'success' } });
+    expect(state.transactionData).toEqual({ history: [{ amount: 5000 }], initiate: { trxref: '' } });
+  });
+});
+
 describe('a start on a copy whose profile is null', () => {
   afterEach(() => AsyncStorage.clear());
 
