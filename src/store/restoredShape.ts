@@ -9,7 +9,7 @@
 type Json = Record<string, unknown>;
 
 /** The kinds a field holds. */
-type Kind = 'list' | 'record' | 'text';
+type Kind = 'list' | 'record' | 'text' | 'not null';
 
 /** Deeper than any answer of the services nests: a copy deeper than this was not written by the app. */
 export const MAX_RESTORED_DEPTH = 32;
@@ -27,7 +27,8 @@ const isRecord = (value: unknown): value is Json =>
  */
 const SLICE_FIELDS: Record<string, Record<string, Kind>> = {
   farmsData: { allFarmsUserData: 'list', updateData: 'list', openFarms: 'list' },
-  userData: { userData: 'record' },
+  // The profile answer's `data` as it came, or an empty record when it had none.
+  userData: { userData: 'not null' },
   transactionData: {
     initiate: 'record',
     history: 'list',
@@ -43,6 +44,7 @@ const FITS: Record<Kind, (value: unknown) => boolean> = {
   list: Array.isArray,
   record: isRecord,
   text: (value) => typeof value === 'string',
+  'not null': (value) => value !== null,
 };
 
 /**
