@@ -21,10 +21,10 @@ describe('on the web build', () => {
   onPlatform('web');
 
   it.each([
-    { case: 'a title alone', args: ['Share failed'] as const, words: 'Share failed' },
-    { case: 'a title and a message', args: ['Oops!', 'Try again later'] as const, words: 'Oops!\n\nTry again later' },
-  ])("shows $case in the browser's own alert", ({ args, words }) => {
-    systemAlert(...args);
+    { case: 'a title alone', title: 'Share failed', message: undefined, words: 'Share failed' },
+    { case: 'a title and a message', title: 'Oops!', message: 'Try again later', words: 'Oops!\n\nTry again later' },
+  ])("shows $case in the browser's own alert", ({ title, message, words }) => {
+    systemAlert(title, message);
     expect(browserAlert).toHaveBeenCalledWith(words);
     expect(nativeAlert).not.toHaveBeenCalled();
   });
