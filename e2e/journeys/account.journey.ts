@@ -269,7 +269,7 @@ const settingsLogOut: Journey = {
 const referral: Journey = {
   name: 'account-referral',
   async run(ctx) {
-    const { page, context, screenshot } = ctx;
+    const { page, context, harness, screenshot } = ctx;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHub(ctx, ada);
     await menuRow(page, 'Referral').click();
@@ -280,11 +280,33 @@ const referral: Journey = {
     await page.waitForFunction((start) => navigator.clipboard.readText().then((t) => t.startsWith(start)), expected);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, new RegExp(`\\?ref_code=${encodeURIComponent(ada.referral_code)}$`));
+    // The link is the sign-up page the build was given, and it opens there with the code.
+    const link = copied.slice(expected.length);
+    assert.ok(link.startsWith(`${harness.sandboxUrls.user}/sign/signup?`), `the link ${link} is the sign-up page's`);
+    const signUpPage = await fetch(link);
+    assert.equal(signUpPage.status, 200);
+    assert.match(await signUpPage.text(), new RegExp(`>${ada.referral_code}<`));
 
     // Without a share dialog in this browser, sharing copies the same text.
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await button(page, 'Share Referral Code').click();
     await page.waitForFunction((t) => navigator.clipboard.readText().then((c) => c === t), copied);
+
+    // A share dialog that fails is told in the browser's own alert, and the screen stays.
+    await page.evaluate(() => {
+      (navigator as unknown as { share: () => Promise<void> }).share = () =>
+        Promise.reject(new DOMException('The share was not allowed', 'NotAllowedError'));
+    });
+    // Answered as it opens: the click that raised it waits for that.
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(`${dialog.type()}: ${dialog.message()}`);
+        void dialog.dismiss();
+      }),
+    );
+    await button(page, 'Share Referral Code').click();
+    assert.equal(await alerted, 'alert: The share was not allowed');
+    await text(page, 'Invite a friend and get a bonus.').waitFor();
   },
 };
 
