@@ -33,7 +33,6 @@ export function BankDetails({ navigation }: { navigation: AccountNavigation }) {
         label="Account Number"
         value={bank.bank_account_number}
         onChangeText={bank.setAccountNumber}
-        keyboardType="number-pad"
         error={bank.errorOf('bank_account_number')}
       />
     </AccountForm>
