@@ -133,16 +133,24 @@ const bankDetails: Journey = {
     await menuRow(page, 'Bank Details').click();
     await field(page, 'Bank Name').waitFor();
     assert.equal(await field(page, 'Bank Name').inputValue(), '', '"Select Bank" for a member without a bank');
+    // An empty form is not sent: each field says what it lacks.
     await button(page, 'UPDATE').click();
-    await text(page, 'Data failed to updated').waitFor();
-    await dialogShown(page);
-    await screenshot('bank-details-refused', { docs: 'Bank details refused: no bank chosen' });
-    await button(page, 'Try Again').click();
-    await text(page, 'Failed').waitFor({ state: 'detached' });
-
+    await text(page, 'Please choose your bank').waitFor();
+    await text(page, 'Please enter the name on the account').waitFor();
+    await text(page, 'Please enter your 10-digit account number').waitFor();
+    await screenshot('bank-details-missing', {
+      docs: 'Bank details: an empty form says what is missing, at each field',
+    });
     await field(page, 'Bank Name').selectOption('Wema Bank');
     await field(page, 'Account Name').fill('Babatunde Adeyemi');
+    await field(page, 'Account Number').fill('12');
+    await text(page, 'An account number has 10 digits').waitFor();
+    await button(page, 'UPDATE').click();
+    await screenshot('bank-details-short-number', { docs: 'Bank details: an account number of two digits is stopped' });
+    assert.deepEqual(await userRequests(ctx, 'user/bank'), [], 'nothing was sent');
+
     await field(page, 'Account Number').fill('0987654321');
+    await text(page, 'An account number has 10 digits').waitFor({ state: 'detached' });
     await button(page, 'UPDATE').click();
     await text(page, 'Bank details updated successfully').waitFor();
     await dialogShown(page);
