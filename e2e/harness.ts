@@ -64,6 +64,7 @@ export function exportWeb(urls: Sandbox['urls'], outDir: string): void {
       EXPO_PUBLIC_FARM_TRACKING_MS: urls.farm,
       EXPO_PUBLIC_VIRTUAL_WALLET: urls.wallet,
       EXPO_PUBLIC_CARD_SANDBOX: urls.card,
+      EXPO_PUBLIC_WEB_SIGNUP_PAGE: `${urls.user}/sign/signup`,
     },
   });
 }

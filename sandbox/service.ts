@@ -82,16 +82,18 @@ export function withMember(state: SandboxState, handler: MemberHandler) {
   };
 }
 
-const SECRET_KEY = /password|token|secret/i;
+// A test card's number and CVV are card data like any other: the log keeps only their length.
+const SECRET_KEY = /password|token|secret|^card_?number$|^cvc$|^cvv$/i;
 
 function redactBody(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactBody);
   if (!body || typeof body !== 'object') return body;
   const out: Body = {};
   for (const [key, value] of Object.entries(body as Body)) {
+    const secret = typeof value === 'number' ? String(value) : value;
     out[key] =
-      SECRET_KEY.test(key) && typeof value === 'string' && value !== ''
-        ? `<redacted, ${value.length} characters>`
+      SECRET_KEY.test(key) && typeof secret === 'string' && secret !== ''
+        ? `<redacted, ${secret.length} characters>`
         : redactBody(value);
   }
   return out;

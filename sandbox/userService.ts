@@ -41,8 +41,27 @@ function isNextOfKinBody(body: Record<string, unknown>): boolean {
   return Object.keys(body).some((key) => KIN_KEY.test(key));
 }
 
+/** Where the service's web sign-up page lives, the page a member's invitation links to. */
+export const SIGN_UP_PAGE_PATH = '/sign/signup';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
+/** The stand-in for the web sign-up page: it shows the referral code the link carries. */
+function signUpPage(code: string | undefined): string {
+  const invited = code ? `<p>Referral code: <strong id="ref_code">${escapeHtml(code)}</strong></p>` : '';
+  return (
+    '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8"><title>Sign up to Kelora</title></head>' +
+    `<body><h1>Sign up to Kelora</h1>${invited}<p>Sign up in the Kelora app to fund a farm.</p></body></html>\n`
+  );
+}
+
 export function registerUserService(app: FastifyInstance, state: SandboxState): void {
   const route = (path: string) => `${USER_BASE}${path}`;
+
+  app.get(SIGN_UP_PAGE_PATH, async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(signUpPage(text(queryOf(request).ref_code))),
+  );
 
   app.post(route('register'), async (request, reply) => {
     const body = bodyOf(request);

@@ -182,6 +182,7 @@ async function main() {
     EXPO_PUBLIC_FARM_TRACKING_MS: sandbox.farm,
     EXPO_PUBLIC_VIRTUAL_WALLET: sandbox.wallet,
     EXPO_PUBLIC_CARD_SANDBOX: sandbox.card,
+    EXPO_PUBLIC_WEB_SIGNUP_PAGE: `${sandbox.user}/sign/signup`,
     EXPO_OFFLINE: '1',
     ...(lan ? { EXPO_PUBLIC_DEV_HTTP_HOST: lan, REACT_NATIVE_PACKAGER_HOSTNAME: lan } : {}),
     ...process.env,

@@ -133,16 +133,24 @@ const bankDetails: Journey = {
     await menuRow(page, 'Bank Details').click();
     await field(page, 'Bank Name').waitFor();
     assert.equal(await field(page, 'Bank Name').inputValue(), '', '"Select Bank" for a member without a bank');
+    // An empty form is not sent: each field says what it lacks.
     await button(page, 'UPDATE').click();
-    await text(page, 'Data failed to updated').waitFor();
-    await dialogShown(page);
-    await screenshot('bank-details-refused', { docs: 'Bank details refused: no bank chosen' });
-    await button(page, 'Try Again').click();
-    await text(page, 'Failed').waitFor({ state: 'detached' });
-
+    await text(page, 'Please choose your bank').waitFor();
+    await text(page, 'Please enter the name on the account').waitFor();
+    await text(page, 'Please enter your 10-digit account number').waitFor();
+    await screenshot('bank-details-missing', {
+      docs: 'Bank details: an empty form says what is missing, at each field',
+    });
     await field(page, 'Bank Name').selectOption('Wema Bank');
     await field(page, 'Account Name').fill('Babatunde Adeyemi');
+    await field(page, 'Account Number').fill('12');
+    await text(page, 'An account number has 10 digits').waitFor();
+    await button(page, 'UPDATE').click();
+    await screenshot('bank-details-short-number', { docs: 'Bank details: an account number of two digits is stopped' });
+    assert.deepEqual(await userRequests(ctx, 'user/bank'), [], 'nothing was sent');
+
     await field(page, 'Account Number').fill('0987654321');
+    await text(page, 'An account number has 10 digits').waitFor({ state: 'detached' });
     await button(page, 'UPDATE').click();
     await text(page, 'Bank details updated successfully').waitFor();
     await dialogShown(page);
@@ -269,7 +277,7 @@ const settingsLogOut: Journey = {
 const referral: Journey = {
   name: 'account-referral',
   async run(ctx) {
-    const { page, context, screenshot } = ctx;
+    const { page, context, harness, screenshot } = ctx;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHub(ctx, ada);
     await menuRow(page, 'Referral').click();
@@ -280,11 +288,33 @@ const referral: Journey = {
     await page.waitForFunction((start) => navigator.clipboard.readText().then((t) => t.startsWith(start)), expected);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, new RegExp(`\\?ref_code=${encodeURIComponent(ada.referral_code)}$`));
+    // The link is the sign-up page the build was given, and it opens there with the code.
+    const link = copied.slice(expected.length);
+    assert.ok(link.startsWith(`${harness.sandboxUrls.user}/sign/signup?`), `the link ${link} is the sign-up page's`);
+    const signUpPage = await fetch(link);
+    assert.equal(signUpPage.status, 200);
+    assert.match(await signUpPage.text(), new RegExp(`>${ada.referral_code}<`));
 
     // Without a share dialog in this browser, sharing copies the same text.
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await button(page, 'Share Referral Code').click();
     await page.waitForFunction((t) => navigator.clipboard.readText().then((c) => c === t), copied);
+
+    // A share dialog that fails is told in the browser's own alert, and the screen stays.
+    await page.evaluate(() => {
+      (navigator as unknown as { share: () => Promise<void> }).share = () =>
+        Promise.reject(new DOMException('The share was not allowed', 'NotAllowedError'));
+    });
+    // Answered as it opens: the click that raised it waits for that.
+    const alerted = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(`${dialog.type()}: ${dialog.message()}`);
+        void dialog.dismiss();
+      }),
+    );
+    await button(page, 'Share Referral Code').click();
+    assert.equal(await alerted, 'alert: The share was not allowed');
+    await text(page, 'Invite a friend and get a bonus.').waitFor();
   },
 };
 

@@ -354,7 +354,11 @@ const search: Journey = {
       assert.deepEqual(await cards(page), names, why);
     };
     await shows(all, "the service's order");
-    assert.equal(await radio(page, 'Newest').getAttribute('aria-checked'), 'true', 'Newest is the default');
+    assert.equal(
+      await radio(page, 'As listed').getAttribute('aria-checked'),
+      'true',
+      "the service's order is the default",
+    );
 
     // Typed without accents, the accented place is found.
     await field(page, 'Search farms').pressSequentially('ogun');

@@ -50,7 +50,8 @@ const SANDBOX_DEFAULTS: RawSettings = RELEASE
       RAVE_KEY: 'FLWPUBK_TEST-00000000000000000000000000-X',
       PUBNUB_SUBSCRIBE_KEY: 'sub-c-00000000-0000-0000-0000-000000000000',
       PUSH_SENDER_ID: '000000000000',
-      WEB_SIGNUP_PAGE: 'http://127.0.0.1:8081/sign/signup',
+      // The sandbox user service's stand-in for the web sign-up page.
+      WEB_SIGNUP_PAGE: 'http://127.0.0.1:4101/sign/signup',
     };
 
 const settings = readSettings(

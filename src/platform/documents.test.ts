@@ -1,7 +1,9 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { DocumentError, type Documents } from './documentTypes';
+import { onPlatform } from '@/testing/platform';
+
+import { DocumentError } from './documentTypes';
 
 /** The cache folder as the native module would hold it: file paths and their texts. */
 const mockCache = new Map<string, string>();
@@ -54,7 +56,8 @@ jest.mock('expo-sharing', () => ({
 }));
 
 // The phone's adapter itself, over the native modules (everything else in the tests uses its fake).
-const native: Documents = jest.requireActual<typeof import('./documents')>('./documents').documents;
+const { documents: native, KEPT_FOR_THE_RECEIVING_APP_MS } =
+  jest.requireActual<typeof import('./documents')>('./documents');
 const page = { html: '<p>receipt</p>', fileName: 'kelora-receipt-KEL-1.pdf', title: 'Kelora receipt' };
 const file = {
   content: '\uFEFFa,b\r\n',
@@ -75,6 +78,9 @@ beforeEach(() => {
     cachedWhileSharing = new Map(mockCache);
   });
 });
+
+// What an Android share leaves waiting for its hour ends with the test.
+afterEach(() => native.removeAll());
 
 describe('the phone adapter', () => {
   it('prints the page to an A4 PDF named for the receipt and offers that file', async () => {
@@ -121,17 +127,69 @@ describe('the phone adapter', () => {
     await expect(native.sharePage(page)).rejects.toEqual(expect.objectContaining({ reason }));
   });
 
-  it.each([
+  const documentsShared = [
     { document: 'a receipt', share: () => native.sharePage(page) },
     { document: 'a statement', share: () => native.shareFile(file) },
-  ])('removes $document from the cache once the share sheet closes, or fails', async ({ share }) => {
-    await share();
-    expect(cachedWhileSharing!.size).toBe(1);
-    expect([...mockCache.keys()]).toEqual([]);
+  ];
 
+  it.each(documentsShared)('removes $document at once when the share sheet fails', async ({ share }) => {
     jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('busy'));
     await expect(share()).rejects.toEqual(expect.objectContaining({ reason: 'share' }));
     expect([...mockCache.keys()]).toEqual([]);
+  });
+
+  describe('on iOS, whose sheet returns once the chosen app has taken the file', () => {
+    onPlatform('ios');
+
+    it.each(documentsShared)('removes $document as the share sheet closes', async ({ share }) => {
+      await share();
+      expect(cachedWhileSharing!.size).toBe(1);
+      expect([...mockCache.keys()]).toEqual([]);
+    });
+  });
+
+  describe('on Android, whose chooser returns before the chosen app reads the file', () => {
+    onPlatform('android');
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    });
+
+    it.each(documentsShared)(
+      'keeps $document for the receiving app for an hour, then removes it',
+      async ({ share }) => {
+        await share();
+        const kept = [...cachedWhileSharing!.keys()];
+        expect([...mockCache.keys()]).toEqual(kept);
+        jest.advanceTimersByTime(KEPT_FOR_THE_RECEIVING_APP_MS - 1000);
+        expect([...mockCache.keys()]).toEqual(kept);
+        jest.advanceTimersByTime(1000);
+        expect([...mockCache.keys()]).toEqual([]);
+      },
+    );
+
+    it('removes what it keeps at the next sign-out or start, before the hour is up', async () => {
+      await native.sharePage(page);
+      await native.shareFile(file);
+      expect(mockCache.size).toBe(2);
+      await native.removeAll();
+      expect(mockCache.size).toBe(0);
+      // The hour that was waiting removes nothing written since.
+      await native.shareFile(file);
+      jest.advanceTimersByTime(KEPT_FOR_THE_RECEIVING_APP_MS - 1000);
+      expect(mockCache.size).toBe(1);
+    });
+
+    it('gives a document shared again under the same name its own hour', async () => {
+      await native.shareFile(file);
+      jest.advanceTimersByTime(KEPT_FOR_THE_RECEIVING_APP_MS / 2);
+      await native.shareFile({ ...file, content: 'newer' });
+      jest.advanceTimersByTime(KEPT_FOR_THE_RECEIVING_APP_MS / 2 + 1000);
+      expect(mockCache.get(`${FOLDER}/kelora-statement-2026-12-23.csv`)).toBe('newer');
+      jest.advanceTimersByTime(KEPT_FOR_THE_RECEIVING_APP_MS / 2);
+      expect(mockCache.size).toBe(0);
+    });
   });
 
   it('removes every document still kept, and only those', async () => {

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import { DocumentError, fileNamePart, type Documents } from './documentTypes';
 
@@ -13,12 +14,31 @@ const PAGE = { width: 595, height: 842, margins: { top: 36, right: 36, bottom: 3
 /** Where the documents handed over wait for the share sheet: one folder of the cache, emptied at every way out. */
 const folder = () => new Directory(Paths.cache, 'shared-documents');
 
+/**
+ * How long Android keeps a document after its share sheet has returned: the
+ * chooser returns once an app is picked, and that app (mail, a drive) reads
+ * the file later. The next sign-out or start removes it sooner.
+ */
+export const KEPT_FOR_THE_RECEIVING_APP_MS = 60 * 60 * 1000;
+
+/** The removals waiting for their hour, by the file's address. */
+const pendingRemovals = new Map<string, ReturnType<typeof setTimeout>>();
+
+function cancelPendingRemoval(uri: string): void {
+  const timer = pendingRemovals.get(uri);
+  if (timer !== undefined) clearTimeout(timer);
+  pendingRemovals.delete(uri);
+}
+
 /** A file of that folder by its name; a name that would leave the folder is refused. */
 function cacheFile(name: string): File {
   if (!name || fileNamePart(name) !== name) throw new DocumentError('write');
   const dir = folder();
   dir.create({ idempotent: true, intermediates: true });
-  return new File(dir, name);
+  const file = new File(dir, name);
+  // A document written again under the same name starts its own hour.
+  cancelPendingRemoval(file.uri);
+  return file;
 }
 
 /** A receipt or statement holds the member's money and bank details: it stays no longer than it is needed. */
@@ -30,15 +50,32 @@ function removeQuietly(file: File | Directory): void {
   }
 }
 
-/** Offers the file, then removes it once the share sheet has closed (or failed). */
+/** Removes the file once the app it went to has had its hour to read it. */
+function removeLater(file: File): void {
+  cancelPendingRemoval(file.uri);
+  pendingRemovals.set(
+    file.uri,
+    setTimeout(() => {
+      pendingRemovals.delete(file.uri);
+      removeQuietly(file);
+    }, KEPT_FOR_THE_RECEIVING_APP_MS),
+  );
+}
+
+/**
+ * Offers the file. A failed sheet removes it at once. iOS's sheet returns
+ * only once the chosen app has taken the file, so it goes then; on Android
+ * it stays for the receiving app (see KEPT_FOR_THE_RECEIVING_APP_MS).
+ */
 async function offer(file: File, mimeType: string, UTI: string, dialogTitle: string): Promise<void> {
   try {
     await Sharing.shareAsync(file.uri, { mimeType, UTI, dialogTitle });
   } catch (e) {
-    throw new DocumentError('share', e);
-  } finally {
     removeQuietly(file);
+    throw new DocumentError('share', e);
   }
+  if (Platform.OS === 'ios') removeQuietly(file);
+  else removeLater(file);
 }
 
 async function shareAvailable(): Promise<void> {
@@ -81,6 +118,7 @@ export const documents: Documents = {
   },
 
   async removeAll() {
+    for (const uri of [...pendingRemovals.keys()]) cancelPendingRemoval(uri);
     removeQuietly(folder());
   },
 };

@@ -2,6 +2,7 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  type getStateFromPath,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
@@ -28,10 +29,19 @@ import { listenForSessionEnd } from './reactToSessionEnd';
  * The address names the screens shown and nothing else: route parameters
  * (the member's e-mail, amounts, references) stay out of the address bar
  * and the browser's history.
+ *
+ * An address is never read into a state, so a Back or Forward to an entry
+ * this run did not make (one from before a reload) has no screen to show:
+ * the screen shown stays, and the address is set back to it, so the two
+ * always agree. (With no state at all, the container would try to reset to
+ * nothing, which no navigator handles.)
  */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: ['/app'],
-  getStateFromPath: () => undefined,
+  getStateFromPath: () =>
+    navigationRef.isReady()
+      ? (navigationRef.getRootState() as unknown as ReturnType<typeof getStateFromPath>)
+      : undefined,
   getPathFromState: (state) => `/${focusedRouteNames(state).join('/')}`,
 };
 

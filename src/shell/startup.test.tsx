@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { removals } from '@/platform/fakes/documents';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 
@@ -48,4 +49,12 @@ describe('start-up after the app was deleted and installed again', () => {
     expect(secureContents.get('token')).toBe('current-session');
     expect(await AsyncStorage.getItem('token')).toBeNull();
   });
+});
+
+it('removes the documents an earlier run shared', async () => {
+  const before = removals.all;
+  start();
+  fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+  await waitForRoute('SignIn');
+  expect(removals.all).toBe(before + 1);
 });

@@ -326,8 +326,8 @@ const ROWS: FaultRow[] = [
     values: { 'Account Name': 'Adaeze C. Okafor', 'Account Number': '0123456789' },
     press: 'UPDATE',
     loading: /Updating data\.\./,
-  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed(BANK_FAILED), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) },
-    // On iOS the alert tells the service's own words when it sent any.
+  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) },
+    // Both tell the service's own words when it sent any; without them, each its own fallback.
     { noAnswer: failed(BANK_FAILED_ALERT), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED_ALERT) })),
   formRow('next of kin, UPDATE', route.user('user/bank'), {
     open: openForm(ada, Nextofkin, 'nextofKin', 'UPDATE'),

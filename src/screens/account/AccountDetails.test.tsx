@@ -5,9 +5,10 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { dialogsSettled, onPlatform, requestsTo } from '@/testing';
+import { dialogsSettled, onPlatform, requestsTo, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { initialDob } from './dateOfBirth';
+import { FIELD_PROBLEMS } from './fieldRules';
 
 const { ada, tunde, emeka } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
@@ -166,5 +167,34 @@ describe('on Android', () => {
     expect(screen.getByText(' Opps Failed')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
     expect(screen.getByTestId('result-red')).toBeOnTheScreen();
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the phone number, checked before sending, on %s', (os) => {
+  onPlatform(os);
+
+  it.each([
+    { typed: '0803-abc-xyz', sent: false },
+    { typed: '+234 803', sent: false },
+    { typed: '+234 803 123 4567', sent: true },
+    { typed: '', sent: true },
+  ])('"$typed" is sent: $sent', async ({ typed, sent }) => {
+    await openAccountScreen(ada, 'accountDetails');
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), typed);
+    update();
+    if (sent) {
+      expect((await waitForBody()).phone).toBe(typed);
+      expect(screen.queryByText(FIELD_PROBLEMS.phone)).toBeNull();
+      return;
+    }
+    expect(await screen.findByText(FIELD_PROBLEMS.phone)).toBeOnTheScreen();
+    await settled();
+    expect(await requestsTo('user', 'user/update')).toEqual([]);
+    expect(alert()).not.toHaveBeenCalled();
+    // Put right, the reason goes and the form is sent.
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), ada.phone);
+    expect(screen.queryByText(FIELD_PROBLEMS.phone)).toBeNull();
+    update();
+    expect((await waitForBody()).phone).toBe(ada.phone);
   });
 });

@@ -21,7 +21,7 @@ const GENDERS = [
 
 /** The member's names, telephone, address, date of birth and gender, saved with one request. */
 export function AccountDetails({ navigation }: { navigation: AccountNavigation }) {
-  const { texts, setText, chosenDate, setChosenDate, gender, setGender, outcome, save } = useAccountDetails();
+  const { texts, setText, errorOf, chosenDate, setChosenDate, gender, setGender, outcome, save } = useAccountDetails();
 
   return (
     <AccountForm
@@ -37,6 +37,7 @@ export function AccountDetails({ navigation }: { navigation: AccountNavigation }
           label={label}
           value={texts[key] ?? ''}
           onChangeText={setText(key)}
+          error={errorOf(key)}
           multiline={multiline}
           numberOfLines={multiline ? 2 : 1}
         />

@@ -2,13 +2,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '@/testing';
+import { onPlatform, requestsTo, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { BANKS } from './data/banks';
 import { bankEntries, NO_BANK } from './useBankDetails';
 
 const { ada, tunde } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
+const REFUSED = { status: 'failed', message: 'This account number is not known to the bank' };
+
+const fillValidAccount = () => {
+  fireEvent(screen.getByLabelText('Bank Name'), 'valueChange', 'Wema Bank');
+  fireEvent.changeText(screen.getByLabelText('Account Name'), 'Babatunde Adeyemi');
+  fireEvent.changeText(screen.getByLabelText('Account Number'), '0987654321');
+};
 
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
 const sentBodies = async () => (await requestsTo('user', 'user/bank')).map((r) => r.body);
@@ -71,21 +78,14 @@ describe('on iOS', () => {
     });
   });
 
-  it.each([
-    { why: 'no stored bank and none chosen', number: '0987654321', message: 'Bank name is required', bank: undefined },
-    { why: 'a short account number', number: '12-34', message: 'Account number must be 10 digits', bank: 'Wema Bank' },
-  ])('$why: the service refuses, "Oops!" says why', async ({ number, message, bank }) => {
+  it('a refusal says in "Oops!" what the service said, and keeps the values', async () => {
     await openAccountScreen(tunde, 'bankDetails');
-    if (bank) fireEvent(screen.getByLabelText('Bank Name'), 'valueChange', bank);
-    fireEvent.changeText(screen.getByLabelText('Account Name'), 'Babatunde Adeyemi');
-    fireEvent.changeText(screen.getByLabelText('Account Number'), number);
+    await sandbox().misbehave('user', { mode: 'status', path: 'user/bank', status: 400, body: REFUSED });
+    fillValidAccount();
     update();
-    await lastAlert('Oops!', message, 'Try Again');
-    const body = (await sentBodies()).at(-1) as Record<string, unknown>;
-    expect(body.bank_account_number).toBe(number);
-    expect(body.bank_name).toBe(bank);
+    await lastAlert('Oops!', REFUSED.message, 'Try Again');
     await pressAlertButton('Try Again');
-    expect(screen.getByLabelText('Account Number')).toHaveProp('value', number);
+    expect(screen.getByLabelText('Account Number')).toHaveProp('value', '0987654321');
   });
 
   it('a 200 answer that is not a success is no "Hurray!"', async () => {
@@ -120,7 +120,8 @@ describe('on Android', () => {
   });
 
   it.each([
-    { why: 'a refusal, whatever the service said', reply: undefined, shown: 'Data failed to updated' },
+    { why: 'a refusal', reply: { status: 400, body: REFUSED }, shown: REFUSED.message },
+    { why: 'a refusal without words', reply: { status: 500, body: {} }, shown: 'Data failed to updated' },
     {
       why: 'a 200 answer that is not a success',
       reply: { status: 200, body: { status: 'failed', message: 'Payout accounts are frozen' } },
@@ -131,9 +132,66 @@ describe('on Android', () => {
     await openAccountScreen(tunde, 'bankDetails');
     if (reply === 'drop') await sandbox().misbehave('user', { mode: 'drop', path: 'user/bank' });
     else if (reply) await sandbox().misbehave('user', { mode: 'status', path: 'user/bank', ...reply });
+    fillValidAccount();
     update();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('Failed')).toBeOnTheScreen();
     expect(screen.getByTestId('result-red')).toBeOnTheScreen();
+  });
+});
+
+describe.each(['ios', 'android'] as const)('checked before sending, on %s', (os) => {
+  onPlatform(os);
+
+  it.each([
+    {
+      why: 'an empty form',
+      bank: undefined,
+      name: '',
+      number: '',
+      shown: [
+        'Please choose your bank',
+        'Please enter the name on the account',
+        'Please enter your 10-digit account number',
+      ],
+    },
+    {
+      why: 'a short account number',
+      bank: 'Wema Bank',
+      name: 'Babatunde Adeyemi',
+      number: '12',
+      shown: ['An account number has 10 digits'],
+    },
+    {
+      why: 'an account number with letters',
+      bank: 'Wema Bank',
+      name: 'Babatunde Adeyemi',
+      number: '098765432l',
+      shown: ['An account number has 10 digits'],
+    },
+    {
+      why: 'a blank account name',
+      bank: 'Wema Bank',
+      name: '   ',
+      number: '0987654321',
+      shown: ['Please enter the name on the account'],
+    },
+  ])('$why is not sent: the form says what is missing at each field', async ({ bank, name, number, shown }) => {
+    await openAccountScreen(tunde, 'bankDetails');
+    if (bank) fireEvent(screen.getByLabelText('Bank Name'), 'valueChange', bank);
+    fireEvent.changeText(screen.getByLabelText('Account Name'), name);
+    fireEvent.changeText(screen.getByLabelText('Account Number'), number);
+    update();
+    for (const reason of shown) expect(await screen.findByText(reason)).toBeOnTheScreen();
+    await settled();
+    expect(await sentBodies()).toEqual([]);
+    expect(alert()).not.toHaveBeenCalled();
+    expect(screen.queryByText('Updating data..')).toBeNull();
+
+    // Put right, the reasons go as the member types, and the form is sent.
+    fillValidAccount();
+    for (const reason of shown) expect(screen.queryByText(reason)).toBeNull();
+    update();
+    await waitFor(async () => expect(await sentBodies()).toHaveLength(1));
   });
 });

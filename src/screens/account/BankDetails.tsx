@@ -15,7 +15,7 @@ export function BankDetails({ navigation }: { navigation: AccountNavigation }) {
       onSubmit={bank.save}
       dialog={{ dialog: bank.outcome, loadingMessage: 'Updating data..' }}
     >
-      <DetailRow label="Bank Name">
+      <DetailRow label="Bank Name" error={bank.errorOf('bank_name')}>
         <DetailPicker
           label="Bank Name"
           entries={bank.entries}
@@ -23,8 +23,18 @@ export function BankDetails({ navigation }: { navigation: AccountNavigation }) {
           onChange={bank.setSelectedBank}
         />
       </DetailRow>
-      <DetailField label="Account Name" value={bank.bank_account_name} onChangeText={bank.setAccountName} />
-      <DetailField label="Account Number" value={bank.bank_account_number} onChangeText={bank.setAccountNumber} />
+      <DetailField
+        label="Account Name"
+        value={bank.bank_account_name}
+        onChangeText={bank.setAccountName}
+        error={bank.errorOf('bank_account_name')}
+      />
+      <DetailField
+        label="Account Number"
+        value={bank.bank_account_number}
+        onChangeText={bank.setAccountNumber}
+        error={bank.errorOf('bank_account_number')}
+      />
     </AccountForm>
   );
 }

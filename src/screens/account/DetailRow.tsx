@@ -2,18 +2,28 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fonts, fontSizes, makeStyles, spacing, useColors, type ColorSet } from '@/theme';
-import { Text } from '@/widgets/Text';
+import { Caption, Text } from '@/widgets/Text';
 
-/** One row of an account form: the label at the left, its input at the right, a thin grey line below. */
-export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * One row of an account form: the label at the left, its input at the right,
+ * what is wrong with the value (if anything) below them, a thin grey line under all.
+ */
+export function DetailRow({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.row}>
-      <Text style={styles.label} color={colors.text} size={fontSizes.md}>
-        {label}
-      </Text>
-      <View style={styles.value}>{children}</View>
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <Text style={styles.label} color={colors.text} size={fontSizes.md}>
+          {label}
+        </Text>
+        <View style={styles.value}>{children}</View>
+      </View>
+      {error ? (
+        <Caption color={colors.danger} accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Caption>
+      ) : null}
     </View>
   );
 }
@@ -33,11 +43,11 @@ export function DetailInput({ label, style, ...input }: TextInputProps & { label
   );
 }
 
-/** A text input in its row. */
-export function DetailField({ label, ...input }: TextInputProps & { label: string }) {
+/** A text input in its row, with what is wrong with its value below it. */
+export function DetailField({ label, error, ...input }: TextInputProps & { label: string; error?: string }) {
   return (
-    <DetailRow label={label}>
-      <DetailInput label={label} {...input} />
+    <DetailRow label={label} error={error}>
+      <DetailInput label={label} aria-invalid={error ? true : undefined} {...input} />
     </DetailRow>
   );
 }
@@ -54,15 +64,14 @@ export const useDetailStyles = makeStyles((colors) =>
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
+    block: {
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.xs,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.caption,
     },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+    error: { textAlign: 'right', marginTop: spacing.xxs },
     label: { width: 130 },
     value: { flex: 1, alignItems: 'stretch' },
     input: {

@@ -4,8 +4,9 @@ import { store } from '@/store';
 
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '@/testing';
+import { onPlatform, requestsTo, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
+import { FIELD_PROBLEMS } from './fieldRules';
 
 const { ada } = seed.members;
 const { alert, pressAlertButton } = startEachTestAfresh();
@@ -17,7 +18,7 @@ const ROWS = [
   { label: 'Email Address', key: 'nok_email', typed: 'obiora.okafor@kelora.test' },
   { label: 'Phone Number', key: 'nok_phone', typed: '0803 000 0000' },
   { label: 'Bank Name', key: 'nok_bank_name', typed: 'Zenith Bank' },
-  { label: 'Account Number', key: 'nok_account_number', typed: '20-1234' },
+  { label: 'Account Number', key: 'nok_account_number', typed: '2012345678' },
   { label: 'Relationship', key: 'nok_relationship', typed: 'Brother' },
   { label: 'Gender', key: 'nok_gender', typed: 'male' },
 ];
@@ -26,6 +27,14 @@ const LABELS = ROWS.map((r) => r.label);
 const NOT_SAVED = 'Your next of kin was not saved. Please try again.';
 const fillAll = () => ROWS.forEach(({ label, typed }) => fireEvent.changeText(screen.getByLabelText(label), typed));
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+/** The save's "it worked": the alert on iOS, the green dialog elsewhere. */
+const saidSaved = async (os: 'ios' | 'android') => {
+  if (os === 'ios')
+    await waitFor(() =>
+      expect(alert()).toHaveBeenLastCalledWith('Hurray!', expect.any(String), expect.any(Array), expect.anything()),
+    );
+  else expect(await screen.findByText('Successful')).toBeOnTheScreen();
+};
 const rowValues = () => LABELS.map((l) => screen.getByLabelText(l).props.value);
 
 it.each(LABELS)('typing in "%s" changes only that row', async (label) => {
@@ -89,5 +98,44 @@ describe('on Android', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByText(/Please wait\.\./)).toBeNull();
+  });
+});
+
+describe.each(['ios', 'android'] as const)('checked before sending, on %s', (os) => {
+  onPlatform(os);
+
+  it.each([
+    { why: 'a phone number with letters', label: 'Phone Number', typed: '0803-abc-xyz', shown: FIELD_PROBLEMS.phone },
+    {
+      why: 'an account number of two digits',
+      label: 'Account Number',
+      typed: '12',
+      shown: FIELD_PROBLEMS.accountNumber,
+    },
+    { why: 'a gender not among the choices', label: 'Gender', typed: 'banana', shown: FIELD_PROBLEMS.gender },
+  ])('$why is not sent: the reason shows at the field', async ({ label, typed, shown }) => {
+    await openAccountScreen(ada, 'nextofKin');
+    fillAll();
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    update();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await settled();
+    expect(await requestsTo('user', 'user/bank')).toEqual([]);
+    expect(alert()).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Please wait\.\./)).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText(label), ROWS.find((r) => r.label === label)!.typed);
+    expect(screen.queryByText(shown)).toBeNull();
+    update();
+    await waitFor(async () => expect(await requestsTo('user', 'user/bank')).toHaveLength(1));
+    await saidSaved(os);
+  });
+
+  it('rows left empty are sent as they are', async () => {
+    await openAccountScreen(ada, 'nextofKin');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Obiora');
+    update();
+    await waitFor(async () => expect(await requestsTo('user', 'user/bank')).toHaveLength(1));
+    await saidSaved(os);
   });
 });

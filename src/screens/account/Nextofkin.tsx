@@ -5,7 +5,7 @@ import { KIN_ROWS, useNextOfKin } from './useNextOfKin';
 
 /** The member's next of kin: names, contact, bank account, relationship and gender. */
 export function Nextofkin({ navigation }: { navigation: AccountNavigation }) {
-  const { values, setValue, outcome, save } = useNextOfKin();
+  const { values, setValue, errorOf, outcome, save } = useNextOfKin();
   return (
     <AccountForm
       title="Next of Kin"
@@ -15,7 +15,7 @@ export function Nextofkin({ navigation }: { navigation: AccountNavigation }) {
       dialog={{ dialog: outcome, loadingMessage: 'Please wait..' }}
     >
       {KIN_ROWS.map(({ key, label }) => (
-        <DetailField key={key} label={label} value={values[key]} onChangeText={setValue(key)} />
+        <DetailField key={key} label={label} value={values[key]} onChangeText={setValue(key)} error={errorOf(key)} />
       ))}
     </AccountForm>
   );

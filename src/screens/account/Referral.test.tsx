@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WEB_SIGNUP_PAGE } from '@/config/ApiConfig';
 import { clipboard, shareBehaviour, shared } from '@/platform/fakes/share';
-import { requestsTo, settled } from '@/testing';
+import { onPlatform, requestsTo, settled } from '@/testing';
 import { renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
 import { seed } from '../../../sandbox/seed';
@@ -86,5 +86,35 @@ describe('the screen', () => {
     expect(clipboard.text).toBeNull();
     expect(alert()).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Invite a friend and get a bonus.')).toBeOnTheScreen();
+  });
+
+  describe('on the web build, where the system alert does nothing', () => {
+    onPlatform('web');
+    let browserAlert: jest.Mock;
+    const original = globalThis.alert;
+    beforeEach(() => {
+      browserAlert = jest.fn();
+      globalThis.alert = browserAlert;
+    });
+    afterEach(() => {
+      globalThis.alert = original;
+    });
+
+    it("a failing share sheet shows its message in the browser's own alert", async () => {
+      shareBehaviour.outcome = 'fail';
+      await openReferral(ada.referral_code);
+      fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
+      await waitFor(() => expect(browserAlert).toHaveBeenCalledWith('The share sheet could not open'));
+      expect(browserAlert).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Invite a friend and get a bonus.')).toBeOnTheScreen();
+    });
+
+    it('a share that goes through shows no alert', async () => {
+      await openReferral(ada.referral_code);
+      fireEvent.press(screen.getByRole('button', { name: 'Share Referral Code' }));
+      await waitFor(() => expect(shared).toHaveLength(1));
+      await settled();
+      expect(browserAlert).not.toHaveBeenCalled();
+    });
   });
 });

@@ -18,7 +18,17 @@ describe.each(['ios', 'android'] as const)('a save refused for its session, on %
 
   it.each<{ form: keyof AccountDrawerParamList; path: string; button: string; fill?: () => void }>([
     { form: 'accountDetails', path: 'user/update', button: 'UPDATE' },
-    { form: 'bankDetails', path: 'user/bank', button: 'UPDATE' },
+    {
+      form: 'bankDetails',
+      path: 'user/bank',
+      button: 'UPDATE',
+      // A form that lacks an account is not sent at all.
+      fill: () => {
+        fireEvent(screen.getByLabelText('Bank Name'), 'valueChange', 'Wema Bank');
+        type('Account Name', 'Babatunde Adeyemi');
+        type('Account Number', '0987654321');
+      },
+    },
     { form: 'nextofKin', path: 'user/bank', button: 'UPDATE' },
     {
       form: 'changePassword',

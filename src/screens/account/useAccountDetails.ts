@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { initialDob } from './dateOfBirth';
+import { phoneProblem, problemsOf, useFieldChecks } from './fieldRules';
 import { useSaveOutcome } from './saveResult';
 
 /** The text fields of the form, by their record keys. */
@@ -49,8 +50,10 @@ export function useAccountDetails() {
   const outcome = useSaveOutcome();
 
   const setText = (key: DetailsText) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const checks = useFieldChecks<DetailsText>(problemsOf({ phone: [phoneProblem(texts.phone)] }));
 
   const saveUserInfo = async () => {
+    if (!checks.passes()) return;
     const result = await outcome.settle(dispatch(UserService.putUserData(profileBody(texts, chosenDate, gender))));
     if (!result) return;
     if (result.saved) {
@@ -80,5 +83,15 @@ export function useAccountDetails() {
   };
 
   const [save] = useSettledPress(saveUserInfo);
-  return { texts, setText, chosenDate, setChosenDate, gender: gender ?? '', setGender, outcome, save };
+  return {
+    texts,
+    setText,
+    errorOf: checks.errorOf,
+    chosenDate,
+    setChosenDate,
+    gender: gender ?? '',
+    setGender,
+    outcome,
+    save,
+  };
 }

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { BANKS } from './data/banks';
+import { accountNumberProblem, FIELD_PROBLEMS, missing, problemsOf, useFieldChecks } from './fieldRules';
 import { useSaveOutcome } from './saveResult';
 
 /** The entry of the drop-down that stands for "no bank chosen yet". */
@@ -36,14 +37,22 @@ export function useBankDetails() {
   const [bank_account_name, setAccountName] = useState(initial.bank_account_name);
   const [bank_account_number, setAccountNumber] = useState(initial.bank_account_number);
   const outcome = useSaveOutcome();
+  const bank_name = selectedBank || initial.bank_name;
+  // Payouts need all three: a form that lacks one, or a number no bank issues, is not sent.
+  const checks = useFieldChecks(
+    problemsOf({
+      bank_name: [missing(bank_name, FIELD_PROBLEMS.bankMissing)],
+      bank_account_name: [missing(bank_account_name, FIELD_PROBLEMS.accountNameMissing)],
+      bank_account_number: [
+        missing(bank_account_number, FIELD_PROBLEMS.accountNumberMissing),
+        accountNumberProblem(bank_account_number),
+      ],
+    }),
+  );
 
   const saveBankInfo = async () => {
-    // Nothing is checked on the phone: the service says what it refuses.
-    const body = {
-      bank_name: selectedBank || initial.bank_name,
-      bank_account_number,
-      bank_account_name,
-    } as BankUpdateBody;
+    if (!checks.passes()) return;
+    const body = { bank_name, bank_account_number, bank_account_name } as BankUpdateBody;
     const result = await outcome.settle(dispatch(UserService.putBankData(body)));
     if (!result) return;
     if (result.saved) {
@@ -58,15 +67,14 @@ export function useBankDetails() {
       });
       return;
     }
-    // On Android a refusal reads the same whatever the service said; an answer that came
-    // back without "success" is no save either, and says what the service answered.
+    // A refusal, or an answer without "success", says what the service answered where it said anything.
     outcome.report({
       tone: 'red',
       title: 'Oops!',
       message: result.message ?? 'Error while updating Data',
       dialogTitle: 'Failed',
       alertButton: 'Try Again',
-      dialogMessage: (!result.refused && result.message) || 'Data failed to updated',
+      dialogMessage: result.message || 'Data failed to updated',
     });
   };
 
@@ -79,6 +87,7 @@ export function useBankDetails() {
     setAccountName,
     bank_account_number,
     setAccountNumber,
+    errorOf: checks.errorOf,
     outcome,
     save,
   };

@@ -5,6 +5,7 @@ import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
+import { accountNumberProblem, genderProblem, phoneProblem, problemsOf, useFieldChecks } from './fieldRules';
 import { useSaveOutcome } from './saveResult';
 
 /** The eight rows, in order, by the body key each fills. */
@@ -44,8 +45,17 @@ export function useNextOfKin() {
   const outcome = useSaveOutcome();
 
   const setValue = (key: keyof NextOfKinBody) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  // Rows may stay empty; what is given must be a number someone can call or pay into, and a gender the profile knows.
+  const checks = useFieldChecks<keyof NextOfKinBody>(
+    problemsOf({
+      nok_phone: [phoneProblem(values.nok_phone)],
+      nok_account_number: [accountNumberProblem(values.nok_account_number)],
+      nok_gender: [genderProblem(values.nok_gender)],
+    }),
+  );
 
   const saveUserInfo = async () => {
+    if (!checks.passes()) return;
     const result = await outcome.settle(dispatch(UserService.putNextofKin(values)));
     if (!result) return;
     const message = result.message ?? (result.saved ? KIN_SAVED : KIN_NOT_SAVED);
@@ -71,5 +81,5 @@ export function useNextOfKin() {
   };
 
   const [save] = useSettledPress(saveUserInfo);
-  return { values, setValue, outcome, save };
+  return { values, setValue, errorOf: checks.errorOf, outcome, save };
 }

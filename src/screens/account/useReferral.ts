@@ -1,7 +1,6 @@
-import { Alert } from 'react-native';
-
 import { shareSheet } from '@/platform/share';
 import { useAppSelector } from '@/store/hooks';
+import { systemAlert } from '@/widgets/systemAlert';
 
 import { invitationText } from './invitation';
 
@@ -15,7 +14,7 @@ export function useReferral() {
       // Shared, dismissed or (in a browser without a share dialog) copied: nothing further happens.
       await shareSheet.share(invitation);
     } catch (e) {
-      Alert.alert(e instanceof Error ? e.message : 'The share sheet could not open');
+      systemAlert(e instanceof Error ? e.message : 'The share sheet could not open');
     }
   };
 

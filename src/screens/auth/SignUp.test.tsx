@@ -89,6 +89,11 @@ describe('on Android', () => {
   it.each([
     { how: 'without a referrer code', code: '', extra: {} },
     { how: 'with a referrer code', code: ada.referral_code, extra: { ref_code: ada.referral_code } },
+    {
+      how: 'with a referrer code pasted with blanks',
+      code: `  ${ada.referral_code} `,
+      extra: { ref_code: ada.referral_code },
+    },
   ])('registers $how, shows the green dialog and "Dismiss" returns to SignIn', async ({ code, extra }) => {
     fill({ 'Referrer Code (Optional)': code });
     submit();

@@ -41,8 +41,14 @@ export function HomeScreen({ navigation }: Props) {
     <ScreenFrame>
       <View style={styles.panel}>
         <View style={styles.greetingRow}>
-          <Pressable accessibilityRole="button" onPress={() => navigateTo(navigation, 'Profile')} hitSlop={8}>
-            <Text bold size={fontSizes.xl} color={colors.text}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigateTo(navigation, 'Profile')}
+            hitSlop={8}
+            style={styles.greeting}
+          >
+            {/* A long name ends in an ellipsis: the bell beside it stays on the screen. */}
+            <Text bold size={fontSizes.xl} color={colors.text} numberOfLines={1} ellipsizeMode="tail">
               {`Hi, ${textOf(firstName)}`}
             </Text>
           </Pressable>
@@ -90,6 +96,7 @@ const useStyles = makeStyles((colors) =>
       borderBottomColor: colors.border,
     },
     greetingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    greeting: { flexShrink: 1, marginRight: spacing.sm },
     bell: { width: 28, height: 28 },
     payout: { marginTop: spacing.xxs },
     cards: { paddingBottom: spacing.xl },

@@ -86,6 +86,19 @@ it('splits the farms into the three tabs by their exact stage, in the service or
   await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(1));
 });
 
+it('a farm the service lists twice shows twice, also once sorted and searched', async () => {
+  const twice = farmOf(1, 'open', { name: 'Maize Farm', farm_location: 'Oyo' });
+  await serveFarms([twice, farmOf(2, 'open'), twice, { project: { ...twice.project, _id: '' } }]);
+  await openCatalogue();
+  expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Farm 2 Kano', 'Maize Farm Oyo', 'Maize Farm Oyo']);
+  fireEvent.press(screen.getByRole('radio', { name: 'Lowest price' }));
+  await settled();
+  expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Maize Farm Oyo', 'Maize Farm Oyo', 'Farm 2 Kano']);
+  fireEvent.changeText(screen.getByLabelText('Search farms'), 'maize');
+  await eventually(() => expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Maize Farm Oyo', 'Maize Farm Oyo']));
+  // A repeated key would have been told on the console, which fails the file.
+});
+
 it('a card shows its captions; a press opens the detail with the params built from its record', async () => {
   await openCatalogue();
   const cassava = within(screen.getByRole('button', { name: /^Cassava Farm Ogun/ }));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/shell/navigation/routeTable';
@@ -63,11 +63,23 @@ function TitleBand({
   );
 }
 
-/** A farm's row keeps its identity across reloads and tab changes: keyed by the farm's id (its place without one). */
-const farmKey = (farm: FarmRecord, index: number) => {
-  const id = farm?.project?._id;
-  return typeof id === 'string' && id !== '' ? id : `#${index}`;
-};
+/**
+ * The rows' keys: a farm's row keeps its identity across reloads, searches
+ * and sorts, keyed by the farm's id; a farm listed more than once gets its id
+ * and its occurrence, one without an id its place.
+ */
+export function farmKeysOf(list: readonly FarmRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((farm, index) => {
+    const id = farm?.project?._id;
+    if (typeof id !== 'string' || id === '') return `#${index}`;
+    const times = (seen.get(id) ?? 0) + 1;
+    seen.set(id, times);
+    return times === 1 ? id : `${id}~${times}`;
+  });
+}
+
+const NO_FARMS: readonly FarmRecord[] = [];
 
 /** Every farm the service lists for the member, by stage, one card each. */
 export function Farm({ navigation }: Props) {
@@ -81,6 +93,9 @@ export function Farm({ navigation }: Props) {
     [navigation],
   );
   const renderCard = useCallback(({ item }: { item: FarmRecord }) => <FarmCard farm={item} onOpen={open} />, [open]);
+  const listed = content === 'tab' ? search.matching : NO_FARMS;
+  const keys = useMemo(() => farmKeysOf(listed), [listed]);
+  const farmKey = useCallback((_farm: FarmRecord, index: number) => keys[index] ?? `#${index}`, [keys]);
 
   const renderEmpty = () => {
     if (content === 'loading') {
@@ -122,7 +137,7 @@ export function Farm({ navigation }: Props) {
         />
       </TitleBand>
       <FlatList
-        data={content === 'tab' ? search.matching : []}
+        data={listed}
         keyExtractor={farmKey}
         renderItem={renderCard}
         ListEmptyComponent={renderEmpty}

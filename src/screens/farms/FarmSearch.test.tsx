@@ -41,11 +41,11 @@ function farmOf(
   };
 }
 
-// Newest first, as the service lists them.
+// As the service lists them, which is not the order they were created in: Maize is the newest.
 const farms: FarmRecord[] = [
-  farmOf('A', 'open', { name: 'Cassava Farm', farm_location: 'Abẹ́òkúta, Ògùn', price: 30000, returns: 20 }),
-  farmOf('B', 'open', { name: 'Maize Farm', farm_location: 'Oyo', price: 12000, returns: 25 }),
-  farmOf('C', 'open', { name: 'Ginger Farm', farm_location: 'Kaduna', price: 12000, returns: 15 }),
+  farmOf('A', 'open', { name: 'Cassava Farm', farm_location: 'Abẹ́òkúta, Ògùn', price: 30000, returns: 20 }, 1),
+  farmOf('B', 'open', { name: 'Maize Farm', farm_location: 'Oyo', price: 12000, returns: 25 }, 0),
+  farmOf('C', 'open', { name: 'Ginger Farm', farm_location: 'Kaduna', price: 12000, returns: 15 }, 2),
   farmOf('D', 'closed', { name: 'Ogun Rice Farm', farm_location: 'Ogun', farm_category: 'crops' }),
 ];
 
@@ -65,7 +65,13 @@ it('filters the shown tab as the member types, ignoring case and accents, and so
   await serveFarms(farms);
   await openCatalogue();
   expect(cardTitles()).toEqual(['Cassava Farm Abẹ́òkúta, Ògùn', 'Maize Farm Oyo', 'Ginger Farm Kaduna']);
-  expect(screen.getByRole('radio', { name: 'Newest' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'As listed' })).toBeChecked();
+  sortBy('Newest');
+  await eventually(() =>
+    expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Cassava Farm Abẹ́òkúta, Ògùn', 'Ginger Farm Kaduna']),
+  );
+  sortBy('As listed');
+  await eventually(() => expect(cardTitles()[0]).toBe('Cassava Farm Abẹ́òkúta, Ògùn'));
 
   search('OGUN');
   await eventually(() => expect(cardTitles()).toEqual(['Cassava Farm Abẹ́òkúta, Ògùn']));
@@ -85,7 +91,7 @@ it('filters the shown tab as the member types, ignoring case and accents, and so
     expect(cardTitles()).toEqual(['Maize Farm Oyo', 'Cassava Farm Abẹ́òkúta, Ògùn', 'Ginger Farm Kaduna']),
   );
   expect(screen.getByRole('radio', { name: 'Highest return' })).toBeChecked();
-  expect(screen.getByRole('radio', { name: 'Newest' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'As listed' })).not.toBeChecked();
 });
 
 it('keeps the search and the sort while the screen lives: to a farm and back', async () => {

@@ -11,7 +11,7 @@ import { farmsMatching, type FarmSort } from '@/store/selectors/farmCatalogue';
  */
 export function useFarmSearch(tabFarms: readonly FarmRecord[]) {
   const [query, setQuery] = useState('');
-  const [sort, setSort] = useState<FarmSort>('newest');
+  const [sort, setSort] = useState<FarmSort>('asListed');
   const searched = useDeferredValue(query);
   const matching = useMemo(() => farmsMatching(tabFarms, searched, sort), [tabFarms, searched, sort]);
   return {

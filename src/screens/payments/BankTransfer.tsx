@@ -96,7 +96,8 @@ const useStyles = makeStyles((colors) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    value: { flex: 1, textAlign: 'right', marginLeft: spacing.md },
+    // minWidth 0: a long unbroken value (an account name) wraps in its column instead of widening the row.
+    value: { flex: 1, minWidth: 0, textAlign: 'right', marginLeft: spacing.md },
     confirm: { marginTop: spacing.lg },
     support: { marginTop: spacing.md },
   }),

@@ -6,6 +6,7 @@ import type { TransactionRecord } from '@/services/records';
 import { clearStorage, renderScreen } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
+import { MIN_BAR_HEIGHT } from './PayoutChart';
 import { PayoutCalendar } from './PayoutCalendar';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -80,6 +81,20 @@ it.each([
   expect(screen.queryAllByTestId('payout-bar')).toEqual([]);
   // The months below are still there.
   expect(screen.getByRole('header', { name: new RegExp(`, total ₦[59],000$`) })).toBeOnTheScreen();
+});
+
+it.each([
+  { case: 'a kobo beside a million naira', small: 0.01, large: 1_000_000 },
+  { case: 'a hundred naira beside a million naira', small: 100, large: 1_000_000 },
+  { case: 'a month just under the rounding to nothing', small: 40, large: 10_000 },
+])('a small month beside a large one still has a visible bar: $case', async ({ small, large }) => {
+  await drawCalendar([funding('Maize Farm', midMonth(1), small), funding('Cattle Ranch', midMonth(3), large)]);
+  const heights = bars().map(barHeight);
+  expect(heights[3]).toBe(120);
+  expect(heights[1]).toBeGreaterThanOrEqual(MIN_BAR_HEIGHT);
+  expect(heights[1]).toBeLessThan(heights[3]);
+  // Months without payouts still draw nothing.
+  expect(heights.filter((h) => h > 0)).toHaveLength(2);
 });
 
 it('a month with payouts but no readable amount has its bar, empty, and says so', async () => {

@@ -13,6 +13,15 @@ const PLOT_HEIGHT = 120;
 // Drawn in a box of this many units; the svg stretches it to the column it is given.
 const BAR_WIDTH = 10;
 const COLUMN = 16;
+// The shortest bar drawn: a small month beside a large one still shows that it pays out.
+export const MIN_BAR_HEIGHT = 3;
+
+/** A bar's height in the plot's units: its share of the largest month, never less than the shortest bar. */
+function barHeightOf(bar: ChartMonth, largest: number): number {
+  const total = bar.totalKobo ?? 0;
+  if (total <= 0 || largest <= 0) return 0;
+  return Math.max(MIN_BAR_HEIGHT, Math.round((total / largest) * PLOT_HEIGHT));
+}
 
 const monthName = (month: string) => dayjs(`${month}-01`).format('MMMM YYYY');
 
@@ -46,7 +55,7 @@ export function PayoutChart({ months }: { months: readonly ChartMonth[] }) {
           ) : null}
           <View style={styles.plot}>
             {months.map((bar) => {
-              const height = largest > 0 ? Math.round((Math.max(0, bar.totalKobo ?? 0) / largest) * PLOT_HEIGHT) : 0;
+              const height = barHeightOf(bar, largest);
               return (
                 <View
                   key={bar.month}

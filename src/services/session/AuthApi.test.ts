@@ -45,7 +45,9 @@ describe('sign-up', () => {
   it.each([
     ['without a referrer code', '', {}],
     ['with a referrer code', ada.referral_code, { ref_code: ada.referral_code }],
-  ])('sends the form %s, less the confirmation and an empty code, untrimmed', async (_case, ref_code, extra) => {
+    ['with a referrer code pasted with blanks around it', ` ${ada.referral_code}\n `, { ref_code: ada.referral_code }],
+    ['with a referrer code of blanks only', '   ', {}],
+  ])('sends the form %s, less the confirmation and an empty code, names untrimmed', async (_case, ref_code, extra) => {
     // A password of this test's own: the console guard fails the file if it ever shows up there.
     watchSecret('Ngozi#Yam2024');
     const values = {

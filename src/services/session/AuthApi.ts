@@ -37,7 +37,9 @@ export const AuthApi = {
   signUpSubmit:
     (values: SignUpValues): Operation<Promise<AuthResult>> =>
     async () => {
-      const { confirm_password: _confirm, ref_code, ...rest } = values;
+      const { confirm_password: _confirm, ref_code: typed, ...rest } = values;
+      // A code pasted from an invitation often carries blanks around it; the service compares it exactly.
+      const ref_code = typeof typed === 'string' ? typed.trim() : typed;
       const body = ref_code === '' || ref_code === undefined ? rest : { ...rest, ref_code };
       try {
         const res = await http.post<ServiceAnswer>(`${base}register`, body);

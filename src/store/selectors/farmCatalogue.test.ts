@@ -2,44 +2,64 @@ import type { FarmDescription, FarmRecord } from '@/services/records';
 
 import { farmsMatching, searchFold, type FarmSort } from './farmCatalogue';
 
-const farm = (id: string, about: Partial<FarmDescription>): FarmRecord => ({
-  project: { _id: id, project: { farm_stage: 'open', ...about } },
+const farm = (id: string, about: Partial<FarmDescription>, created_at?: string): FarmRecord => ({
+  project: { _id: id, project: { farm_stage: 'open', ...about }, meta: { created_at } },
 });
 
-// In the service's order, which is the newest first.
+// In the service's order, which is not the order of creation.
 const catalogue: FarmRecord[] = [
-  farm('a', {
-    name: 'Ògùn Cassava',
-    farm_location: 'Abẹ́òkúta',
-    farm_category: 'crops',
-    returns: 20,
-    duration: 6,
-    price: 30000,
-  }),
-  farm('b', {
-    name: 'Kano Maize',
-    farm_location: 'Kano',
-    farm_category: 'crop',
-    returns: 25,
-    duration: 3,
-    price: 15000,
-  }),
-  farm('c', {
-    name: 'Delta Catfish',
-    farm_location: 'Warri',
-    farm_category: 'fishery',
-    returns: 20,
-    duration: 3,
-    price: 15000,
-  }),
-  farm('d', {
-    name: 'Oyo Poultry',
-    farm_location: 'Ogbomọ̀ṣọ́',
-    farm_category: 'livestock',
-    returns: '25' as unknown as number,
-    duration: 9,
-  }),
-  farm('e', { name: 'Benue Yam', farm_location: 'Makurdi', farm_category: 'crop', duration: 3, price: 10000 }),
+  farm(
+    'a',
+    {
+      name: 'Ògùn Cassava',
+      farm_location: 'Abẹ́òkúta',
+      farm_category: 'crops',
+      returns: 20,
+      duration: 6,
+      price: 30000,
+    },
+    '2024-03-01T09:00:00.000Z',
+  ),
+  farm(
+    'b',
+    {
+      name: 'Kano Maize',
+      farm_location: 'Kano',
+      farm_category: 'crop',
+      returns: 25,
+      duration: 3,
+      price: 15000,
+    },
+    '2025-01-10T08:00:00.000Z',
+  ),
+  farm(
+    'c',
+    {
+      name: 'Delta Catfish',
+      farm_location: 'Warri',
+      farm_category: 'fishery',
+      returns: 20,
+      duration: 3,
+      price: 15000,
+    },
+    'not a date',
+  ),
+  farm(
+    'd',
+    {
+      name: 'Oyo Poultry',
+      farm_location: 'Ogbomọ̀ṣọ́',
+      farm_category: 'livestock',
+      returns: '25' as unknown as number,
+      duration: 9,
+    },
+    '2025-01-10T08:00:00.000Z',
+  ),
+  farm(
+    'e',
+    { name: 'Benue Yam', farm_location: 'Makurdi', farm_category: 'crop', duration: 3, price: 10000 },
+    '2024-12-31T23:30:00.000Z',
+  ),
 ];
 
 const ids = (list: readonly FarmRecord[]) => list.map((f) => f.project._id).join('');
@@ -61,19 +81,21 @@ describe('searching the catalogue', () => {
     { why: 'one word missing leaves nothing', text: 'kano fishery', found: '' },
     { why: 'nothing matches', text: 'sorghum', found: '' },
   ])('$why ("$text")', ({ text, found }) => {
-    expect(ids(farmsMatching(catalogue, text, 'newest'))).toBe(found);
+    expect(ids(farmsMatching(catalogue, text, 'asListed'))).toBe(found);
   });
 
   it('skips entries without a descriptive block instead of failing', () => {
     const broken = [{} as FarmRecord, { project: { _id: 'x' } } as FarmRecord, catalogue[1]];
-    expect(farmsMatching(broken, 'kano', 'newest')).toEqual([catalogue[1]]);
+    expect(farmsMatching(broken, 'kano', 'asListed')).toEqual([catalogue[1]]);
     expect(farmsMatching(broken, '', 'lowestPrice')).toHaveLength(3);
   });
 });
 
 describe('sorting the catalogue', () => {
   it.each<{ sort: FarmSort; text?: string; order: string; why: string }>([
-    { sort: 'newest', order: 'abcde', why: "the service's order" },
+    { sort: 'asListed', order: 'abcde', why: "the service's order" },
+    { sort: 'newest', order: 'bdeac', why: 'latest created first, a tie in their order (b before d), no date last' },
+    { sort: 'newest', text: 'crop', order: 'bea', why: 'sorting what the search kept' },
     { sort: 'highestReturn', order: 'bdace', why: 'ties in their order (b before d, a before c), no figure last' },
     { sort: 'shortestDuration', order: 'bcead', why: 'three farms of 3 months keep their order' },
     { sort: 'lowestPrice', order: 'ebcad', why: 'a price sent as text counts, no price last' },

@@ -1,4 +1,5 @@
 import type { FarmDescription, FarmRecord } from '@/services/records';
+import { timeOf } from '@/services/records/dates';
 
 /*
  * Search and sort in the farm catalogue. The search looks at a farm's name,
@@ -8,11 +9,12 @@ import type { FarmDescription, FarmRecord } from '@/services/records';
  * figure sorted on go last, in that same order.
  */
 
-export const FARM_SORTS = ['newest', 'highestReturn', 'shortestDuration', 'lowestPrice'] as const;
+export const FARM_SORTS = ['asListed', 'newest', 'highestReturn', 'shortestDuration', 'lowestPrice'] as const;
 export type FarmSort = (typeof FARM_SORTS)[number];
 
 /** The words the sort control shows. */
 export const FARM_SORT_LABELS: Record<FarmSort, string> = {
+  asListed: 'As listed',
   newest: 'Newest',
   highestReturn: 'Highest return',
   shortestDuration: 'Shortest duration',
@@ -45,17 +47,27 @@ function figureOf(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
+/** When the farm was created, in milliseconds; null where the record carries no readable date. */
+function createdOf(farm: FarmRecord): number | null {
+  const at = timeOf(farm?.project?.meta?.created_at);
+  return Number.isNaN(at) ? null : at;
+}
+
 /** What each sort orders by, and which way: 1 smallest first, −1 largest first. */
-const SORT_KEYS: Record<Exclude<FarmSort, 'newest'>, { field: keyof FarmDescription; way: 1 | -1 }> = {
-  highestReturn: { field: 'returns', way: -1 },
-  shortestDuration: { field: 'duration', way: 1 },
-  lowestPrice: { field: 'price', way: 1 },
+const SORT_KEYS: Record<
+  Exclude<FarmSort, 'asListed'>,
+  { figureOf: (farm: FarmRecord) => number | null; way: 1 | -1 }
+> = {
+  newest: { figureOf: createdOf, way: -1 },
+  highestReturn: { figureOf: (farm) => figureOf(about(farm).returns), way: -1 },
+  shortestDuration: { figureOf: (farm) => figureOf(about(farm).duration), way: 1 },
+  lowestPrice: { figureOf: (farm) => figureOf(about(farm).price), way: 1 },
 };
 
 function sortedBy(list: readonly FarmRecord[], sort: FarmSort): readonly FarmRecord[] {
-  if (sort === 'newest') return list;
-  const { field, way } = SORT_KEYS[sort];
-  const keyed = list.map((farm, place) => ({ farm, place, figure: figureOf(about(farm)[field]) }));
+  if (sort === 'asListed') return list;
+  const { figureOf: keyOf, way } = SORT_KEYS[sort];
+  const keyed = list.map((farm, place) => ({ farm, place, figure: keyOf(farm) }));
   keyed.sort((a, b) => {
     if (a.figure === null || b.figure === null) {
       if (a.figure === b.figure) return a.place - b.place;
@@ -68,7 +80,8 @@ function sortedBy(list: readonly FarmRecord[], sort: FarmSort): readonly FarmRec
 
 /**
  * The farms of a tab that match the search text, in the chosen order.
- * "Newest" is the service's own order; an empty (or blank) text matches all.
+ * "As listed" is the service's own order, "Newest" the latest created first;
+ * an empty (or blank) text matches all.
  */
 export function farmsMatching(list: readonly FarmRecord[], text: string, sort: FarmSort): readonly FarmRecord[] {
   const words = searchFold(text).split(' ').filter(Boolean);
