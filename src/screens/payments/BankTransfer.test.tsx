@@ -169,15 +169,18 @@ describe('the bank transfer on Android', () => {
   it('opens the yellow dialog once when the account expires; "Try Again" leads back to the farm', async () => {
     await sandbox().settings({ transferAccountSeconds: 600 });
     takeTheDate();
-    await openTransfer(1);
+    const { transfer } = await openTransfer(1);
     expect(countdown()).not.toHaveTextContent('00 : 00');
     expect(screen.queryByText(EXPIRED)).toBeNull();
     // Ten minutes pass at once: the countdown's next tick tells the expiry.
     jest.setSystemTime(Date.now() + 600 * 1000);
     expect(await screen.findByText(EXPIRED, {}, TICK)).toBeOnTheScreen();
     expect(screen.getByTestId('result-yellow')).toBeOnTheScreen();
-    expect(countdown()).toHaveTextContent('00 : 00');
-    // The account rows and "Confirm" stay.
+    // The expired account is no longer shown (nothing can be paid into it); "Confirm" stays, for a
+    // transfer made before the expiry.
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(screen.queryByText(transfer?.accountNumber ?? '-')).toBeNull();
+    expect(screen.getByText(/This one time account has expired/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
     press('Try Again');
     await waitForRoute('farmDetail');
