@@ -6,6 +6,8 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { CONTACT } from '@/config/contact';
 import { DialogKit } from '@/widgets/DialogKit';
+import { BankTransfer } from './BankTransfer';
+import { transferDeadlineOf } from './transferDeadline';
 import { formatCountdown, useCountdown } from './useCountdown';
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -15,6 +17,7 @@ import {
   leaveDialog,
   onPlatform,
   openFund,
+  renderScreen,
   settled,
   startSignedIn,
   systemAlerts,
@@ -345,5 +348,45 @@ describe('the countdown', () => {
     { ms: -5, shown: '00 : 00' },
   ])('shows $ms ms as "$shown"', ({ ms, shown }) => {
     expect(formatCountdown(ms)).toBe(shown);
+  });
+});
+
+describe('the amount to transfer', () => {
+  it.each([
+    { totalPayable: '25,000' as unknown, shown: '₦25,000' },
+    { totalPayable: 25000.4, shown: '₦25,000' },
+    { totalPayable: 'n/a', shown: '—' },
+  ])('reads a totalPayable of $totalPayable as every amount is read: $shown', async ({ totalPayable, shown }) => {
+    renderScreen(BankTransfer, {
+      route: 'bankTransfer',
+      params: {
+        tranxRef: 'KEL-TRX-text',
+        transfer_data: {
+          transactionReference: 'KTR-text',
+          accountName: 'Kelora/Adaeze Okafor',
+          accountNumber: '9912345678',
+          bankName: 'Kelora Microfinance Bank',
+          totalPayable: totalPayable as number,
+          accountDurationSeconds: 600,
+        },
+      },
+    });
+    expect(await screen.findAllByText(shown)).toHaveLength(2);
+  });
+});
+
+describe('the deadline of a transfer account', () => {
+  const SHOWN = Date.parse('2026-03-05T10:05:00.000Z');
+  it.each([
+    { case: 'opened five minutes before it shows', requestTime: '2026-03-05T10:00:00.000Z', left: 300 },
+    { case: 'opened as it shows', requestTime: '2026-03-05T10:05:00.000Z', left: 600 },
+    { case: 'with no readable opening time', requestTime: 'soon', left: 600 },
+    { case: "opened by the service's clock ahead of the phone's", requestTime: '2026-03-05T10:09:00.000Z', left: 600 },
+  ])('$case: $left s left', ({ requestTime, left }) => {
+    expect(transferDeadlineOf({ accountDurationSeconds: 600, requestTime }, SHOWN)).toBe(SHOWN + left * 1000);
+  });
+
+  it('is none without a duration', () => {
+    expect(transferDeadlineOf({ requestTime: '2026-03-05T10:00:00.000Z' }, SHOWN)).toBeNull();
   });
 });
