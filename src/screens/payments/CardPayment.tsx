@@ -110,7 +110,12 @@ export function CardPayment({ navigation, route }: Props) {
               style={styles.pay}
             >
               {card.charging ? (
-                <ActivityIndicator size="small" color={colors.onBrand} testID="pay-spinner" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.onBrand}
+                  testID="pay-spinner"
+                  accessibilityLabel="Processing secure payment..."
+                />
               ) : (
                 <Text bold color={colors.onBrand} size={16}>
                   Pay
