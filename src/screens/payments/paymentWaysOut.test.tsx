@@ -305,6 +305,31 @@ describe('after a success, the next payment starts afresh', () => {
   });
 });
 
+describe('after a paid transfer, on ios', () => {
+  onPlatform('ios');
+  const alerts = systemAlerts();
+
+  it('no expiry dialog follows the "Hurray!" alert, and "Cheers!" leads to the farm at 1 unit', async () => {
+    await sandbox().settings({ transferAccountSeconds: 600 });
+    takeTheDate();
+    const initiation = await fundFromTheFarm();
+    press(/^Bank Transfer/);
+    await waitForRoute('bankTransfer');
+    await settled();
+    await act(() => sandbox().markTransferPaid(initiation.trxref, 'full'));
+    press('Confirm');
+    const [title] = await alerts.shown();
+    expect(title).toBe('Hurray!');
+    jest.setSystemTime(Date.now() + 601 * 1000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByText(/time for this transaction expired/)).toBeNull();
+    alerts.press('Cheers!');
+    await waitForRoute('farmDetail');
+    await settled();
+    expect(screen.getByLabelText('Units')).toHaveProp('value', '1');
+  });
+});
+
 describe('a transfer found again', () => {
   onPlatform('android');
 
