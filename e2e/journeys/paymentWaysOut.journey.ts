@@ -64,12 +64,14 @@ const midCharge: Journey = {
     await fundMaize(page);
     await button(page, /^Credit Card/).click();
     await typeCard(page, TEST_CARDS.success.number);
-    await ctx.harness.sandbox.misbehave('card', { mode: 'slow', delayMs: 4000, path: 'charge', times: 1 });
+    await ctx.harness.sandbox.misbehave('card', { mode: 'slow', delayMs: 10000, path: 'charge', times: 1 });
     await button(page, 'Pay').click();
     await text(page, /Processing secure payment\.\.\./).waitFor();
     // The browser's Back while the card is charged: the card form stays, and says why.
     await page.goBack();
-    await text(page, CHARGE_RUNNING).waitFor();
+    await page.getByText(CHARGE_RUNNING, { exact: false }).filter({ visible: true }).waitFor();
+    await dialogShown(page);
+    assert.equal(await text(page, 'You just funded a Farmer').count(), 0, 'the charge still runs');
     await screenshot('charge-running', { docs: 'Back while a card is charged: the form stays until the result' });
     await text(page, 'You just funded a Farmer').waitFor();
     await dialogShown(page);

@@ -21,7 +21,6 @@ import {
   systemAlerts,
   takeTheDate,
   waitForRoute,
-  watchToasts,
 } from '@/testing';
 
 import { sandbox } from '../../../jest/sandbox';
@@ -36,7 +35,6 @@ const systemClose = () => act(() => visibleModals()[0]?.props.onRequestClose());
 const touchOutside = () => leaveDialog();
 const walletRequests = async (path: string) =>
   (await act(() => sandbox().requests('wallet'))).filter((r) => r.path.endsWith(`/${path}`));
-const toasts = watchToasts();
 const PAID_NOTE = 'This funding has been paid. Thank you for choosing Kelora!';
 const CANCELLED_NOTE =
   'This funding was cancelled and can no longer be paid. Go back to the farm and press FUND FARM to start a new funding.';
@@ -252,7 +250,8 @@ describe.each(['android', 'web'] as const)('leaving while a card is charged, on 
     systemClose();
     act(() => navigationRef.goBack());
     expect(currentRoute()?.name).toBe('cardPayment');
-    expect(toasts.shown().map((t) => t.text)).toContain(CHARGE_RUNNING);
+    // The waiting dialog says why the screen stays.
+    expect(screen.getByText(new RegExp(CHARGE_RUNNING.replace(/[.:]/g, '\\$&')))).toBeOnTheScreen();
     expect(await screen.findByText('Transaction Sucessful', {}, { timeout: 10_000 })).toBeOnTheScreen();
     await settled();
     await eventually(async () =>

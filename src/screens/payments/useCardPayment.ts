@@ -50,8 +50,6 @@ export function buildCardCharge(form: CardForm, payment: { email: string; amount
 
 type Navigation = NavigationLike & PaymentNavigation;
 
-const tellStaying = () => showToast({ text: CHARGE_RUNNING, buttonText: 'Okay', type: 'warning' });
-
 /** The card form's state, its charge and where its outcomes lead. */
 export function useCardPayment(navigation: Navigation, params: Partial<CardPaymentParams> | undefined) {
   const email = params?.email ?? '';
@@ -71,7 +69,10 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
   );
 
   // No way out while the gateway charges the card (the header's close, the browser's Back, a stack
-  // that pops): leaving would charge the card without a word.
+  // that pops): leaving would charge the card without a word. The waiting dialog says why it stays.
+  const [heldBack, setHeldBack] = useState(false);
+  if (heldBack && !charging) setHeldBack(false);
+  const tellStaying = () => setHeldBack(true);
   usePreventRemove(charging, tellStaying);
 
   // Coming back to the screen shows the form again; leaving it forgets what was typed.
@@ -128,6 +129,8 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
     setCvc: (cvc: string) => setForm((f) => ({ ...f, cvc })),
     pay,
     charging,
+    /** A way out was tried while the card is charged. */
+    heldBack,
     dialog: outcome.dialog,
     screenModal,
     /** The close icon: back to payment options; not while a charge runs. */
