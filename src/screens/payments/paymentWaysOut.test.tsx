@@ -367,4 +367,26 @@ describe('a transfer found again', () => {
     expect(screen.getByText(funding.transfer?.accountNumber ?? '-')).toBeOnTheScreen();
     expect(screen.getByTestId('countdown')).toBeOnTheScreen();
   });
+
+  it("offers no transfer from a completed funding's details, nor from one whose account the phone does not hold", async () => {
+    await initiateFunding(1);
+    await openRoute('transaction');
+    await eventually(() => expect(screen.queryByText('Please wait..')).toBeNull());
+    fireEvent.press(screen.getByRole('tab', { name: 'HISTORY' }));
+    await settled();
+    const history = store.getState().transactionData.history;
+    const rows = await screen.findAllByRole('button', { name: /Farm|Ranch/ });
+    for (const status of ['Completed', 'Processing']) {
+      const at = history.findIndex((t) => t.status === status);
+      expect(at).toBeGreaterThanOrEqual(0);
+      fireEvent.press(rows[at]!);
+      await waitForRoute('transactionDetails');
+      await settled();
+      expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Open the Bank Transfer' })).toBeNull();
+      act(() => navigationRef.goBack());
+      await waitForRoute('transaction');
+      await settled();
+    }
+  });
 });
