@@ -71,7 +71,7 @@ const bankTransfer: Journey = {
     await text(page, 'Successful Transaction').waitFor();
     await screenshot('transfer-paid', { docs: 'The transfer arrived: the green dialog' });
     await button(page, 'Dismiss').click();
-    await text(page, 'Select Payment Method').waitFor();
+    await text(page, 'This funding has been paid. Thank you for choosing Kelora!').waitFor();
 
     // The funding is listed on the transactions tab: ada had seven transactions.
     await tabBar(page, 'TRANSACTION').click();
@@ -131,14 +131,15 @@ const expiry: Journey = {
     await page.clock.runFor(6_000);
     await text(page, EXPIRED).waitFor();
     await dialogShown(page);
-    assert.equal(await countdown.textContent(), '00 : 00');
+    // The expired account is no longer shown.
+    assert.equal(await countdown.count(), 0);
     assert.equal(await text(page, EXPIRED).count(), 1, 'one expiry dialog');
     await screenshot('transfer-expired', { docs: 'The one-time account expired: the yellow dialog, once' });
     // The countdown is what could tell the expiry again: a minute more, every timer due in it fired, and the
     // screen at rest after what they changed.
     await page.clock.runFor(60_000);
     await atRest(page.locator('body'));
-    assert.equal(await countdown.textContent(), '00 : 00');
+    assert.equal(await countdown.count(), 0);
     assert.equal(await text(page, EXPIRED).count(), 1, 'still one expiry dialog');
     await button(page, 'Try Again').click();
     await button(page, 'FUND FARM').waitFor();
@@ -225,8 +226,9 @@ const checkout: Journey = {
     const cancels = (await ctx.harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith('/cancel'));
     assert.equal(cancels.length, 1);
     assert.match((cancels[0]?.body as { transactionRef?: string }).transactionRef ?? '', /\S/);
+    // The cancelled funding cannot be paid: back to the farm for a new one.
     await button(page, 'Try Again').click();
-    await text(page, 'Select Payment Method').waitFor();
+    await button(page, 'FUND FARM').waitFor();
   },
 };
 

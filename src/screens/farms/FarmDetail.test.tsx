@@ -104,7 +104,7 @@ describe('the units stepper', () => {
   });
 
   it('its buttons stay within 1 and 5000; a typed value is tested on leaving the field', async () => {
-    await openFarm({ ...paramsOf('maize'), price: 10, returns: 10 });
+    await openFarm({ ...paramsOf('maize'), price: 10, returns: 10, avaliableFarm: 9000 });
     const minus = screen.getByRole('button', { name: 'Fewer units' });
     const plus = screen.getByRole('button', { name: 'More units' });
     expect(minus).toBeDisabled();
@@ -201,9 +201,24 @@ describe('funding', () => {
         toast: { text: 'Network Error', buttonText: 'Okay', type: 'danger', duration: undefined },
       },
       {
-        failure: 'a refusal',
-        misbehave: { mode: 'status' as const, status: 400, path: 'initiate' },
+        failure: 'a service error',
+        misbehave: { mode: 'status' as const, status: 500, path: 'initiate' },
         toast: { text: 'This Farm is closed', buttonText: 'Okay', type: 'warning', duration: 77000 },
+      },
+      {
+        failure: 'a refusal without a reason',
+        misbehave: { mode: 'status' as const, status: 400, body: {}, path: 'initiate' },
+        toast: { text: 'This Farm is closed', buttonText: 'Okay', type: 'warning', duration: 77000 },
+      },
+      {
+        failure: 'a refusal with its reason',
+        misbehave: {
+          mode: 'status' as const,
+          status: 400,
+          body: { message: 'Maize is not open for funding' },
+          path: 'initiate',
+        },
+        toast: { text: 'Maize is not open for funding', buttonText: 'Okay', type: 'warning', duration: 77000 },
       },
       {
         failure: 'a refused session',
@@ -239,7 +254,7 @@ describe('funding', () => {
       { typed: '6000', farmUnits: 5000, amount: 500000, shown: '5000' },
       { typed: '2.5', farmUnits: 2.5, amount: 250, shown: '2.5' },
     ])('a typed $typed sends $farmUnits units for $amount', async ({ typed, farmUnits, amount, shown }) => {
-      await openFarm({ ...paramsOf('maize'), price: 100 });
+      await openFarm({ ...paramsOf('maize'), price: 100, avaliableFarm: 9000 });
       typeUnits(typed);
       await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
       await settled();
@@ -279,4 +294,69 @@ it('" More Info" opens the farm in a dialog; its cross closes it', async () => {
   expect(screen.getAllByText(seed.farms.maize.project.description)).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await eventually(() => expect(screen.queryByLabelText('Insured farm')).toBeNull());
+});
+
+describe('the units field', () => {
+  it.each([
+    { typed: 'abc', shown: '', amount: '—' },
+    { typed: '3x', shown: '3', amount: '₦75,000' },
+    { typed: '2.5.1', shown: '2.51', amount: '₦62,750' },
+    { typed: '-4', shown: '4', amount: '₦100,000' },
+  ])('keeps digits and one decimal mark of a typed $typed: $shown, $amount', async ({ typed, shown, amount }) => {
+    await openFarm(paramsOf('maize'));
+    typeUnits(typed);
+    expect(units()).toHaveProp('value', shown);
+    expect(figure('Total Amount')).toBe(`Total Amount: ${amount}`);
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    onPlatform(os);
+
+    it('a cleared field shows no totals and funds nothing; leaving it brings the units back', async () => {
+      await openFarm(paramsOf('maize'));
+      fireEvent.press(screen.getByRole('button', { name: 'More units' }));
+      typeUnits('');
+      for (const caption of ['Total Amount', 'Total Returns', 'Total Payback']) {
+        expect(figure(caption)).toBe(`${caption}: —`);
+      }
+      const fund = screen.getByRole('button', { name: 'FUND FARM' });
+      expect(fund).toBeDisabled();
+      fireEvent.press(fund);
+      await settled();
+      expect(await requestsTo('wallet', 'initiate')).toEqual([]);
+      leaveUnits();
+      expect(units()).toHaveProp('value', '2');
+      expect(figure('Total Amount')).toBe('Total Amount: ₦50,000');
+      expect(fund).not.toBeDisabled();
+    });
+
+    it('caps the units at what is left of the farm and says why', async () => {
+      await openFarm(paramsOf('maize'));
+      typeUnits('99999');
+      expect(screen.getByText('Only 140 units are left on this farm')).toBeOnTheScreen();
+      await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => currentRoute()?.name === 'Fund');
+      await settled();
+      expect((await requestsTo('wallet', 'initiate')).map((r) => r.body)).toEqual([
+        { projectId: seed.farms.maize._id, farmUnits: 140, amount: 140 * 25000 },
+      ]);
+    });
+
+    it('the stepper stops at what is left', async () => {
+      await openFarm({ ...paramsOf('maize'), avaliableFarm: 2 });
+      const plus = screen.getByRole('button', { name: 'More units' });
+      fireEvent.press(plus);
+      expect(units()).toHaveProp('value', '2');
+      expect(plus).toBeDisabled();
+    });
+
+    it("shows the service's own reason for a refusal: fewer units left than the screen was told", async () => {
+      // The catalogue's figure was older than the service's: 140 are left, not 9000.
+      await openFarm({ ...paramsOf('maize'), avaliableFarm: 9000 });
+      typeUnits('500');
+      await pressUntil(screen.getByRole('button', { name: 'FUND FARM' }), () => toasts.shown().length > 0);
+      await settled();
+      expect(toasts.shown().map((t) => t.text)).toEqual(['Only 140 units of Maize Farm are left']);
+      expect(currentRoute()?.name).toBe('farmDetail');
+    });
+  });
 });

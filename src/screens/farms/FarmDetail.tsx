@@ -7,7 +7,7 @@ import type { FarmDetailParams } from '@/services/records';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
-import { formatNaira } from '@/widgets/formatNaira';
+import { formatNaira, MISSING } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
@@ -33,12 +33,33 @@ function Figure({ value, caption, large }: { value: string; caption: string; lar
   );
 }
 
-/** One farm, and how many of its units to fund. */
-export function FarmDetail({ navigation, route }: Props) {
+/**
+ * A count of the openings of this screen: it moves on whenever the screen is
+ * led to with params anew (another farm, the same farm led to again, or a
+ * funding of it just paid), though the stack kept the screen itself.
+ */
+function useOpening(params: object): number {
+  const [seen, setSeen] = useState({ params, opening: 0 });
+  if (seen.params !== params) {
+    const next = { params, opening: seen.opening + 1 };
+    setSeen(next);
+    return next.opening;
+  }
+  return seen.opening;
+}
+
+/** One farm, and how many of its units to fund: every opening starts at 1 unit with the farm's own figures. */
+export function FarmDetail(props: Props) {
+  const opening = useOpening(props.route.params);
+  return <FarmDetailView key={opening} {...props} />;
+}
+
+function FarmDetailView({ navigation, route }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const farm = route.params;
-  const { amounts, handleChange, loading, fund } = useFarmFunding(farm, navigation);
+  const { amounts, handleChange, limit, stockNote, loading, fund } = useFarmFunding(farm, navigation);
+  const shown = (naira: number | undefined) => (naira === undefined ? MISSING : formatNaira(naira));
   const [moreInfo, setMoreInfo] = useState(false);
 
   return (
@@ -73,17 +94,22 @@ export function FarmDetail({ navigation, route }: Props) {
             <Figure value={`${farm.returns ?? 0}%`} caption="ROI" />
           </View>
           <View style={styles.row}>
-            <Figure value={formatNaira(amounts.amount)} caption="Total Amount" />
-            <UnitsStepper value={amounts.units} onChange={handleChange} />
+            <Figure value={shown(amounts?.amount)} caption="Total Amount" />
+            <UnitsStepper value={amounts?.units ?? null} onChange={handleChange} max={limit} />
           </View>
+          {stockNote ? (
+            <Caption color={colors.dangerText} style={styles.note} accessibilityLiveRegion="polite">
+              {stockNote}
+            </Caption>
+          ) : null}
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.totals}>
-            <Figure value={formatNaira(amounts.totalReturns)} caption="Total Returns" />
+            <Figure value={shown(amounts?.totalReturns)} caption="Total Returns" />
             <View style={styles.gap} />
-            <Figure value={formatNaira(amounts.totalPayout)} caption="Total Payback" />
+            <Figure value={shown(amounts?.totalPayout)} caption="Total Payback" />
           </ScrollView>
 
           {canFund(farm) ? (
-            <PrimaryButton title="FUND FARM" onPress={fund} style={styles.action} />
+            <PrimaryButton title="FUND FARM" onPress={fund} disabled={!amounts} style={styles.action} />
           ) : (
             <View style={[styles.action, styles.soldOut]} accessibilityRole="text">
               <Text bold size={16} color={colors.onBrand}>
@@ -120,6 +146,7 @@ const useStyles = makeStyles((colors) =>
     totals: { marginTop: spacing.lg, alignItems: 'center' },
     gap: { width: spacing.xxl },
     action: { marginTop: spacing.xl },
+    note: { marginTop: spacing.xs, textAlign: 'right' },
     soldOut: {
       alignItems: 'center',
       justifyContent: 'center',

@@ -6,6 +6,8 @@ import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { CONTACT } from '@/config/contact';
 import { DialogKit } from '@/widgets/DialogKit';
+import { BankTransfer } from './BankTransfer';
+import { transferDeadlineOf } from './transferDeadline';
 import { formatCountdown, useCountdown } from './useCountdown';
 import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
@@ -15,6 +17,7 @@ import {
   leaveDialog,
   onPlatform,
   openFund,
+  renderScreen,
   settled,
   startSignedIn,
   systemAlerts,
@@ -169,15 +172,18 @@ describe('the bank transfer on Android', () => {
   it('opens the yellow dialog once when the account expires; "Try Again" leads back to the farm', async () => {
     await sandbox().settings({ transferAccountSeconds: 600 });
     takeTheDate();
-    await openTransfer(1);
+    const { transfer } = await openTransfer(1);
     expect(countdown()).not.toHaveTextContent('00 : 00');
     expect(screen.queryByText(EXPIRED)).toBeNull();
     // Ten minutes pass at once: the countdown's next tick tells the expiry.
     jest.setSystemTime(Date.now() + 600 * 1000);
     expect(await screen.findByText(EXPIRED, {}, TICK)).toBeOnTheScreen();
     expect(screen.getByTestId('result-yellow')).toBeOnTheScreen();
-    expect(countdown()).toHaveTextContent('00 : 00');
-    // The account rows and "Confirm" stay.
+    // The expired account is no longer shown (nothing can be paid into it); "Confirm" stays, for a
+    // transfer made before the expiry.
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(screen.queryByText(transfer?.accountNumber ?? '-')).toBeNull();
+    expect(screen.getByText(/This one time account has expired/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
     press('Try Again');
     await waitForRoute('farmDetail');
@@ -342,5 +348,45 @@ describe('the countdown', () => {
     { ms: -5, shown: '00 : 00' },
   ])('shows $ms ms as "$shown"', ({ ms, shown }) => {
     expect(formatCountdown(ms)).toBe(shown);
+  });
+});
+
+describe('the amount to transfer', () => {
+  it.each([
+    { totalPayable: '25,000' as unknown, shown: '₦25,000' },
+    { totalPayable: 25000.4, shown: '₦25,000' },
+    { totalPayable: 'n/a', shown: '—' },
+  ])('reads a totalPayable of $totalPayable as every amount is read: $shown', async ({ totalPayable, shown }) => {
+    renderScreen(BankTransfer, {
+      route: 'bankTransfer',
+      params: {
+        tranxRef: 'KEL-TRX-text',
+        transfer_data: {
+          transactionReference: 'KTR-text',
+          accountName: 'Kelora/Adaeze Okafor',
+          accountNumber: '9912345678',
+          bankName: 'Kelora Microfinance Bank',
+          totalPayable: totalPayable as number,
+          accountDurationSeconds: 600,
+        },
+      },
+    });
+    expect(await screen.findAllByText(shown)).toHaveLength(2);
+  });
+});
+
+describe('the deadline of a transfer account', () => {
+  const SHOWN = Date.parse('2026-03-05T10:05:00.000Z');
+  it.each([
+    { case: 'opened five minutes before it shows', requestTime: '2026-03-05T10:00:00.000Z', left: 300 },
+    { case: 'opened as it shows', requestTime: '2026-03-05T10:05:00.000Z', left: 600 },
+    { case: 'with no readable opening time', requestTime: 'soon', left: 600 },
+    { case: "opened by the service's clock ahead of the phone's", requestTime: '2026-03-05T10:09:00.000Z', left: 600 },
+  ])('$case: $left s left', ({ requestTime, left }) => {
+    expect(transferDeadlineOf({ accountDurationSeconds: 600, requestTime }, SHOWN)).toBe(SHOWN + left * 1000);
+  });
+
+  it('is none without a duration', () => {
+    expect(transferDeadlineOf({ requestTime: '2026-03-05T10:00:00.000Z' }, SHOWN)).toBeNull();
   });
 });

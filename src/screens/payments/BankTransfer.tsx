@@ -5,7 +5,7 @@ import { CONTACT } from '@/config/contact';
 import type { FundParams } from '@/shell/navigation/paramTypes';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
-import { formatNaira } from '@/widgets/formatNaira';
+import { formatAmount } from '@/widgets/formatNaira';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption, Text } from '@/widgets/Text';
 
@@ -31,13 +31,17 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
+const PAID_NOTE = 'Your transfer has been received in full. Nothing more is to be paid into this account.';
+const EXPIRED_NOTE =
+  'This one time account has expired: nothing can be paid into it any more. If you transferred before it expired, press Confirm to check. Otherwise go back to the farm and press FUND FARM for a new account.';
+
 /** Payment by transfer to the transaction's one-time account, with the countdown to its expiry and the status check. */
 export function BankTransfer({ navigation, route }: Props) {
   const colors = useColors();
   const styles = useStyles();
   const transfer = route.params?.transfer_data;
-  const bank = useBankTransfer(navigation, transfer);
-  const total = Number(transfer?.totalPayable) || 0;
+  const bank = useBankTransfer(navigation, transfer, route.params?.tranxRef);
+  const total = transfer?.totalPayable;
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
@@ -48,7 +52,17 @@ export function BankTransfer({ navigation, route }: Props) {
           caption="Total Amount to be Paid"
           onClose={() => navigation.goBack()}
         />
-        {transfer ? (
+        {transfer && (bank.paid || bank.expired) ? (
+          <View style={styles.body}>
+            <View style={styles.note} accessibilityLiveRegion="polite">
+              <Text color={colors.text} style={styles.noteText}>
+                {bank.paid ? PAID_NOTE : EXPIRED_NOTE}
+              </Text>
+            </View>
+            <Line label="Total Payable" value={formatAmount(total)} />
+            {bank.paid ? null : <PrimaryButton title="Confirm" onPress={bank.confirm} style={styles.confirm} />}
+          </View>
+        ) : transfer ? (
           <View style={styles.body}>
             <View style={styles.note}>
               <Text color={colors.text} style={styles.noteText}>
@@ -61,7 +75,7 @@ export function BankTransfer({ navigation, route }: Props) {
                 minutes.
               </Text>
             </View>
-            <Line label="Total Payable" value={formatNaira(total)} />
+            <Line label="Total Payable" value={formatAmount(total)} />
             <Line label="Account Name" value={transfer.accountName ?? ''} />
             <Line label="Account Number" value={transfer.accountNumber ?? ''} />
             <Line label="Bank Name" value={transfer.bankName ?? ''} />

@@ -10,7 +10,7 @@ import { Caption, Text } from '@/widgets/Text';
 
 import { FullScreenLayer } from './FullScreenLayer';
 import { PaymentBanner } from './PaymentBanner';
-import { useCardPayment } from './useCardPayment';
+import { CHARGE_RUNNING, useCardPayment } from './useCardPayment';
 import { useNoScreenCapture } from './useNoScreenCapture';
 
 const digit = /\d/;
@@ -110,7 +110,12 @@ export function CardPayment({ navigation, route }: Props) {
               style={styles.pay}
             >
               {card.charging ? (
-                <ActivityIndicator size="small" color={colors.onBrand} testID="pay-spinner" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.onBrand}
+                  testID="pay-spinner"
+                  accessibilityLabel="Processing secure payment..."
+                />
               ) : (
                 <Text bold color={colors.onBrand} size={16}>
                   Pay
@@ -128,7 +133,12 @@ export function CardPayment({ navigation, route }: Props) {
             </View>
           </View>
         </ScrollView>
-        <ResultDialog {...card.dialog} loadingMessage="Processing secure payment..." />
+        <ResultDialog
+          {...card.dialog}
+          loadingMessage={
+            card.heldBack ? `Processing secure payment...\n${CHARGE_RUNNING}` : 'Processing secure payment...'
+          }
+        />
       </SafeAreaView>
     </FullScreenLayer>
   );

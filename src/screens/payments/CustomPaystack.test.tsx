@@ -5,7 +5,6 @@ import { CARD_SANDBOX } from '@/config/ApiConfig';
 import { drawn } from '@/platform/fakes/webView';
 import { scheduled } from '@/platform/fakes/notifications';
 import { captureHeld } from '@/platform/fakes/screenCapture';
-import { navigationRef } from '@/shell/navigation/navigationRef';
 
 import { diagnostics } from '../../../jest/diagnostics';
 import { sandbox } from '../../../jest/sandbox';
@@ -144,7 +143,7 @@ describe('the hosted checkout', () => {
     expect(await cancelRequests()).toEqual([]);
   });
 
-  it('cancels on "cancelled": one cancel with the reference, a notification, the "Oops!" alert; "Try Again" back on payment options', async () => {
+  it('cancels on "cancelled": one cancel with the reference, a notification, the "Oops!" alert; "Try Again" back to the farm', async () => {
     const { trxref } = await openCheckout();
     post(JSON.stringify({ event: 'cancelled' }));
     const [title, message, buttons] = await alerts.shown();
@@ -159,9 +158,11 @@ describe('the hosted checkout', () => {
     await waitFor(async () =>
       expect((await cancelRequests()).map((r) => r.body)).toEqual([{ transactionRef: trxref }]),
     );
+    // The cancelled reference cannot be paid: "Try Again" starts again from the farm's detail.
     alerts.press('Try Again');
     await waitFor(() => expect(checkoutOpen()).toBe(false), HIDING);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
+    await waitForRoute('farmDetail');
+    await settled();
   });
 
   it.each([
@@ -265,7 +266,7 @@ describe('the card checkout on the web build', () => {
       title: 'Oops!',
       message: 'Error occurred while making transactions',
       button: 'Try Again',
-      lands: 'Fund',
+      lands: 'farmDetail',
     },
   ])('tells "$event" in the $tone result dialog, whose "$button" leads to $lands', async (row) => {
     const funding = await initiateFunding(1);

@@ -9,6 +9,7 @@ import type { NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
 import { fonts, makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
+import { PrimaryButton } from '@/widgets/Button';
 import { formatNaira } from '@/widgets/formatNaira';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption, Text } from '@/widgets/Text';
@@ -76,6 +77,18 @@ const CHECKOUT: RowProps = {
 export const cardRowOpensCheckout = (platform: string, cardFormInBuild: boolean) =>
   platform === 'ios' || !cardFormInBuild;
 
+const TRANSFER_MISSING =
+  'No bank transfer account was opened for this funding. Please pay by card, or go back and fund the farm again for a new account.';
+const TRANSFER_EXPIRED =
+  'The bank account for this funding has expired, so nothing can be paid into it. Please pay by card, or go back and fund the farm again for a new account.';
+
+/** What shows in place of the ways to pay once the funding cannot be paid any more. */
+const CLOSED_TEXTS = {
+  paid: 'This funding has been paid. Thank you for choosing Kelora!',
+  cancelled:
+    'This funding was cancelled and can no longer be paid. Go back to the farm and press FUND FARM to start a new funding.',
+} as const;
+
 /** Payment options: the total to fund and the ways to pay it. */
 export function Fund({ navigation, route }: Props) {
   const colors = useColors();
@@ -95,6 +108,7 @@ export function Fund({ navigation, route }: Props) {
       billingAddress={member?.contactAddress}
       telephone={member?.phone}
       navigation={navigation}
+      onSettled={fund.onCheckoutSettled}
     >
       <PaymentRowContent {...children} />
     </CustomPaystack>
@@ -118,25 +132,36 @@ export function Fund({ navigation, route }: Props) {
               {formatNaira(params.totalAmount)}
             </Text>
           </View>
-          <Caption bold color={colors.caption} style={styles.caption}>
-            Select Payment Method
-          </Caption>
-          <View style={styles.card}>
-            {cardRowOpensCheckout(Platform.OS, CARD_FORM_IN_BUILD) ? (
-              checkout(CARD)
-            ) : (
-              <PaymentRow {...CARD} onPress={fund.openCardPayment} />
-            )}
-            <View style={styles.separator} />
-            <PaymentRow {...TRANSFER} onPress={fund.openBankTransfer} />
-            {/* A sandbox web build offers the hosted checkout beside the card form. */}
-            {Platform.OS === 'web' && !cardRowOpensCheckout(Platform.OS, CARD_FORM_IN_BUILD) ? (
-              <>
+          {fund.closed ? (
+            <View style={[styles.card, styles.closed]} accessibilityLiveRegion="polite">
+              <Text color={colors.text} style={styles.closedText}>
+                {CLOSED_TEXTS[fund.closed]}
+              </Text>
+              <PrimaryButton title="Back to the farm" onPress={fund.backToFarm} />
+            </View>
+          ) : (
+            <>
+              <Caption bold color={colors.caption} style={styles.caption}>
+                Select Payment Method
+              </Caption>
+              <View style={styles.card}>
+                {cardRowOpensCheckout(Platform.OS, CARD_FORM_IN_BUILD) ? (
+                  checkout(CARD)
+                ) : (
+                  <PaymentRow {...CARD} onPress={fund.openCardPayment} />
+                )}
                 <View style={styles.separator} />
-                {checkout(CHECKOUT)}
-              </>
-            ) : null}
-          </View>
+                <PaymentRow {...TRANSFER} onPress={fund.openBankTransfer} />
+                {/* A sandbox web build offers the hosted checkout beside the card form. */}
+                {Platform.OS === 'web' && !cardRowOpensCheckout(Platform.OS, CARD_FORM_IN_BUILD) ? (
+                  <>
+                    <View style={styles.separator} />
+                    {checkout(CHECKOUT)}
+                  </>
+                ) : null}
+              </View>
+            </>
+          )}
         </ScrollView>
       )}
       <ResultDialog
@@ -144,8 +169,7 @@ export function Fund({ navigation, route }: Props) {
           phase: fund.transferMissing ? 'done' : 'idle',
           tone: 'red',
           title: 'Opps!',
-          message:
-            'No bank transfer account was opened for this funding. Please pay by card, or go back and fund the farm again for a new account.',
+          message: fund.transferMissing === 'expired' ? TRANSFER_EXPIRED : TRANSFER_MISSING,
         }}
         buttonText="Dismiss"
         onButtonPress={fund.closeTransferMissing}
@@ -166,6 +190,8 @@ const useStyles = makeStyles((colors) =>
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
     rowText: { flex: 1, marginLeft: spacing.sm },
     rowTitle: { fontFamily: fonts.secondaryMedium, fontSize: 16, marginBottom: spacing.xxxs },
+    closed: { paddingVertical: spacing.md },
+    closedText: { marginBottom: spacing.md, lineHeight: 21 },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   }),
 );

@@ -3,13 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { spacing, useColors } from '@/theme';
-import { formatNaira } from '@/widgets/formatNaira';
+import { formatAmount } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
 
 interface Props {
   title: string;
-  /** Naira. */
-  amount: number;
+  /** Naira, as the service or the route gave it: a number or a numeric text. */
+  amount: unknown;
   caption: string;
   onClose: () => void;
 }
@@ -32,7 +32,7 @@ export function PaymentBanner({ title, amount, caption, onClose }: Props) {
         {title}
       </Text>
       <Text bold color={colors.onBrand} size={34} style={styles.amount}>
-        {formatNaira(amount)}
+        {formatAmount(amount)}
       </Text>
       <Caption color={colors.onBrand}>{caption}</Caption>
     </LinearGradient>

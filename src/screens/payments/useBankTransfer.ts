@@ -1,16 +1,20 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { scheduleLocalNotification } from '@/platform/notifications';
 import type { TransferDetails } from '@/services/records';
+import { refreshFundings } from '@/services/transaction/refreshFundings';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { useAppDispatch } from '@/store/hooks';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
+import { backToFarmPaid, backToOptionsPaid, type PaymentNavigation } from './afterPayment';
+import { transferDeadlineOf } from './transferDeadline';
 import { useCountdown } from './useCountdown';
 import { usePaymentOutcome, type PaymentOutcome } from './usePaymentOutcome';
 
-type Navigation = { goBack(): void; pop(count: number): void };
+type Navigation = PaymentNavigation;
 
 const EXPIRED = 'Sorry the time for this transaction expired, please initiate a new transaction';
 export const PAID_NOTIFICATION = 'Oh great! Your transaction has been completed. Thank you for choosing Kelora!';
@@ -80,19 +84,26 @@ function dialogWords(tone: 'green' | 'red' | 'yellow', message: string) {
     : { title: 'Opps!', message, button: 'Try Again' };
 }
 
-/** The bank-transfer screen: the countdown to the account's expiry and the status check. */
-export function useBankTransfer(navigation: Navigation, transfer: TransferDetails | undefined) {
+/**
+ * The bank-transfer screen: the countdown to the account's expiry and the
+ * status check. `reference` is the funding's own (`trxref`), told to the
+ * screens below once it is paid.
+ */
+export function useBankTransfer(navigation: Navigation, transfer: TransferDetails | undefined, reference = '') {
   const dispatch = useAppDispatch();
   const outcome = usePaymentOutcome();
-  const seconds = Number(transfer?.accountDurationSeconds);
-  // Fixed once, when the screen first shows.
-  const [deadline] = useState<number | null>(() =>
-    transfer && Number.isFinite(seconds) ? Date.now() + seconds * 1000 : null,
-  );
+  // Fixed once: the account's own expiry, from when the service opened it.
+  const [deadline] = useState<number | null>(() => transferDeadlineOf(transfer, Date.now()));
+  const [paid, setPaid] = useState(false);
+  const [expired, setExpired] = useState(false);
+  // The countdown runs while the account can still be paid into and the screen shows: once paid, or
+  // while the member is elsewhere, no expiry dialog can open over another screen or over the result.
+  const focused = useIsFocused();
 
-  const remainingMs = useCountdown(deadline, () =>
-    outcome.tell({ tone: 'yellow', dialog: dialogWords('yellow', EXPIRED), then: () => navigation.pop(2) }),
-  );
+  const remainingMs = useCountdown(focused && !paid ? deadline : null, () => {
+    setExpired(true);
+    outcome.tell({ tone: 'yellow', dialog: dialogWords('yellow', EXPIRED), then: () => navigation.pop(2) });
+  });
 
   const show = (name: OutcomeName) => {
     const o = OUTCOMES[name];
@@ -101,9 +112,12 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
       alert: { title: o.alert[0], message: o.alert[1], button: o.alert[2] },
       dialog: dialogWords(o.tone, o.text),
     };
-    // After the alert's button (iOS) a paid transfer returns to the farm; after the dialog's, green returns one screen.
+    // After the alert's button (iOS) a paid transfer returns to the farm; after the dialog's, green returns one
+    // screen. A paid reference is told to the screen returned to, which then offers no way to pay it again.
     if (Platform.OS === 'ios') {
-      if (name === 'paid') told.then = () => navigation.pop(2);
+      if (name === 'paid') told.then = () => backToFarmPaid(navigation, reference, 2);
+    } else if (name === 'paid') {
+      told.then = () => backToOptionsPaid(navigation, reference);
     } else if (o.tone === 'green') {
       told.then = () => navigation.goBack();
     }
@@ -119,11 +133,16 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
     } catch {
       name = 'unavailable';
     }
-    if (name === 'paid') void scheduleLocalNotification({ title: '', message: PAID_NOTIFICATION, seconds: 30 });
+    if (name === 'paid') {
+      setPaid(true);
+      void scheduleLocalNotification({ title: '', message: PAID_NOTIFICATION, seconds: 30 });
+    }
+    // Money arrived: the dashboard and the transactions show it without a reload.
+    if (name === 'paid' || name === 'partPaid') void dispatch(refreshFundings());
     show(name);
   };
 
   const [confirm] = useSettledPress(handleConfirmPayment);
 
-  return { remainingMs, confirm, dialog: outcome.dialog };
+  return { remainingMs, paid, expired, confirm, dialog: outcome.dialog };
 }

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cardGateway } from '@/platform/cardGateway';
 import { scheduleLocalNotification } from '@/platform/notifications';
@@ -7,9 +7,17 @@ import type { CardPaymentParams } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import type { CardCharge } from '@/services/records';
 import { nairaToKobo } from '@/services/transaction/kobo';
+import { refreshFundings } from '@/services/transaction/refreshFundings';
+import { useAppDispatch } from '@/store/hooks';
+import { showToast } from '@/widgets/toasts';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
+import { backToFarmPaid, type PaymentNavigation } from './afterPayment';
 import { usePaymentOutcome } from './usePaymentOutcome';
+
+/** What a way out tells while a charge runs: the screen stays until the gateway has answered. */
+export const CHARGE_RUNNING = 'Please wait: your card is being charged. The result will show here.';
+const SUCCESS_MESSAGE = 'Your transaction was successful, your funds are on the way to putting a farmer to work.';
 
 /** What the member typed; it lives in the card screen's state only. */
 export interface CardForm {
@@ -40,7 +48,7 @@ export function buildCardCharge(form: CardForm, payment: { email: string; amount
   };
 }
 
-type Navigation = NavigationLike & { goBack(): void; pop(count: number): void };
+type Navigation = NavigationLike & PaymentNavigation;
 
 /** The card form's state, its charge and where its outcomes lead. */
 export function useCardPayment(navigation: Navigation, params: Partial<CardPaymentParams> | undefined) {
@@ -50,6 +58,22 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
   const [form, setForm] = useState<CardForm>(EMPTY);
   const [screenModal, setScreenModal] = useState(true);
   const outcome = usePaymentOutcome();
+  const dispatch = useAppDispatch();
+  const charging = outcome.waiting;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // No way out while the gateway charges the card (the header's close, the browser's Back, a stack
+  // that pops): leaving would charge the card without a word. The waiting dialog says why it stays.
+  const [heldBack, setHeldBack] = useState(false);
+  if (heldBack && !charging) setHeldBack(false);
+  const tellStaying = () => setHeldBack(true);
+  usePreventRemove(charging, tellStaying);
 
   // Coming back to the screen shows the form again; leaving it forgets what was typed.
   useFocusEffect(
@@ -78,18 +102,21 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
         seconds: 30,
       });
       const message = e instanceof Error ? e.message : 'The charge failed';
+      void dispatch(refreshFundings());
+      if (!mounted.current)
+        showToast({ text: `Your card was not charged: ${message}`, buttonText: 'Okay', type: 'danger' });
       outcome.tell({ tone: 'red', dialog: { title: 'Failed Transaction', message, button: 'Try Again' } });
       return;
     }
-    void scheduleLocalNotification({
-      title: 'Congratulations! 💚',
-      message: 'Your transaction was successful, your funds are on the way to putting a farmer to work.',
-      seconds: 30,
-    });
+    void scheduleLocalNotification({ title: 'Congratulations! 💚', message: SUCCESS_MESSAGE, seconds: 30 });
+    // The funding shows in the dashboard and the transactions at once, not after a reload.
+    void dispatch(refreshFundings());
+    if (!mounted.current) showToast({ text: SUCCESS_MESSAGE, buttonText: 'Okay', type: 'warning' });
     outcome.tell({
       tone: 'green',
       dialog: { title: 'Transaction Sucessful', message: 'You just funded a Farmer', button: 'Thank You' },
-      then: () => navigation.pop(2),
+      // The farm's detail starts again at 1 unit: this funding is paid.
+      then: () => backToFarmPaid(navigation, txref, 2),
     });
   };
   const [pay] = useSettledPress(chargeCard);
@@ -101,16 +128,20 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
     setExpire: (expire: string) => setForm((f) => ({ ...f, expire })),
     setCvc: (cvc: string) => setForm((f) => ({ ...f, cvc })),
     pay,
-    charging: outcome.waiting,
+    charging,
+    /** A way out was tried while the card is charged. */
+    heldBack,
     dialog: outcome.dialog,
     screenModal,
-    /** The close icon: back to payment options. */
+    /** The close icon: back to payment options; not while a charge runs. */
     close: () => {
+      if (charging) return tellStaying();
       setScreenModal(false);
       navigation.goBack();
     },
-    /** The system's back button or gesture: to the transactions tab. */
+    /** The system's back button or gesture: to the transactions tab; not while a charge runs. */
     onRequestClose: () => {
+      if (charging) return tellStaying();
       navigateTo(navigation, 'transaction');
       setScreenModal(false);
     },

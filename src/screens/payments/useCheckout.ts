@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { scheduleLocalNotification } from '@/platform/notifications';
 import type { CheckoutMessage } from '@/services/records';
 import { AmountError, nairaToKobo } from '@/services/transaction/kobo';
+import { refreshFundings } from '@/services/transaction/refreshFundings';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -24,6 +25,8 @@ export interface CheckoutProps {
   telephone?: string;
   /** Payment options' navigation: a finished checkout leaves it. */
   navigation: { goBack(): void; pop(count: number): void };
+  /** Told once the checkout has ended with a payment or a cancellation, and the member has been told. */
+  onSettled?: (how: 'paid' | 'cancelled') => void;
 }
 
 /** A posted text as a checkout message; null for anything that is not a JSON object with an `event`. */
@@ -72,6 +75,8 @@ export function useCheckout(props: CheckoutProps) {
   const [isLoading, setIsLoading] = useState(false);
   const outcome = usePaymentOutcome();
   const settled = useRef(false);
+  // The reference was paid here: nothing may cancel it any more.
+  const paid = useRef(false);
   const delayedCancel = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestProps = useRef(props);
   useEffect(() => {
@@ -95,36 +100,60 @@ export function useCheckout(props: CheckoutProps) {
     setShowModal(true);
   };
 
-  /** Cancels at the service, then closes the modal, whether the call succeeded or not. */
-  const handleCancel = () => {
-    dispatch(TransactionService.cancel(latestProps.current.tranxRef))
-      .catch(() => console.log('cancelling the checkout transaction failed'))
-      .finally(closeModal);
+  const told = (how: 'paid' | 'cancelled') => latestProps.current.onSettled?.(how);
+  const leavePaid = () => {
+    closeModal();
+    latestProps.current.navigation.pop(2);
   };
 
+  /**
+   * Cancels at the service, then closes the modal, whether the call succeeded
+   * or not. A reference paid here is never cancelled: the modal is only left.
+   */
+  const cancelAndClose = (after?: () => void) => {
+    if (paid.current) {
+      leavePaid();
+      return;
+    }
+    settled.current = true;
+    clearDelayedCancel();
+    dispatch(TransactionService.cancel(latestProps.current.tranxRef))
+      .catch(() => console.log('cancelling the checkout transaction failed'))
+      .finally(() => {
+        closeModal();
+        after?.();
+      });
+  };
+  /** The "Close" bar. */
+  const handleCancel = () => cancelAndClose(() => told('cancelled'));
+
   const onSuccess = (_transactionRef: unknown) => {
+    paid.current = true;
     void scheduleLocalNotification({ title: 'Congratulations! ', message: SUCCESS_MESSAGE, seconds: 30 });
-    const leave = () => {
-      closeModal();
-      latestProps.current.navigation.pop(2);
-    };
+    void dispatch(refreshFundings());
     outcome.tell({
       tone: 'green',
       alert: { title: 'Congratulation!', message: SUCCESS_MESSAGE, button: 'Awesome' },
       dialog: { title: 'Congratulation!', message: SUCCESS_MESSAGE, button: 'Awesome' },
-      then: leave,
+      then: leavePaid,
+      closed: () => told('paid'),
     });
   };
 
   const onCancel = (_transactionRef?: unknown) => {
-    handleCancel();
+    cancelAndClose();
     void scheduleLocalNotification({
       title: 'Oops!',
       message: 'Sorry, your transaction failed, pls try again',
       seconds: 30,
     });
     const words = { title: 'Oops!', message: 'Error occurred while making transactions', button: 'Try Again' };
-    outcome.tell({ tone: 'red', alert: words, dialog: words, then: closeModal });
+    // The cancelled reference cannot be paid: "Try Again" starts again from the farm's detail.
+    const backToFarm = () => {
+      closeModal();
+      latestProps.current.navigation.goBack();
+    };
+    outcome.tell({ tone: 'red', alert: words, dialog: words, then: backToFarm, closed: () => told('cancelled') });
   };
 
   const messageRecived = (text: string) => {
@@ -152,7 +181,7 @@ export function useCheckout(props: CheckoutProps) {
     }
   };
 
-  /** The system's request to close (back gesture or button): leave payment options. */
+  /** The system's request to close (back gesture or button): leave payment options; nothing is cancelled. */
   const onRequestClose = () => {
     latestProps.current.navigation.goBack();
     closeModal();

@@ -2,10 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { FundParams } from '@/shell/navigation/paramTypes';
+import type { FarmDetailRouteParams, FundParams } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import type { TransferDetails } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
+
+import { transferDeadlineOf } from './transferDeadline';
 
 /** Answers "handled": the system back button does nothing while payment options has focus. */
 const onBackButtonPressAndroid = () => true;
@@ -37,15 +39,39 @@ function useTransferDetails(params: FundParams): TransferDetails | undefined {
   return hasAccount(stored) ? stored : hasAccount(params.transfer_data) ? params.transfer_data : undefined;
 }
 
+/** The farm's own params, out of payment options' own. */
+function farmParamsOf(params: FundParams): FarmDetailRouteParams {
+  const {
+    email: _e,
+    totalAmount: _t,
+    tranxRef,
+    txref: _x,
+    productId: _p,
+    units: _u,
+    transfer_data: _d,
+    paidReference: _r,
+    ...farm
+  } = params;
+  return { ...farm, paidReference: tranxRef };
+}
+
 function hasAccount(details: TransferDetails | undefined): details is TransferDetails {
   return !!details && typeof details === 'object' && !!details.accountNumber && !!details.transactionReference;
 }
 
+/**
+ * Why the funding can no longer be paid here: paid (by a transfer or the
+ * checkout), or cancelled (the checkout was closed, and the service told).
+ */
+export type Closed = 'paid' | 'cancelled' | null;
+
 /** Payment options: the mount frame, and where each payment row leads. */
-export function useFund(navigation: NavigationLike, params: FundParams) {
+export function useFund(navigation: NavigationLike & { goBack(): void }, params: FundParams) {
   const [loading, setLoading] = useState(true);
-  const [transferMissing, setTransferMissing] = useState(false);
+  const [transferMissing, setTransferMissing] = useState<'missing' | 'expired' | null>(null);
+  const [settled, setSettled] = useState<Closed>(null);
   const transferDetails = useTransferDetails(params);
+  const closed: Closed = params.paidReference && params.paidReference === params.tranxRef ? 'paid' : settled;
 
   // "Please wait..." until the screen has been mounted.
   useEffect(() => {
@@ -66,7 +92,13 @@ export function useFund(navigation: NavigationLike, params: FundParams) {
 
   const openBankTransfer = () => {
     if (!transferDetails) {
-      setTransferMissing(true);
+      setTransferMissing('missing');
+      return;
+    }
+    // An account that has expired is not shown: nothing could be paid into it any more.
+    const deadline = transferDeadlineOf(transferDetails, Date.now());
+    if (deadline !== null && Date.now() >= deadline) {
+      setTransferMissing('expired');
       return;
     }
     navigateTo(navigation, 'bankTransfer', { ...params, transfer_data: transferDetails });
@@ -74,9 +106,17 @@ export function useFund(navigation: NavigationLike, params: FundParams) {
 
   return {
     loading,
+    closed,
+    /** The checkout reports how it ended. */
+    onCheckoutSettled: (how: Exclude<Closed, null>) => setSettled(how),
+    /** Back to the farm's detail; after a paid funding it starts again at 1 unit. */
+    backToFarm: () => {
+      if (closed === 'paid') navigateTo(navigation, 'farmDetail', farmParamsOf(params));
+      else navigation.goBack();
+    },
     openCardPayment,
     openBankTransfer,
     transferMissing,
-    closeTransferMissing: () => setTransferMissing(false),
+    closeTransferMissing: () => setTransferMissing(null),
   };
 }

@@ -18,6 +18,8 @@ export interface PaymentOutcome {
   alert?: Words;
   /** Runs after the dialog's button (not a touch outside it) or the alert's button. */
   then?: () => void;
+  /** Runs once the outcome has been closed, by its button or by a touch outside. */
+  closed?: () => void;
 }
 
 const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
@@ -42,6 +44,7 @@ export function usePaymentOutcome() {
       const onPress = () => {
         setOutcome((current) => (current.phase === 'waiting' ? { ...current, phase: 'idle' } : current));
         o.then?.();
+        o.closed?.();
       };
       Alert.alert(o.alert.title, o.alert.message, [{ text: o.alert.button, onPress }], { cancelable: false });
       return;
@@ -51,9 +54,14 @@ export function usePaymentOutcome() {
   };
 
   const close = () => setOutcome((current) => ({ ...current, phase: 'idle' }));
+  const closeByTouch = () => {
+    close();
+    told?.closed?.();
+  };
   const pressButton = () => {
     close();
     told?.then?.();
+    told?.closed?.();
   };
 
   return {
@@ -65,7 +73,7 @@ export function usePaymentOutcome() {
       outcome,
       buttonText: told?.dialog.button ?? '',
       onButtonPress: pressButton,
-      onBackdropPress: close,
+      onBackdropPress: closeByTouch,
     },
   };
 }

@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
 
 import { useReceipt } from './receipt/useReceipt';
+import { useReopenTransfer } from './useReopenTransfer';
 import { formatAmount, formatDate, formatText as text, MISSING } from './transactionFormats';
 import { DocumentDialog } from './useDocumentAction';
 
@@ -30,6 +31,7 @@ export function TransactionDetails({ navigation, route }: Props) {
   const styles = useStyles();
   const p = route.params ?? {};
   const receipt = useReceipt(p);
+  const reopenTransfer = useReopenTransfer(navigation, p);
   const lines: [string, string][] = [
     ['Paid Date:', formatDate(p.date, 'MMMM D, YYYY')],
     ['Farm:', text(p.farmname)],
@@ -57,6 +59,9 @@ export function TransactionDetails({ navigation, route }: Props) {
             </Text>
           </View>
         ))}
+        {reopenTransfer ? (
+          <PrimaryButton title="Open the Bank Transfer" onPress={reopenTransfer} style={styles.button} />
+        ) : null}
         <PrimaryButton
           title="View Farm Update"
           onPress={() => navigateTo(navigation, 'transactionFarmUpdates', { farmid: textOf(p.transactionFarmId) })}

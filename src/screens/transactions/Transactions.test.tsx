@@ -90,8 +90,9 @@ describe('the transactions tabs', () => {
     await tab('PAID OUT');
     expect(farmsIn()).toHaveLength(2);
     await tab('HISTORY');
-    // History rows are not buttons; every transaction is there with its status badge.
-    expect(farmsIn()).toHaveLength(0);
+    // History rows open their details too (a funding still processing is found again there); every
+    // transaction is there with its status badge.
+    expect(farmsIn()).toHaveLength(7);
     expect(screen.getAllByText('Completed')).toHaveLength(5);
     const badge = (status: string) => screen.getAllByTestId(`badge-${status}`)[0];
     expect(badge('Processing')).toHaveStyle({ backgroundColor: colors.badge.processing });

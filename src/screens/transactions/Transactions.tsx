@@ -130,14 +130,15 @@ export function Transactions({ navigation }: Props) {
 
   const { body } = t;
   const rows = body.kind === 'rows' ? body.rows : [];
-  const linked = body.kind === 'rows' && body.linked;
   const openDetails = useCallback(
     (item: TransactionRecord) => navigateTo(navigation, 'transactionDetails', detailsParamsOf(item)),
     [navigation],
   );
   const renderRow = useCallback(
-    ({ item }: { item: TransactionRecord }) => <Row item={item} onOpen={linked ? openDetails : undefined} />,
-    [linked, openDetails],
+    // Every row opens its details, HISTORY's too: a funding still processing (or one that failed) is found
+    // again there, with the way back to its transfer.
+    ({ item }: { item: TransactionRecord }) => <Row item={item} onOpen={openDetails} />,
+    [openDetails],
   );
 
   return (

@@ -39,6 +39,8 @@ export function bodyFor(
   return { kind: 'rows', rows: history, linked: false };
 }
 
+const textIn = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
 /** The parameters of a transaction's details, from its record. */
 export function detailsParamsOf(t: TransactionRecord): TransactionDetailsParams {
   return {
@@ -56,6 +58,7 @@ export function detailsParamsOf(t: TransactionRecord): TransactionDetailsParams 
     transactionMedium: t.transactionType,
     transactionFarmId: t.project?.id,
     rollOver_status: t.rollOver_status as boolean | string | undefined,
+    trxref: textIn(t.trxref),
   };
 }
 

@@ -23,7 +23,12 @@ export type FundParams = FarmDetailParams & {
   productId: string;
   units: number;
   transfer_data?: TransferDetails;
+  /** Set when the funding of `tranxRef` was just paid: nothing of it can be paid again. */
+  paidReference?: string;
 };
+
+/** A farm's detail; `paidReference` is set when a funding of it was just paid, and it starts again at 1 unit. */
+export type FarmDetailRouteParams = FarmDetailParams & { paidReference?: string };
 
 export type CardPaymentParams = {
   email: string;
@@ -34,9 +39,9 @@ export type CardPaymentParams = {
 
 export type FarmStackParamList = {
   Farm: undefined;
-  farmDetail: FarmDetailParams;
+  farmDetail: FarmDetailRouteParams;
   Fund: FundParams;
-  bankTransfer: FundParams;
+  bankTransfer: Partial<FundParams>;
   cardPayment: CardPaymentParams;
 };
 
@@ -60,6 +65,8 @@ export type TransactionDetailsParams = {
   transactionFarmId?: string;
   /** Whether the payout rolls over into a new funding, as the record tells it. */
   rollOver_status?: boolean | string;
+  /** The funding's reference, where the service lists it: a transfer still to complete is reopened by it. */
+  trxref?: string;
 };
 
 export type FarmUpdateDetailParams = {

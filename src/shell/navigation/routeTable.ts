@@ -92,7 +92,9 @@ function nestedParams(rest: RouteStep[], params: object | undefined): object | u
  * own navigator upwards, the first navigator on the route's path takes the
  * rest of the path as nested params. So from `Home`, "notifcations" selects
  * the `User` tab and shows the notifications page in its drawer. Within a
- * stack, a route already on it is returned to rather than pushed again.
+ * stack, a route already on it is returned to rather than pushed again, with
+ * the params given now: a screen kept so that opens at each new params as if
+ * anew (the farm detail), never with what an earlier opening left in it.
  */
 export function navigateTo<Name extends RouteName>(
   navigation: NavigationLike,

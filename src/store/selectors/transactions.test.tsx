@@ -78,6 +78,19 @@ describe('totals through the store', () => {
       output: '₦2,400',
       units: '6',
     },
+    {
+      case: 'a rate and units sent as numeric text count as the rows print them',
+      list: [
+        funding('a', DAY, { project: { id: 'a', farm_name: 'a', farm_units: '3' as never, farm_roi: '20' as never } }),
+        funding('b', DAY, {
+          project: { id: 'b', farm_name: 'b', farm_units: '1.5' as never, farm_roi: '10' as never },
+        }),
+      ],
+      // 100 + 20 and 100 + 10.
+      input: '₦200',
+      output: '₦230',
+      units: '4.5',
+    },
   ])('$case: $input, $output, $units', ({ list, input, output, units }) => {
     act(() => {
       store.dispatch(GET_TRANX_FUNDED_FARM(list));

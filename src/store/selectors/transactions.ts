@@ -18,8 +18,8 @@ export interface FundingTotals {
 
 export const NO_TOTALS: FundingTotals = { totalAmountInvested: 0, totalReturnOnInvestment: 0, totalUnitFunded: 0 };
 
-/** A record's number, 0 when the service sent none (or something that is not a number). */
-const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** A record's figure read as amounts are (a number or a numeric text), 0 when it is unreadable. */
+const figureOr0 = (value: unknown): number => nairaOf(value) ?? 0;
 
 export function totalsOf(list: readonly TransactionRecord[]): FundingTotals {
   // One pass with plain sums: a member's whole history goes through here on every new answer.
@@ -30,8 +30,8 @@ export function totalsOf(list: readonly TransactionRecord[]): FundingTotals {
     // An unreadable amount is left out of the sums, as the rows show it as a dash.
     const amount = nairaOf(t?.amount) ?? 0;
     totalAmountInvested += amount;
-    totalReturnOnInvestment += amount + (amount * numberOr0(t?.project?.farm_roi)) / 100;
-    totalUnitFunded += numberOr0(t?.project?.farm_units);
+    totalReturnOnInvestment += amount + (amount * figureOr0(t?.project?.farm_roi)) / 100;
+    totalUnitFunded += figureOr0(t?.project?.farm_units);
   }
   return { totalAmountInvested, totalReturnOnInvestment, totalUnitFunded };
 }

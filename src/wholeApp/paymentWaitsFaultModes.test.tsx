@@ -1,0 +1,190 @@
+/**
+ * The payment screens' waits against the fault table's faults: the card
+ * charge (no way out while it runs, and it always ends), and the fundings
+ * asked for again after a payment (a failure there never takes back the
+ * result the member was told). The machinery and the faults are in
+ * jest/faultTable.tsx.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { PAYSTACK_KEY } from '@/config/ApiConfig';
+import { cardGateway } from '@/platform/cardGateway';
+import { store } from '@/store';
+import {
+  clearStorage,
+  currentRoute,
+  initiateFunding,
+  onPlatform,
+  openFund,
+  settled,
+  startSignedIn,
+  waitForRoute,
+} from '@/testing';
+
+import {
+  cellsOf,
+  failed,
+  formRow,
+  NO_ANSWER,
+  runCell,
+  shortenTimeout,
+  succeeded,
+  type FaultRow,
+  type Outcomes,
+  type Seen,
+} from '../../jest/faultTable';
+import { sandbox } from '../../jest/sandbox';
+import { watchSecret } from '../../jest/secretsGuard';
+import { TEST_CARDS } from '../../sandbox/cardGateway';
+import { seed } from '../../sandbox/seed';
+
+const { ada } = seed.members;
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Payment options of a new funding, and the card form opened from them. */
+async function openCardForm() {
+  await startSignedIn(ada, { afresh: true });
+  const funding = await initiateFunding(1);
+  await openFund(funding.params);
+  press(/^Credit Card/);
+  await waitForRoute('cardPayment');
+  await settled();
+  return funding;
+}
+
+/** As the card number, expiry and CVV read once typed. */
+const CARD = { 'Card Number': '4084 0840 8408 4081', 'Valid Till': '09/39', CVV: '408' };
+
+/** Every fault ends the charge in the red dialog with the reason the card gateway's client gives. */
+const chargeOutcomes: Outcomes = (fault) => {
+  if (fault === 'justUnder') return succeeded;
+  if (NO_ANSWER.includes(fault)) return failed('Network Error');
+  if (fault === 'json500') return failed('Internal Server Error');
+  if (fault === 'html502') return failed('Request failed with status code 502');
+  return failed('Unauthorized user!');
+};
+
+/** The card form's "Pay" whose charge meets the fault; once told, the close icon leads out again. */
+function chargeRow(): FaultRow {
+  const base = formRow(
+    'card form, Pay',
+    { service: 'card', path: 'charge' },
+    {
+      open: async () => {
+        await openCardForm();
+      },
+      values: CARD,
+      press: 'Pay',
+      loading: /Processing secure payment\.\.\./,
+    },
+    chargeOutcomes,
+  );
+  return {
+    ...base,
+    prepare: async () => {
+      const drive = await base.prepare();
+      return async () => {
+        const seen = await drive();
+        // The wait has ended: leaving is possible again (after a success, once its dialog is gone).
+        if (seen.success) press('Thank You');
+        else {
+          press('Try Again');
+          await waitFor(() => expect(screen.queryByTestId(/^result-/)).toBeNull(), { timeout: 15000 });
+          press('Close');
+        }
+        await waitFor(() => expect(currentRoute()?.name).toBe(seen.success ? 'farmDetail' : 'Fund'));
+        await settled();
+        return seen;
+      };
+    },
+  };
+}
+
+/** A payment whose result is told, while the fundings asked for again after it meet the fault. */
+function refreshRow(name: string, ready: () => Promise<() => void>, told: () => boolean): FaultRow {
+  return {
+    name,
+    route: { service: 'wallet', path: 'history' },
+    outcomes: () => succeeded,
+    prepare: async () => {
+      const pay = await ready();
+      return async (): Promise<Seen> => {
+        pay();
+        await waitFor(() => expect(told()).toBe(true), { timeout: 15000 });
+        // What the result started has ended, and the result still shows, nothing waiting over it.
+        // On iOS the loading dialog stays beneath the system alert until its button.
+        const alert = alerts().find((call: unknown[]) => call[0] === 'Hurray!') as
+          [string, string, AlertButton[]] | undefined;
+        if (alert) act(() => alert[2][0]?.onPress?.());
+        await settled();
+        expect(told()).toBe(true);
+        expect(screen.queryByText(/Processing secure payment\.\.\.|Checking\.\.\./)).toBeNull();
+        return succeeded;
+      };
+    },
+  };
+}
+
+const alerts = () => (Alert.alert as unknown as jest.Mock).mock?.calls ?? [];
+
+const ROWS: FaultRow[] = [
+  chargeRow(),
+  refreshRow(
+    'card form, the fundings after a success',
+    async () => {
+      await openCardForm();
+      for (const [label, value] of Object.entries(CARD)) fireEvent.changeText(screen.getByLabelText(label), value);
+      return () => press('Pay');
+    },
+    () => screen.queryByText('Transaction Sucessful') !== null,
+  ),
+  refreshRow(
+    'bank transfer, the fundings after a paid transfer',
+    async () => {
+      await startSignedIn(ada, { afresh: true });
+      const funding = await initiateFunding(1);
+      await openFund(funding.params);
+      press(/^Bank Transfer/);
+      await waitForRoute('bankTransfer');
+      await settled();
+      await act(() => sandbox().markTransferPaid(funding.trxref, 'full'));
+      return () => press('Confirm');
+    },
+    () =>
+      screen.queryByText('Successful Transaction') !== null ||
+      alerts().some((call: unknown[]) => call[0] === 'Hurray!'),
+  ),
+];
+
+shortenTimeout();
+
+beforeAll(() => {
+  cardGateway.init(PAYSTACK_KEY);
+  for (const card of Object.values(TEST_CARDS)) watchSecret(card.number);
+});
+beforeEach(async () => {
+  await sandbox().reset();
+  await clearStorage();
+});
+
+describe('on android', () => {
+  onPlatform('android');
+
+  it.each(cellsOf(ROWS))('$row.name × $label', async ({ row, fault }) => {
+    await runCell(row, fault);
+    expect(store.getState().transactionData.initiate.trxref).toBeTruthy();
+  });
+});
+
+describe('on ios', () => {
+  onPlatform('ios');
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(cellsOf(ROWS.slice(2)))('$row.name × $label', async ({ row, fault }) => {
+    await runCell(row, fault);
+  });
+});
