@@ -73,11 +73,12 @@ describe('the charge handed to the card gateway', () => {
     expect(await screen.findByText('You just funded a Farmer')).toBeOnTheScreen();
     await settled();
     const [charge] = await charges();
+    // The log keeps the card's secrets as their length only: 16 means the digits went without the spaces.
     expect(charge?.body).toEqual({
-      cardNumber: TEST_CARDS.success.number,
+      cardNumber: '<redacted, 16 characters>',
       expiryMonth: '09',
       expiryYear: '39',
-      cvc: '408',
+      cvc: '<redacted, 3 characters>',
       email: ada.email,
       amountInKobo: kobo,
       reference: `TRX-table-${kobo}`,
