@@ -4,15 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { forgetEarlierInstall } from '@/services/session/earlierInstall';
 import { fontAssets } from '@/widgets/fontAssets';
-// Creating the store starts restoring the saved copy at once.
-import '@/store';
 
-import { AppRoot } from './AppRoot';
+import { StartRoot } from './StartRoot';
 
 /**
- * Start-up, in order: settings and store (imported above), secrets of an
- * earlier install forgotten, the fonts (they load while the saved store is
- * restored; the navigation root waits for them), root registration. The
+ * Start-up, in order: secrets of an earlier install forgotten, the fonts,
+ * root registration. The store, its restore and the navigator start once the
+ * root has drawn the first screen (./StartRoot). The
  * card gateway gets its key where the screens that charge cards load
  * (./navigation/laterTrees), so its HTTP client stays out of the first
  * screen's bundle. The storage runs its calls in order, so the first route's
@@ -23,5 +21,5 @@ export function startApp(): void {
   forgetEarlierInstall().catch(() => console.log('clearing the secrets of an earlier install failed'));
   // A font that fails to load is reported where the root waits for it.
   loadAsync(fontAssets).catch(() => undefined);
-  registerRootComponent(AppRoot);
+  registerRootComponent(StartRoot);
 }

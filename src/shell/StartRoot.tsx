@@ -1,0 +1,98 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Onboarding } from '@/screens/auth/Onboarding';
+import { leadsTo, readStartKeys, UNREAD, type StartKeys } from '@/screens/auth/startKeys';
+import { fontAssets } from '@/widgets/fontAssets';
+
+import { EarlyOnboardingContext, type EarlyOnboarding } from './earlyOnboarding';
+
+/**
+ * The shell (store, restore gate, navigator), evaluated only when asked for:
+ * its modules are in the bundle but run after the first screen is drawn.
+ */
+function loadShell(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on demand, after the first screen
+  return (require('./AppRoot') as typeof import('./AppRoot')).AppRoot;
+}
+
+/** Runs `work` once the frame being prepared has been drawn. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The registered root. A first-time user's onboarding is drawn as soon as
+ * the start keys are read, before the saved store is restored and before
+ * the navigator's code has run; the shell starts behind it and its first
+ * route takes over when the member leaves the pages. A phone used before
+ * goes straight to the shell, which decides as it always has. The phones
+ * wait for the theme's fonts (under the splash screen); the web build draws
+ * with the fallback until they arrive.
+ */
+export function StartRoot() {
+  const [keys, setKeys] = useState<StartKeys | null>(null);
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [choice, setChoice] = useState<EarlyOnboarding['choice']>(null);
+  const [engaged, setEngaged] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || Boolean(fontError);
+
+  useEffect(() => {
+    let live = true;
+    void readStartKeys().then((read) => live && setKeys(read ?? UNREAD));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const early = keys?.firstTimeUser === true;
+  const drawsPages = early && fontsReady && !handedOver;
+
+  useEffect(() => {
+    if (!keys || Shell) return;
+    const start = () => setShell(() => loadShell());
+    if (!early) {
+      start();
+      return;
+    }
+    if (!fontsReady) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    return afterNextFrame(start);
+  }, [keys, early, fontsReady, Shell]);
+
+  const handOver = useCallback(() => setHandedOver(true), []);
+  const context = useMemo(() => ({ choice, engaged, handOver }), [choice, engaged, handOver]);
+  const leave = useCallback(() => {
+    setEngaged(true);
+    setChoice(leadsTo(keys ?? UNREAD));
+  }, [keys]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <EarlyOnboardingContext.Provider value={early ? context : null}>
+        <View style={styles.fill}>
+          {Shell ? <Shell /> : null}
+          {drawsPages ? (
+            <View style={StyleSheet.absoluteFill} onTouchStart={() => setEngaged(true)}>
+              <Onboarding onSkip={leave} onDone={leave} />
+            </View>
+          ) : null}
+        </View>
+      </EarlyOnboardingContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
