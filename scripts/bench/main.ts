@@ -217,14 +217,12 @@ async function fullRun(options: Options): Promise<boolean> {
     await Promise.all(servers.map((s) => s.close()));
   }
   log('auditing both exports with Lighthouse (mobile preset, served with gzip)...');
-  const lighthouse = options.bootOnly
-    ? undefined
-    : await measureLighthouse(
-        chromiumPath,
-        { blank: subjects[0].dist, app: subjects[1].dist },
-        options.lighthouseRuns,
-        log,
-      );
+  const lighthouse = await measureLighthouse(
+    chromiumPath,
+    { blank: subjects[0].dist, app: subjects[1].dist },
+    options.lighthouseRuns,
+    log,
+  );
 
   const figures = (key: 'blank' | 'app', dist: string): AppFigures => {
     const sizes = measureJs(dist);
