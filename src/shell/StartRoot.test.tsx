@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 // Only the wait: the other helpers load the store, which here must start only when the root asks for it.
 import { holdRestore } from '@/testing/holdRestore';
@@ -44,5 +44,16 @@ describe('the first screen of a first start', () => {
     await settled();
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(await screen.findByLabelText('Email')).toBeOnTheScreen();
+
+    // The first route drawn again later (a restart from the error screen) decides from the storage, not from the
+    // pages' old choice.
+    const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+    await storage.multiSet([
+      ['firstTimeUser', 'false'],
+      ['token', 'current-session'],
+    ]);
+    act(() => navigationRef.navigate('AuthLoading' as never));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await settled();
   });
 });

@@ -81,7 +81,8 @@ export function StartRoot() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <EarlyOnboardingContext.Provider value={early ? context : null}>
+      {/* Once handed over, the first route decides as it always has (a restart from the error screen). */}
+      <EarlyOnboardingContext.Provider value={early && !handedOver ? context : null}>
         <View style={styles.fill}>
           {Shell ? <Shell /> : null}
           {drawsPages ? (
