@@ -1,22 +1,30 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Onboarding } from '@/screens/auth/Onboarding';
 import { leadsTo, readStartKeys, UNREAD, type StartKeys } from '@/screens/auth/startKeys';
-import { fontAssets } from '@/widgets/fontAssets';
+import { firstScreenFonts } from '@/widgets/fontAssets';
 
 import { EarlyOnboardingContext, type EarlyOnboarding } from './earlyOnboarding';
 
 /**
- * The shell (store, restore gate, navigator), evaluated only when asked for:
- * its modules are in the bundle but run after the first screen is drawn.
+ * The shell (store, restore gate, navigator, and the screens past the first,
+ * which it evaluates only when they are wanted). On the web build it is a
+ * chunk of its own, so the first screen's script holds only what it draws.
  */
-function loadShell(): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on demand, after the first screen
-  return (require('./AppRoot') as typeof import('./AppRoot')).AppRoot;
+const loadShell = (): Promise<ComponentType> => import('./AppRoot').then((m) => m.AppRoot);
+
+/** On the web, once the page has loaded (its pictures in): the shell's chunk then takes no bandwidth from them. */
+function afterPageLoad(work: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || document.readyState === 'complete') {
+    work();
+    return () => undefined;
+  }
+  window.addEventListener('load', work, { once: true });
+  return () => window.removeEventListener('load', work);
 }
 
 /** Runs `work` once the frame being prepared has been drawn. */
@@ -46,7 +54,7 @@ export function StartRoot() {
   const [choice, setChoice] = useState<EarlyOnboarding['choice']>(null);
   const [engaged, setEngaged] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const fontsReady = Platform.OS === 'web' || fontsLoaded || Boolean(fontError);
 
   useEffect(() => {
@@ -61,15 +69,29 @@ export function StartRoot() {
   const drawsPages = early && fontsReady && !handedOver;
 
   useEffect(() => {
-    if (!keys || Shell) return;
-    const start = () => setShell(() => loadShell());
+    if (!keys || Shell || (early && !fontsReady)) return;
+    let live = true;
+    const start = () => {
+      loadShell().then(
+        // A transition: the shell's first render yields to the browser between parts, the pages stay responsive.
+        (component) => live && startTransition(() => setShell(() => component)),
+        (e: unknown) => console.log('loading the app failed:', e instanceof Error ? e.message : 'unknown'),
+      );
+    };
     if (!early) {
       start();
-      return;
+      return () => {
+        live = false;
+      };
     }
-    if (!fontsReady) return;
     SplashScreen.hideAsync().catch(() => undefined);
-    return afterNextFrame(start);
+    let stopWaitingForLoad = () => undefined as void;
+    const stopWaitingForFrame = afterNextFrame(() => (stopWaitingForLoad = afterPageLoad(start)));
+    return () => {
+      live = false;
+      stopWaitingForFrame();
+      stopWaitingForLoad();
+    };
   }, [keys, early, fontsReady, Shell]);
 
   const handOver = useCallback(() => setHandedOver(true), []);

@@ -3,12 +3,12 @@ import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { forgetEarlierInstall } from '@/services/session/earlierInstall';
-import { fontAssets } from '@/widgets/fontAssets';
+import { firstScreenFonts } from '@/widgets/fontAssets';
 
 import { StartRoot } from './StartRoot';
 
 /**
- * Start-up, in order: secrets of an earlier install forgotten, the fonts,
+ * Start-up, in order: secrets of an earlier install forgotten, the first screen's fonts,
  * root registration. The store, its restore and the navigator start once the
  * root has drawn the first screen (./StartRoot). The
  * card gateway gets its key where the screens that charge cards load
@@ -20,6 +20,6 @@ export function startApp(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   forgetEarlierInstall().catch(() => console.log('clearing the secrets of an earlier install failed'));
   // A font that fails to load is reported where the root waits for it.
-  loadAsync(fontAssets).catch(() => undefined);
+  loadAsync(firstScreenFonts).catch(() => undefined);
   registerRootComponent(StartRoot);
 }

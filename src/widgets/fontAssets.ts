@@ -21,3 +21,9 @@ export const fontAssets = {
   [fonts.primarySemiBold]: file(Lato_700Bold),
   [fonts.secondaryMedium]: file(Montserrat_500Medium),
 };
+
+/** The two the first screen draws with (the onboarding): asked for first, the others once the app is loading. */
+export const firstScreenFonts = {
+  [fonts.primaryRegular]: fontAssets[fonts.primaryRegular],
+  [fonts.primaryBold]: fontAssets[fonts.primaryBold],
+};

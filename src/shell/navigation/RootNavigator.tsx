@@ -14,15 +14,18 @@ const RootSwitch = createSwitchNavigator<RootSwitchParamList>();
 const FirstScreen: ComponentType<any> = AuthLoading;
 
 /**
- * The signed-out stack and the signed-in tree are loaded apart from the first
- * screen: on the web build they are a chunk of their own, so the first screen
- * waits only for what it draws. The chunk starts loading once the first
- * screen is drawn; a start that leads straight on waits for it there. Under
- * the root's own onboarding it loads once the member touches the pages, so a
- * first visit that only reads them never fetches it.
+ * The signed-out stack and the signed-in tree come in the shell's chunk on
+ * the web build (required here, not imported: a chunk of their own would put
+ * what they share with the shell in a chunk the page loads before the first
+ * screen), and run only when wanted: once the first route is up, or, under
+ * the root's own onboarding, once the member touches the pages, so a first
+ * visit that only reads them never evaluates them.
  */
-const AuthStack = deferredScreen(() => import('./laterTrees').then((m) => m.AuthStackNavigator));
-const AppSwitch = deferredScreen(() => import('./laterTrees').then((m) => m.AppSwitchNavigator));
+const laterTrees = async () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand
+  require('./laterTrees') as typeof import('./laterTrees');
+const AuthStack = deferredScreen(() => laterTrees().then((m) => m.AuthStackNavigator));
+const AppSwitch = deferredScreen(() => laterTrees().then((m) => m.AppSwitchNavigator));
 
 /** The root of the navigator tree; the first route is `AuthLoading`. */
 export function RootNavigator() {
