@@ -144,11 +144,15 @@ async function writeDoc(section: keyof typeof SECTIONS, body: string): Promise<v
 }
 
 /** The screens at scale, the restore and the selectors; written to their section of docs/benchmarks.md. */
-async function scaleRun(options: Options, browser?: Browser): Promise<void> {
+async function scaleRun(
+  options: Options,
+  browser?: Browser,
+  blank?: Parameters<typeof measureScale>[3],
+): Promise<void> {
   const own = browser ? null : await launchBrowser(chromiumOrThrow());
   try {
     log('measuring the screens at scale...');
-    const screens = await measureScale((browser ?? own)!, options.scaleRounds, log);
+    const screens = await measureScale((browser ?? own)!, options.scaleRounds, log, blank);
     const selectors = measureSelectors();
     const body = scaleMarkdown(new Date().toISOString().slice(0, 10), screens, selectors);
     log('');
@@ -211,7 +215,10 @@ async function fullRun(options: Options): Promise<boolean> {
     }
     // Where the app's first screen spends its time: milestones of a few more cold loads.
     for (let i = 0; i < 5; i += 1) timelines.push(await timelineOf(browser, servers[1].url, APP_TEXT, RESTORE_MARKS));
-    if (!options.bootOnly) await scaleRun(options, browser);
+    // The returning member's dashboard beside the blank app's first screen, in the same run.
+    if (!options.bootOnly) {
+      await scaleRun(options, browser, { url: servers[0].url, text: BLANK_TEXT, rounds: options.rounds });
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
