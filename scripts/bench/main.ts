@@ -257,7 +257,18 @@ async function fullRun(options: Options): Promise<boolean> {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   if (options.scaleOnly) {
-    await scaleRun(options);
+    // The returning member is measured beside the blank app's export of an earlier full run, where there is one.
+    const blankDist = join(ROOT, 'dist', 'bench', 'blank');
+    const blank = existsSync(join(blankDist, 'index.html')) ? await serveStatic(blankDist) : null;
+    try {
+      await scaleRun(
+        options,
+        undefined,
+        blank ? { url: blank.url, text: BLANK_TEXT, rounds: options.rounds } : undefined,
+      );
+    } finally {
+      await blank?.close();
+    }
     process.exit(0);
   }
   const ok = options.sizeOnly ? sizeOnly(options) : await fullRun(options);

@@ -514,6 +514,9 @@ export async function measureScale(
     const large = { farms: SCALE.farms, transactions: SCALE.transactions };
     const dashboard = { transactions: SCALE.dashboard };
     const runs = { small: [] as Session[], large: [] as Session[], dashboard: [] as Session[] };
+    const returning = blank
+      ? await measureReturning(browser, web.url, blank.url, blank.text, control, blank.rounds, log)
+      : undefined;
     // One of each first, not counted: it warms the caches.
     await session(browser, web.url, control, small, true, false);
     for (let round = 0; round < rounds; round += 1) {
@@ -556,9 +559,7 @@ export async function measureScale(
         typed: SEARCH.typed,
       },
       restore: await measureRestore(browser, web.url, control, Math.max(rounds * 2, 5), log),
-      returning: blank
-        ? await measureReturning(browser, web.url, blank.url, blank.text, control, blank.rounds, log)
-        : undefined,
+      returning,
     };
   } finally {
     await web.close();
