@@ -17,14 +17,30 @@ import { EarlyOnboardingContext, type EarlyOnboarding } from './earlyOnboarding'
  */
 const loadShell = (): Promise<ComponentType> => import('./AppRoot').then((m) => m.AppRoot);
 
+/** A picture that never arrives holds the page's load back; the shell does not wait for it longer than this. */
+const PAGE_LOAD_WAIT_MS = 3000;
+
 /** On the web, once the page has loaded (its pictures in): the shell's chunk then takes no bandwidth from them. */
 function afterPageLoad(work: () => void): () => void {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || document.readyState === 'complete') {
     work();
     return () => undefined;
   }
-  window.addEventListener('load', work, { once: true });
-  return () => window.removeEventListener('load', work);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    window.removeEventListener('load', once);
+    work();
+  };
+  const timer = setTimeout(once, PAGE_LOAD_WAIT_MS);
+  window.addEventListener('load', once);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    window.removeEventListener('load', once);
+  };
 }
 
 /** Runs `work` once the frame being prepared has been drawn. */
@@ -85,6 +101,13 @@ export function StartRoot() {
       };
     }
     SplashScreen.hideAsync().catch(() => undefined);
+    // A member who touches the pages wants what comes after them now.
+    if (engaged) {
+      start();
+      return () => {
+        live = false;
+      };
+    }
     let stopWaitingForLoad = () => undefined as void;
     const stopWaitingForFrame = afterNextFrame(() => (stopWaitingForLoad = afterPageLoad(start)));
     return () => {
@@ -92,7 +115,7 @@ export function StartRoot() {
       stopWaitingForFrame();
       stopWaitingForLoad();
     };
-  }, [keys, early, fontsReady, Shell]);
+  }, [keys, early, fontsReady, engaged, Shell]);
 
   const handOver = useCallback(() => setHandedOver(true), []);
   const context = useMemo(() => ({ choice, engaged, handOver }), [choice, engaged, handOver]);
