@@ -22,14 +22,15 @@ describe('the first screen of a first start', () => {
     render(<StartRoot />);
 
     const title = await screen.findByText(TITLE);
-    // The shell has started behind the pages: its restoring view waits under them.
+    // The shell has started behind the pages: its restoring view waits under them, hidden from screen readers.
     await settled();
-    expect(screen.getByTestId('restoring')).toBeOnTheScreen();
+    expect(screen.queryByTestId('restoring')).toBeNull();
+    expect(screen.getByTestId('restoring', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByLabelText('Page 2 of 3')).toBeOnTheScreen();
 
     gate.release();
-    await waitFor(() => expect(screen.queryByTestId('restoring')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('restoring', { includeHiddenElements: true })).toBeNull());
     const { navigationRef } = require('./navigation/navigationRef') as typeof import('./navigation/navigationRef');
     await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('AuthLoading'));
     await settled();

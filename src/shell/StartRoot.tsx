@@ -129,7 +129,16 @@ export function StartRoot() {
       {/* Once handed over, the first route decides as it always has (a restart from the error screen). */}
       <EarlyOnboardingContext.Provider value={early && !handedOver ? context : null}>
         <View style={styles.fill}>
-          {Shell ? <Shell /> : null}
+          {/* Under the pages the shell is out of reach of screen readers: its restoring view says "Loading". */}
+          {Shell ? (
+            <View
+              style={styles.fill}
+              aria-hidden={drawsPages}
+              importantForAccessibility={drawsPages ? 'no-hide-descendants' : 'auto'}
+            >
+              <Shell />
+            </View>
+          ) : null}
           {drawsPages ? (
             <View style={StyleSheet.absoluteFill} onTouchStart={() => setEngaged(true)}>
               <Onboarding onSkip={leave} onDone={leave} />
