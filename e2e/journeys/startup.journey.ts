@@ -8,7 +8,7 @@ declare global {
   }
 }
 
-/** A fresh start shows the black restoring view, then the first route. */
+/** A fresh start shows the first route's pages; the black restoring view comes and goes behind them. */
 const startup: Journey = {
   name: 'startup',
   async run({ harness, page, screenshot }) {
@@ -37,11 +37,14 @@ const startup: Journey = {
       observer.observe(document, { childList: true, subtree: true });
     });
     await page.goto(harness.appUrl);
-    // The first route: a fresh start shows the first onboarding page.
+    // A fresh start shows the first onboarding page at once; the app starts behind it, its restoring view under
+    // the pages until the saved copy is in.
     await page.getByText('LET US FARM IN YOUR STEAD', { exact: true }).waitFor();
+    await page.waitForFunction(() => window.__restoringSeen);
     const seen = await page.evaluate(() => window.__restoringSeen);
     assert.deepEqual(seen, { background: 'rgb(0, 0, 0)', spinner: true }, 'the black restoring view with its spinner');
-    assert.equal(await page.getByTestId('restoring').count(), 0, 'the restoring view is gone');
+    await page.getByTestId('restoring').waitFor({ state: 'detached' });
+    await page.getByText('LET US FARM IN YOUR STEAD', { exact: true }).waitFor();
     await screenshot('first-route');
   },
 };

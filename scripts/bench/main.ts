@@ -5,9 +5,10 @@
  * sizes, times to the first screen and the app ÷ blank ratios, writes them to
  * docs/benchmarks.md and checks the size budget (exit 1 when past it).
  *
- *   npm run bench                        the whole benchmark (--rounds N, default 7; --scale-rounds N, default 3)
+ *   npm run bench                        the whole benchmark (--rounds N, default 7; --scale-rounds N, default 3;
+ *                                        --lighthouse-runs N, default 3)
  *   npm run bench -- --scale-only        the screens at scale and the restore only (./scale.ts)
- *   npm run bench -- --boot-only         sizes and first screen only (for trying a start-up change)
+ *   npm run bench -- --boot-only         sizes, first screen and Lighthouse only (for trying a start-up change)
  *   npm run bench -- --size-only         the size budget only, on a fresh export
  *   npm run bench -- --size-only --dist DIR
  *                                        the size budget on an existing export
@@ -34,6 +35,7 @@ import { measureSelectors } from './selectors';
 import { measureJs, type JsSizes } from './sizes';
 import { RESTORE_MARKS } from '../../src/store/restoreMarks';
 import { launchBrowser, median, timelineOf, timeToText, type Timeline } from './timing';
+import { measureLighthouse } from './lighthouse';
 
 /** What the app draws first on a fresh start: the first onboarding page's title. */
 const APP_TEXT = 'LET US FARM IN YOUR STEAD';
@@ -50,6 +52,7 @@ interface Options {
   dist: string | null;
   rounds: number;
   scaleRounds: number;
+  lighthouseRuns: number;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -60,6 +63,7 @@ function parseArgs(argv: string[]): Options {
     dist: null,
     rounds: 7,
     scaleRounds: 3,
+    lighthouseRuns: 3,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -69,10 +73,12 @@ function parseArgs(argv: string[]): Options {
     else if (arg === '--boot-only') options.bootOnly = true;
     else if (arg === '--rounds') options.rounds = Number(argv[++i]);
     else if (arg === '--scale-rounds') options.scaleRounds = Number(argv[++i]);
+    else if (arg === '--lighthouse-runs') options.lighthouseRuns = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
   }
-  for (const n of [options.rounds, options.scaleRounds]) {
-    if (!Number.isInteger(n) || n < 1) throw new Error('--rounds and --scale-rounds take a whole number ≥ 1');
+  for (const n of [options.rounds, options.scaleRounds, options.lighthouseRuns]) {
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error('--rounds, --scale-rounds and --lighthouse-runs take a whole number ≥ 1');
   }
   return options;
 }
@@ -138,11 +144,15 @@ async function writeDoc(section: keyof typeof SECTIONS, body: string): Promise<v
 }
 
 /** The screens at scale, the restore and the selectors; written to their section of docs/benchmarks.md. */
-async function scaleRun(options: Options, browser?: Browser): Promise<void> {
+async function scaleRun(
+  options: Options,
+  browser?: Browser,
+  blank?: Parameters<typeof measureScale>[3],
+): Promise<void> {
   const own = browser ? null : await launchBrowser(chromiumOrThrow());
   try {
     log('measuring the screens at scale...');
-    const screens = await measureScale((browser ?? own)!, options.scaleRounds, log);
+    const screens = await measureScale((browser ?? own)!, options.scaleRounds, log, blank);
     const selectors = measureSelectors();
     const body = scaleMarkdown(new Date().toISOString().slice(0, 10), screens, selectors);
     log('');
@@ -205,11 +215,21 @@ async function fullRun(options: Options): Promise<boolean> {
     }
     // Where the app's first screen spends its time: milestones of a few more cold loads.
     for (let i = 0; i < 5; i += 1) timelines.push(await timelineOf(browser, servers[1].url, APP_TEXT, RESTORE_MARKS));
-    if (!options.bootOnly) await scaleRun(options, browser);
+    // The returning member's dashboard beside the blank app's first screen, in the same run.
+    if (!options.bootOnly) {
+      await scaleRun(options, browser, { url: servers[0].url, text: BLANK_TEXT, rounds: options.rounds });
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
+  log('auditing both exports with Lighthouse (mobile preset, served with gzip)...');
+  const lighthouse = await measureLighthouse(
+    chromiumPath,
+    { blank: subjects[0].dist, app: subjects[1].dist },
+    options.lighthouseRuns,
+    log,
+  );
 
   const figures = (key: 'blank' | 'app', dist: string): AppFigures => {
     const sizes = measureJs(dist);
@@ -223,6 +243,7 @@ async function fullRun(options: Options): Promise<boolean> {
     budget: readBudget(),
     timeline: medianTimeline(timelines),
     phones,
+    lighthouse,
   };
   log('');
   log(figuresTable(results));
@@ -236,7 +257,18 @@ async function fullRun(options: Options): Promise<boolean> {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   if (options.scaleOnly) {
-    await scaleRun(options);
+    // The returning member is measured beside the blank app's export of an earlier full run, where there is one.
+    const blankDist = join(ROOT, 'dist', 'bench', 'blank');
+    const blank = existsSync(join(blankDist, 'index.html')) ? await serveStatic(blankDist) : null;
+    try {
+      await scaleRun(
+        options,
+        undefined,
+        blank ? { url: blank.url, text: BLANK_TEXT, rounds: options.rounds } : undefined,
+      );
+    } finally {
+      await blank?.close();
+    }
     process.exit(0);
   }
   const ok = options.sizeOnly ? sizeOnly(options) : await fullRun(options);

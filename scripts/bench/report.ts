@@ -5,6 +5,7 @@ import type { PackageShare } from './composition';
 import { PHONES, type PhoneSizes } from './phoneBundles';
 import type { Budget } from './budget';
 import type { JsSizes } from './sizes';
+import type { LighthouseFigures } from './lighthouse';
 
 export interface AppFigures {
   sizes: JsSizes;
@@ -24,10 +25,21 @@ export interface Results {
   timeline?: Record<string, number | null>;
   /** The phones' bundles in Hermes bytecode. */
   phones?: { blank: PhoneSizes; app: PhoneSizes };
+  /** Lighthouse's mobile audit of both exports. */
+  lighthouse?: { blank: LighthouseFigures; app: LighthouseFigures };
 }
 
 /** Goals for the app against the blank app. */
-export const GOALS = { gzip: 3, boot: 1.5 };
+export const GOALS = { gzip: 3, boot: 1.5, phones: 3, score: 0.9, lcp: 1.5, tbtMs: 200 };
+
+/** The median over the rounds of the app's time ÷ the blank app's, each round loading both. */
+export function roundRatio({ blank, app }: Pick<Results, 'blank' | 'app'>): number {
+  const n = Math.min(blank.loads.length, app.loads.length);
+  const ratios = Array.from({ length: n }, (_, i) => app.loads[i] / blank.loads[i]);
+  const sorted = ratios.sort((a, b) => a - b);
+  const mid = Math.floor(n / 2);
+  return n % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
@@ -76,14 +88,65 @@ function compositionTable(shares: PackageShare[], top: number): string {
   return table(['package', 'raw', 'share', 'of which before the first screen'], rows);
 }
 
-export function goalLines({ blank, app }: Results): string[] {
+export function goalLines(results: Results): string[] {
+  const { blank, app, phones, lighthouse } = results;
   const gzip = app.sizes.initial.gzip / blank.sizes.initial.gzip;
-  const boot = app.medianMs / blank.medianMs;
-  const mark = (value: number, goal: number) =>
-    `${value.toFixed(2)} × (goal ≤ ${goal} ×: ${value <= goal ? 'met' : 'not met'})`;
-  return [
+  const met = (ok: boolean) => (ok ? 'met' : 'not met');
+  const mark = (value: number, goal: number) => `${value.toFixed(2)} × (goal ≤ ${goal} ×: ${met(value <= goal)})`;
+  const lines = [
     `- gzip JS before the first screen: ${mark(gzip, GOALS.gzip)}`,
-    `- first screen against the blank app's: ${mark(boot, GOALS.boot)}`,
+    `- first screen against the blank app's, median of the rounds' ratios: ${mark(roundRatio(results), GOALS.boot)}`,
+  ];
+  if (phones) {
+    const worst = Math.max(...PHONES.map((p) => phones.app[p].raw / phones.blank[p].raw));
+    lines.push(`- the phones' bundles against the blank app's (the larger): ${mark(worst, GOALS.phones)}`);
+  }
+  if (lighthouse) {
+    const a = lighthouse.app.median;
+    const lcp = a.lcp / lighthouse.blank.median.lcp;
+    lines.push(
+      `- Lighthouse mobile score: ${a.score.toFixed(2)} (goal ≥ ${GOALS.score}: ${met(a.score >= GOALS.score)})`,
+    );
+    lines.push(`- Lighthouse largest contentful paint against the blank app's: ${mark(lcp, GOALS.lcp)}`);
+    lines.push(
+      `- Lighthouse total blocking time: ${Math.round(a.tbt)} ms (goal ≤ ${GOALS.tbtMs} ms: ${met(a.tbt <= GOALS.tbtMs)})`,
+    );
+  }
+  return lines;
+}
+
+/** Lighthouse's figures of both apps: medians, then each run. */
+function lighthouseLines({ lighthouse }: Results): string[] {
+  if (!lighthouse) return [];
+  const { blank, app } = lighthouse;
+  const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;
+  const rows: [string, (f: LighthouseFigures) => number, (n: number) => string][] = [
+    ['performance score', (f) => f.median.score, (n) => n.toFixed(2)],
+    ['first contentful paint', (f) => f.median.fcp, ms],
+    ['largest contentful paint', (f) => f.median.lcp, ms],
+    ['total blocking time', (f) => f.median.tbt, (n) => `${Math.round(n)} ms`],
+    ['speed index', (f) => f.median.speedIndex, ms],
+  ];
+  const each = (f: LighthouseFigures) =>
+    f.runs.map((r) => `${r.score.toFixed(2)} (LCP ${ms(r.lcp)}, TBT ${Math.round(r.tbt)} ms)`).join(', ');
+  return [
+    '### Lighthouse, mobile preset',
+    '',
+    `Lighthouse's performance audit (simulated slow 4G, 4× slower CPU), ${app.runs.length} runs of each app,`,
+    'alternating, each export served with gzip from loopback; medians.',
+    '',
+    table(
+      ['', 'blank Expo app', 'Kelora', 'Kelora ÷ blank'],
+      rows.map(([what, of, show]) => [
+        what,
+        show(of(blank)),
+        show(of(app)),
+        of(blank) ? ratio(of(app), of(blank)) : '–',
+      ]),
+    ),
+    '',
+    `Runs: blank ${each(blank)}; Kelora ${each(app)}.`,
+    '',
   ];
 }
 
@@ -132,6 +195,7 @@ export function markdown(results: Results): string {
     '',
     `Loads, in ms: blank ${loads(blank)}; Kelora ${loads(app)}.`,
     '',
+    ...lighthouseLines(results),
     ...timelineLines(results),
     '### Where the app\u2019s JavaScript comes from',
     '',

@@ -24,7 +24,7 @@ import { startSandbox } from '../../sandbox/server';
 import { RESTORE_MARKS } from '../../src/store/restoreMarks';
 import { ROOT } from './paths';
 import { measureNodeRestore } from './restore';
-import { median, VIEWPORT } from './timing';
+import { median, timeToText, VIEWPORT } from './timing';
 
 /** The sizes measured, and the small size each is held against. */
 export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10 };
@@ -78,7 +78,19 @@ export interface RestoreFigures {
   nodeEmptyMs: number;
 }
 
+/** A returning member's start: page load to the dashboard's figures, beside the blank app's first screen. */
+export interface ReturningFigures {
+  fundings: number;
+  /** Milliseconds per round, the blank app's and the returning member's, loaded one after the other. */
+  blank: number[];
+  app: number[];
+}
+
+/** The completed fundings of the returning member. */
+export const RETURNING_FUNDINGS = 100;
+
 export interface ScaleFigures {
+  returning?: ReturningFigures;
   rounds: number;
   catalogue: ScreenFigures;
   transactions: ScreenFigures;
@@ -158,14 +170,16 @@ async function newContext(browser: Browser): Promise<{ context: BrowserContext; 
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** Every generated history starts with a funding paid out, so the line shows once the dashboard's figures are in. */
+const DASHBOARD_TEXT = 'Last Payout was';
+
 /** Signs the bulk member in from a first start; resolves with the time from "Sign In" to the dashboard's figures. */
 async function signIn(page: Page, appUrl: string): Promise<number> {
   await page.goto(appUrl);
   await button(page, 'Skip').click();
   await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(bulkMember.email);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(bulkMember.password);
-  // Every generated history starts with a funding paid out, so the line shows once the figures are in.
-  await arm(page, { text: 'Last Payout was' });
+  await arm(page, { text: DASHBOARD_TEXT });
   await button(page, 'Sign In').click();
   return (await elapsed(page)).ms;
 }
@@ -328,6 +342,50 @@ async function saveFor(browser: Browser, appUrl: string, control: SandboxControl
   }
 }
 
+/**
+ * Signs a member with 100 completed fundings in once and keeps what the visit left in the storage (the
+ * session and the saved copy); then, each round, loads the blank app and the app with that storage, cold,
+ * alternating, and times each to its first screen (the app's: the dashboard's figures).
+ */
+async function measureReturning(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  blankText: string,
+  control: SandboxControl,
+  rounds: number,
+  log: (line: string) => void,
+): Promise<ReturningFigures> {
+  await control.reset();
+  await control.scale({ farms: SCALE.small, transactions: RETURNING_FUNDINGS });
+  const { context, page } = await newContext(browser);
+  let saved: Awaited<ReturnType<BrowserContext['storageState']>>;
+  try {
+    await page.addInitScript(NOTE_ROOT_WRITES);
+    await signIn(page, appUrl);
+    if (!(await lastRootWrite(page))) throw new Error('the web build saved nothing for the returning member');
+    saved = await context.storageState();
+  } finally {
+    await context.close();
+  }
+  const figures: ReturningFigures = { fundings: RETURNING_FUNDINGS, blank: [], app: [] };
+  const loads = [
+    async () => figures.blank.push(await timeToText(browser, blankUrl, blankText)),
+    async () => figures.app.push(await timeToText(browser, appUrl, DASHBOARD_TEXT, saved)),
+  ];
+  for (const load of loads) await load();
+  figures.blank.length = 0;
+  figures.app.length = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    for (const load of round % 2 ? [...loads].reverse() : loads) await load();
+    log(
+      `  returning member round ${round + 1}/${rounds}: blank ${Math.round(figures.blank.at(-1)!)} ms, ` +
+        `dashboard ${Math.round(figures.app.at(-1)!)} ms`,
+    );
+  }
+  return figures;
+}
+
 /** The longest value the web storage of the app's origin takes under "root" (a search by halves). */
 async function webQuota(browser: Browser, appUrl: string): Promise<number> {
   const { context, page } = await newContext(browser);
@@ -441,6 +499,7 @@ export async function measureScale(
   browser: Browser,
   rounds: number,
   log: (line: string) => void,
+  blank?: { url: string; text: string; rounds: number },
 ): Promise<ScaleFigures> {
   const sandbox = await startSandbox({ quiet: true });
   const control = sandboxControl(sandbox.urls);
@@ -455,6 +514,9 @@ export async function measureScale(
     const large = { farms: SCALE.farms, transactions: SCALE.transactions };
     const dashboard = { transactions: SCALE.dashboard };
     const runs = { small: [] as Session[], large: [] as Session[], dashboard: [] as Session[] };
+    const returning = blank
+      ? await measureReturning(browser, web.url, blank.url, blank.text, control, blank.rounds, log)
+      : undefined;
     // One of each first, not counted: it warms the caches.
     await session(browser, web.url, control, small, true, false);
     for (let round = 0; round < rounds; round += 1) {
@@ -497,6 +559,7 @@ export async function measureScale(
         typed: SEARCH.typed,
       },
       restore: await measureRestore(browser, web.url, control, Math.max(rounds * 2, 5), log),
+      returning,
     };
   } finally {
     await web.close();

@@ -1,11 +1,12 @@
 /** The scale section of docs/benchmarks.md. */
 import { cpus } from 'node:os';
 
-import { ANDROID_CAP_BYTES, SCALE, type ScaleFigures, type ScreenFigures } from './scale';
+import { ANDROID_CAP_BYTES, SCALE, type ReturningFigures, type ScaleFigures, type ScreenFigures } from './scale';
+import { median } from './timing';
 import type { SelectorFigures } from './selectors';
 
 /** Goals at scale: each ratio at most this. */
-export const SCALE_GOALS = { selectors: 2, restore: 2 };
+export const SCALE_GOALS = { selectors: 2, restore: 2, returning: 2.5 };
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
 const ms = (n: number) => `${n < 10 ? n.toFixed(2) : Math.round(n)} ms`;
@@ -26,6 +27,32 @@ function screenRow(name: string, f: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettl
     ms(f.smallMs),
     ratio(f.largeMs, f.smallMs),
   ]);
+}
+
+/** A returning member's dashboard against the blank app's first screen: the median of the rounds' ratios. */
+function returningLines(r: ReturningFigures | undefined): string[] {
+  if (!r) return [];
+  const ratios = r.app.map((app, i) => app / r.blank[i]);
+  const value = median(ratios);
+  const loads = (list: number[]) => list.map((n) => Math.round(n)).join(', ');
+  return [
+    `A returning member: the session and the saved copy a sign-in with ${count(r.fundings)} completed fundings left in`,
+    "the page's storage, then cold loads (an empty cache) from navigation to the frame after the dashboard's",
+    "totals and last payout, each round beside a cold load of the blank app to its text; the app's figure",
+    'includes the restore, the start-up decision and the dashboard.',
+    '',
+    row(['', 'blank Expo app, first screen', 'returning member, dashboard', 'ratio (median of the rounds)']),
+    row(['---', '---', '---', '---']),
+    row([
+      `${r.app.length} rounds`,
+      ms(median(r.blank)),
+      ms(median(r.app)),
+      `${value.toFixed(2)} × (${met(value, SCALE_GOALS.returning)})`,
+    ]),
+    '',
+    `Loads, in ms: blank ${loads(r.blank)}; returning member ${loads(r.app)}.`,
+    '',
+  ];
 }
 
 export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigures): string {
@@ -52,6 +79,7 @@ export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigure
     screenRow('transactions (ON GOING)', s.transactions),
     screenRow('dashboard (completed fundings)', s.dashboard),
     '',
+    ...returningLines(s.returning),
     `Searching the catalogue: "${s.search.typed}" typed into "Search farms" one key every 100 ms (a quick typist),`,
     `with ${count(SCALE.farms)} open farms and with ${SCALE.small}; medians, and the most dropped frames of any round.`,
     'A dropped frame is a gap between two animation frames longer than one and a half frames at 60 Hz,',

@@ -5,7 +5,7 @@
  * polling adds nothing. Each load runs in a fresh browser context: an empty
  * cache and empty storage, as on a first visit.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { QUIET_FLAGS } from '../../e2e/chromium';
 
@@ -40,9 +40,17 @@ async function markFirstText(page: Page, text: string): Promise<void> {
   }, text);
 }
 
-/** One cold load of `url`; resolves with the milliseconds until `text` was drawn. */
-export async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+/**
+ * One cold load of `url`; resolves with the milliseconds until `text` was drawn. With `storageState`, the
+ * page's storage holds what an earlier visit left (a returning member's saved copy); the cache is still empty.
+ */
+export async function timeToText(
+  browser: Browser,
+  url: string,
+  text: string,
+  storageState?: BrowserContextOptions['storageState'],
+): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, storageState });
   try {
     const page = await context.newPage();
     const errors: string[] = [];

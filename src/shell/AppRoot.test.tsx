@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 // Only the wait: the rest of the helpers load the app's store, which must start restoring under the hold.
+import { holdRestore } from '@/testing/holdRestore';
 import { settled } from '@/testing/settle';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -10,20 +10,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
-
-/** Holds the read of the saved store until the test lets it go. */
-function holdRestore() {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  // The storage's test double is itself a mock: keep its own implementation to answer after the hold.
-  const getItem = AsyncStorage.getItem as jest.Mock;
-  const answer = getItem.getMockImplementation()!;
-  getItem.mockImplementation(async (key: string) => {
-    if (key === 'root') await held;
-    return answer(key);
-  });
-  return { release, restore: () => getItem.mockImplementation(answer) };
-}
 
 describe('AppRoot', () => {
   let gate: ReturnType<typeof holdRestore>;

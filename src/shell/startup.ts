@@ -4,16 +4,15 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { documents } from '@/platform/documents';
 import { forgetEarlierInstall } from '@/services/session/earlierInstall';
-import { fontAssets } from '@/widgets/fontAssets';
-// Creating the store starts restoring the saved copy at once.
-import '@/store';
+import { firstScreenFonts } from '@/widgets/fontAssets';
 
-import { AppRoot } from './AppRoot';
+import { StartRoot } from './StartRoot';
 
 /**
- * Start-up, in order: settings and store (imported above), secrets of an
- * earlier install forgotten, documents an earlier run shared removed, the fonts (they load while the saved store is
- * restored; the navigation root waits for them), root registration. The
+ * Start-up, in order: secrets of an earlier install forgotten, documents an earlier
+ * run shared removed, the first screen's fonts, root registration. The store, its
+ * restore and the navigator start once the root has drawn the first screen
+ * (./StartRoot). The
  * card gateway gets its key where the screens that charge cards load
  * (./navigation/laterTrees), so its HTTP client stays out of the first
  * screen's bundle. The storage runs its calls in order, so the first route's
@@ -25,6 +24,6 @@ export function startApp(): void {
   // Receipts an earlier run left for the app they were shared to (Android keeps them an hour) go now.
   documents.removeAll().catch(() => console.log('removing the shared documents failed'));
   // A font that fails to load is reported where the root waits for it.
-  loadAsync(fontAssets).catch(() => undefined);
-  registerRootComponent(AppRoot);
+  loadAsync(firstScreenFonts).catch(() => undefined);
+  registerRootComponent(StartRoot);
 }

@@ -1,72 +1,27 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
+import { EarlyOnboardingContext, type EarlyOnboarding } from '@/shell/earlyOnboarding';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { storage } from '@/platform/storage';
-import { STORAGE_KEYS } from '@/services/session/storageKeys';
-import { Text } from '@/widgets/Text';
-import { fontSizes, makeStyles, useColors, type ColorSet } from '@/theme';
+import { makeStyles, useColors } from '@/theme';
 
-import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
-
-const pagesFor = (colors: ColorSet): OnboardingPage[] => [
-  {
-    backgroundColor: colors.brand,
-    image: require('../../../assets/images/onboard/fundFarm.png'),
-    title: 'LET US FARM IN YOUR STEAD',
-    subtitle:
-      'You can bear the title of \u201cFARMER\u201d without ever working the land. Fund one of our available farms now and let us farm in your stead.',
-  },
-  {
-    backgroundColor: colors.brand,
-    image: require('../../../assets/images/onboard/image1.png'),
-    title: 'GET REGULAR UPDATES',
-    subtitle: 'Get detailed updates of the activities on your farm per time, from growth stages through harvest.',
-  },
-  {
-    backgroundColor: colors.brand,
-    image: require('../../../assets/images/onboard/makeProfit.png'),
-    title: 'SHARE IN THE HARVEST',
-    subtitle: 'Get up to 25% profit at the completion of the farming cycle.',
-  },
-];
+import { Onboarding } from './Onboarding';
+import { leadsTo, readStartKeys, UNREAD, type StartKeys } from './startKeys';
 
 interface Props {
   navigation: NavigationLike;
 }
 
-interface State {
-  token: string | null;
-  firstTimeUser: boolean;
-}
-
-function DoneButton({ onPress }: { onPress: () => void }) {
-  const colors = useColors();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={onPress} hitSlop={10}>
-      <Text bold color={colors.onBrandSoft} size={fontSizes.base}>
-        DONE
-      </Text>
-    </Pressable>
-  );
-}
-
-/** Reads the token, then whether anyone ever signed in on this phone; undefined when the reads failed. */
-async function readStartKeys(): Promise<State | undefined> {
-  try {
-    const token = await storage.getItem(STORAGE_KEYS.token);
-    const firstTimeUser = await storage.getItem(STORAGE_KEYS.firstTimeUser);
-    return { token: token ?? null, firstTimeUser: firstTimeUser === null };
-  } catch {
-    console.log('reading the start-up keys failed');
-    return undefined;
-  }
-}
-
 /** The first route of every start: onboarding for a first-time user, then `App` or `Auth`. */
 export function AuthLoading({ navigation }: Props) {
+  const early = useContext(EarlyOnboardingContext);
+  if (early) return <AfterEarlyOnboarding early={early} navigation={navigation} />;
+  return <Deciding navigation={navigation} />;
+}
+
+function Deciding({ navigation }: Props) {
   // Onboarding until the reads say otherwise.
-  const [start, setStart] = useState<State>({ token: null, firstTimeUser: true });
+  const [start, setStart] = useState<StartKeys>(UNREAD);
 
   useEffect(() => {
     let live = true;
@@ -78,10 +33,10 @@ export function AuthLoading({ navigation }: Props) {
     };
   }, []);
 
-  const leave = () => navigateTo(navigation, start.token ? 'App' : 'Auth');
+  const leave = () => navigateTo(navigation, leadsTo(start));
 
   useEffect(() => {
-    if (!start.firstTimeUser) navigateTo(navigation, start.token ? 'App' : 'Auth');
+    if (!start.firstTimeUser) navigateTo(navigation, leadsTo(start));
   }, [start, navigation]);
 
   if (start.firstTimeUser) {
@@ -90,10 +45,15 @@ export function AuthLoading({ navigation }: Props) {
   return <Waiting />;
 }
 
-function Onboarding({ onSkip, onDone }: { onSkip: () => void; onDone: () => void }) {
-  const colors = useColors();
-  const pages = useMemo(() => pagesFor(colors), [colors]);
-  return <OnboardingPager pages={pages} onSkip={onSkip} onDone={onDone} DoneButtonComponent={DoneButton} />;
+/** The root's pages lie over this route: it leads on when the member leaves them. */
+function AfterEarlyOnboarding({ early, navigation }: Props & { early: EarlyOnboarding }) {
+  const styles = useStyles();
+  const { choice, handOver } = early;
+  useEffect(() => {
+    if (choice) navigateTo(navigation, choice);
+  }, [choice, navigation]);
+  useEffect(() => handOver, [handOver]);
+  return <View style={styles.behind} />;
 }
 
 function Waiting() {
@@ -110,5 +70,6 @@ function Waiting() {
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+    behind: { flex: 1, backgroundColor: colors.brand },
   }),
 );

@@ -1,0 +1,153 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Onboarding } from '@/screens/auth/Onboarding';
+import { leadsTo, readStartKeys, UNREAD, type StartKeys } from '@/screens/auth/startKeys';
+import { firstScreenFonts } from '@/widgets/fontAssets';
+
+import { EarlyOnboardingContext, type EarlyOnboarding } from './earlyOnboarding';
+
+/**
+ * The shell (store, restore gate, navigator, and the screens past the first,
+ * which it evaluates only when they are wanted). On the web build it is a
+ * chunk of its own, so the first screen's script holds only what it draws.
+ */
+const loadShell = (): Promise<ComponentType> => import('./AppRoot').then((m) => m.AppRoot);
+
+/** A picture that never arrives holds the page's load back; the shell does not wait for it longer than this. */
+const PAGE_LOAD_WAIT_MS = 3000;
+
+/** On the web, once the page has loaded (its pictures in): the shell's chunk then takes no bandwidth from them. */
+function afterPageLoad(work: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || document.readyState === 'complete') {
+    work();
+    return () => undefined;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    window.removeEventListener('load', once);
+    work();
+  };
+  const timer = setTimeout(once, PAGE_LOAD_WAIT_MS);
+  window.addEventListener('load', once);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    window.removeEventListener('load', once);
+  };
+}
+
+/** Runs `work` once the frame being prepared has been drawn. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The registered root. A first-time user's onboarding is drawn as soon as
+ * the start keys are read, before the saved store is restored and before
+ * the navigator's code has run; the shell starts behind it and its first
+ * route takes over when the member leaves the pages. A phone used before
+ * goes straight to the shell, which decides as it always has. The phones
+ * wait for the theme's fonts (under the splash screen); the web build draws
+ * with the fallback until they arrive.
+ */
+export function StartRoot() {
+  const [keys, setKeys] = useState<StartKeys | null>(null);
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [choice, setChoice] = useState<EarlyOnboarding['choice']>(null);
+  const [engaged, setEngaged] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || Boolean(fontError);
+
+  useEffect(() => {
+    let live = true;
+    void readStartKeys().then((read) => live && setKeys(read ?? UNREAD));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const early = keys?.firstTimeUser === true;
+  const drawsPages = early && fontsReady && !handedOver;
+
+  useEffect(() => {
+    if (!keys || Shell || (early && !fontsReady)) return;
+    let live = true;
+    const start = () => {
+      loadShell().then(
+        // A transition: the shell's first render yields to the browser between parts, the pages stay responsive.
+        (component) => live && startTransition(() => setShell(() => component)),
+        (e: unknown) => console.log('loading the app failed:', e instanceof Error ? e.message : 'unknown'),
+      );
+    };
+    if (!early) {
+      start();
+      return () => {
+        live = false;
+      };
+    }
+    SplashScreen.hideAsync().catch(() => undefined);
+    // A member who touches the pages wants what comes after them now.
+    if (engaged) {
+      start();
+      return () => {
+        live = false;
+      };
+    }
+    let stopWaitingForLoad = () => undefined as void;
+    const stopWaitingForFrame = afterNextFrame(() => (stopWaitingForLoad = afterPageLoad(start)));
+    return () => {
+      live = false;
+      stopWaitingForFrame();
+      stopWaitingForLoad();
+    };
+  }, [keys, early, fontsReady, engaged, Shell]);
+
+  const handOver = useCallback(() => setHandedOver(true), []);
+  const context = useMemo(() => ({ choice, engaged, handOver }), [choice, engaged, handOver]);
+  const leave = useCallback(() => {
+    setEngaged(true);
+    setChoice(leadsTo(keys ?? UNREAD));
+  }, [keys]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Once handed over, the first route decides as it always has (a restart from the error screen). */}
+      <EarlyOnboardingContext.Provider value={early && !handedOver ? context : null}>
+        <View style={styles.fill}>
+          {/* Under the pages the shell is out of reach of screen readers: its restoring view says "Loading". */}
+          {Shell ? (
+            <View
+              style={styles.fill}
+              aria-hidden={drawsPages}
+              importantForAccessibility={drawsPages ? 'no-hide-descendants' : 'auto'}
+            >
+              <Shell />
+            </View>
+          ) : null}
+          {drawsPages ? (
+            <View style={StyleSheet.absoluteFill} onTouchStart={() => setEngaged(true)}>
+              <Onboarding onSkip={leave} onDone={leave} />
+            </View>
+          ) : null}
+        </View>
+      </EarlyOnboardingContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
