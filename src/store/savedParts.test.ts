@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { phoneStore } from '@/platform/fakes/asyncStorage';
 import { ANDROID_LIMITS, utf8Bytes } from '@/platform/fakes/phoneStorage';
@@ -99,21 +100,35 @@ describe('the saved copy on a phone with Android storage limits', () => {
     expect((await partKeys()).sort()).toEqual([...named].sort());
   });
 
-  it('a copy too large for the database is refused and the previous copy stays readable', async () => {
+  it('a copy that fits only without the previous one is written in its place', async () => {
     const { second } = await saveAndRestart(10_000);
-    const before = await AsyncStorage.getItem('root');
+    // 14,000 records of their own: 3.6 MB, which the database holds alone but not beside the 2.6 MB before.
+    second.store.dispatch(GET_HISTORY(bulkTransactions(14_000, bulkFarms(40), new Date(2026, 2, 1))));
+    second.store.dispatch(GET_TRANX_FUNDED_FARM([]));
+    await second.persistor.flush();
+    second.persistor.pause();
+    const third = await start();
+    expect(third.store.getState().transactionData.history).toHaveLength(14_000);
+    const named = (JSON.parse((await AsyncStorage.getItem('root'))!) as { parts: string[] }).parts;
+    expect((await partKeys()).sort()).toEqual([...named].sort());
+  });
+
+  it('a copy too large for the database even alone is refused, leaving nothing half-written', async () => {
+    const { second } = await saveAndRestart(10_000);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // Different records in each list: far more than the database holds beside the copy it keeps.
+    // Different records in each list: about 7 MB.
     const farms = bulkFarms(40);
     second.store.dispatch(GET_HISTORY(bulkTransactions(14_000, farms, new Date(2026, 2, 1))));
     second.store.dispatch(GET_TRANX_FUNDED_FARM(bulkTransactions(14_000, farms, new Date(2026, 3, 1))));
     await second.persistor.flush();
     second.persistor.pause();
+    // The second try ends after the flush has let go.
+    await waitFor(() => expect(warn).toHaveBeenCalled(), { timeout: 30_000 });
     expect(warn.mock.calls).toEqual([[expect.stringContaining('SQLiteFullException')]]);
     warn.mockRestore();
-    expect(await AsyncStorage.getItem('root')).toBe(before);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
     const third = await start();
-    expect(third.store.getState().transactionData.history).toHaveLength(10_000);
+    expect(third.store.getState().transactionData.history ?? []).toEqual([]);
   });
 
   it('goes with its parts when "root" is removed (a sign-out)', async () => {

@@ -20,6 +20,7 @@ import { generationOf, isPartOf, partKeyOf } from '@/platform/storageParts';
 export interface PartStorage {
   getItem(key: string): Promise<unknown>;
   setItem(key: string, value: string): Promise<unknown>;
+  removeItem(key: string): Promise<unknown>;
   multiSet?(pairs: [string, string][]): Promise<unknown>;
   multiRemove?(keys: string[]): Promise<unknown>;
   getAllKeys?(): Promise<readonly string[]>;
@@ -78,9 +79,12 @@ export async function readSavedText(storage: PartStorage, key: string): Promise<
 
 /**
  * Saves `text` under `key`: the parts first, then the list that names them,
- * then the parts of earlier copies go. A refused write (the storage full)
- * fails, after taking back the parts it had written, and leaves the previous
- * copy as it was.
+ * then the parts of earlier copies go. A write the storage refuses (full)
+ * takes back the parts it had written. Where the storage cannot hold the new
+ * parts beside the previous copy (the web's 5 M characters hold one copy of
+ * 10,000 fundings, not two), the previous copy goes first and the write is
+ * made once more; refused again, it fails and no copy is left, so the next
+ * start begins without one rather than with one it cannot trust.
  */
 export async function writeSavedText(storage: PartStorage, key: string, text: string): Promise<void> {
   // A previous value the storage cannot read (larger than its window) names no parts.
@@ -94,11 +98,18 @@ export async function writeSavedText(storage: PartStorage, key: string, text: st
     written = pieces.map((_, i) => partKeyOf(key, generation, i));
     const pairs = pieces.map((piece, i): [string, string] => [written[i]!, piece]);
     try {
-      if (storage.multiSet) await storage.multiSet(pairs);
-      else for (const [part, piece] of pairs) await storage.setItem(part, piece);
+      await writePairs(storage, pairs);
     } catch (e) {
       await removeKeys(storage, written).catch(() => undefined);
-      throw e;
+      if (!previous.length) throw e;
+      await storage.removeItem(key);
+      await removeKeys(storage, previous);
+      try {
+        await writePairs(storage, pairs);
+      } catch (again) {
+        await removeKeys(storage, written).catch(() => undefined);
+        throw again;
+      }
     }
     await storage.setItem(key, `${LIST_START}${JSON.stringify(written)}}`);
   }
@@ -108,6 +119,11 @@ export async function writeSavedText(storage: PartStorage, key: string, text: st
     storage,
     all.filter((k) => isPartOf(key, k) && !kept.has(k)),
   );
+}
+
+async function writePairs(storage: PartStorage, pairs: [string, string][]): Promise<void> {
+  if (storage.multiSet) await storage.multiSet(pairs);
+  else for (const [part, piece] of pairs) await storage.setItem(part, piece);
 }
 
 async function removeKeys(storage: PartStorage, keys: string[]): Promise<void> {
