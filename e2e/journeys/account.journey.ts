@@ -124,8 +124,8 @@ const accountDetails: Journey = {
     );
     await screenshot('account-details', { docs: 'Account details: the eight rows, a date input on the web build' });
 
-    // A later start on this screen with the profile fetch failing: the restored copy lacks the phone and the date
-    // of birth, so no form is offered that would send them blank.
+    // A later start with the profile fetch failing: the restored copy lacks the phone and the date of birth, so
+    // no form is offered that would send them blank.
     await restartApp(ctx, PROFILE_FETCH_FAILS);
     await reopen(page, 'Account Details');
     await text(page, 'Your details could not be loaded').waitFor();
@@ -186,7 +186,7 @@ const bankDetails: Journey = {
     await button(page, 'Try Again').click();
     await text(page, 'Failed').waitFor({ state: 'detached' });
 
-    // A later start on this screen, the profile fetch slow: the form waits for it, then fills from it.
+    // A later start, the profile fetch slow: the form, opened again, waits for it and then fills from it.
     await restartApp(ctx, SERVICES_SLOW);
     await reopen(page, 'Bank Details');
     await field(page, 'Bank Name').waitFor({ timeout: 20_000 });
@@ -232,6 +232,18 @@ const nextOfKin: Journey = {
     await screenshot('next-of-kin-saved', { docs: 'Next of kin saved: the member is told' });
     const [saved] = await userRequests(ctx, 'user/bank');
     assert.deepEqual(saved?.body, Object.fromEntries(kin.map(([, key, value]) => [key, value])));
+
+    // A later start with the profile fetch failing: no form until the next of kin is fetched again.
+    await restartApp(ctx, PROFILE_FETCH_FAILS);
+    await page.getByTestId('tab-User').click({ timeout: 20_000 });
+    await fromDrawer(page, 'Next of Kin');
+    await text(page, 'Your details could not be loaded').waitFor();
+    assert.equal(await button(page, 'UPDATE').count(), 0, 'no UPDATE without a fresh profile');
+    await servicesBack(ctx);
+    await button(page, 'Try again').click();
+    await field(page, 'Phone Number').waitFor();
+    assert.equal(await field(page, 'Phone Number').inputValue(), '08030000000', 'the saved phone is back');
+    assert.equal((await userRequests(ctx, 'user/bank')).length, 1, 'nothing was sent meanwhile');
   },
 };
 
