@@ -117,10 +117,14 @@ const accountDetails: Journey = {
     assert.equal(await field(page, 'Date of Birth').inputValue(), '1990-04-12', 'the stored day shows');
     assert.equal(
       await page.evaluate(() =>
-        [Intl.DateTimeFormat().resolvedOptions().timeZone, new Date(2026, 0, 1).getTimezoneOffset()].join(),
+        [
+          Intl.DateTimeFormat().resolvedOptions().timeZone,
+          new Date(2026, 0, 1).getTimezoneOffset(),
+          navigator.language,
+        ].join(),
       ),
-      'Africa/Lagos,-60',
-      'the browser runs in Lagos time',
+      'Africa/Lagos,-60,en-NG',
+      'the browser runs in Lagos time, in Nigerian English',
     );
     await screenshot('account-details', { docs: 'Account details: the eight rows, a date input on the web build' });
 
