@@ -70,17 +70,30 @@ describe.each([
   { route: 'nextofKin' as const, label: 'Phone Number', value: KIN.nok_phone, sends: 'user/bank' },
 ])('$route after a start from the saved copy, with the profile fetch failing', ({ route, label, value, sends }) => {
   it.each([
-    { failure: 'no answer', misbehave: { mode: 'drop' as const }, says: 'Check your connection and try again.' },
+    {
+      failure: 'no answer',
+      misbehave: { mode: 'drop' as const },
+      says: 'Check your connection and try again.',
+      copy: 'restored',
+    },
     {
       failure: 'a refusal',
       misbehave: { mode: 'status' as const, status: 500, body: { message: 'down' } },
       says: 'Something went wrong on our side. Please try again.',
+      copy: 'restored',
+    },
+    {
+      failure: 'a refusal, with no saved copy restored',
+      misbehave: { mode: 'status' as const, status: 500, body: { message: 'down' } },
+      says: 'Something went wrong on our side. Please try again.',
+      copy: 'none',
     },
   ])(
     'on $failure shows the failure without the form, and "Try again" brings the form with the fresh details',
-    async ({ misbehave, says }) => {
+    async ({ misbehave, says, copy }) => {
       await keepKin();
-      const profile = await restoredProfile();
+      // Without a copy the store holds its start value: a profile with nothing in it.
+      const profile = copy === 'restored' ? await restoredProfile() : { email: '' };
       await openAccountScreen(ada, route, () => {
         store.dispatch(FETCH_USER_DATA(profile));
         void sandbox().misbehave('user', { ...misbehave, path: 'user/find' });

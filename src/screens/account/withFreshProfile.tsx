@@ -14,9 +14,20 @@ import { AccountHeader, type AccountNavigation } from './AccountHeader';
 type Stage = 'ready' | 'fetching' | 'noAnswer' | 'failed';
 
 /**
+ * The profile in the store is not one the service sent in this run: restored
+ * from the saved copy (without the held-back details), or still the start
+ * value (nothing restored, nothing fetched yet).
+ */
+function notFresh(profile: unknown): boolean {
+  if (isRestoredProfile(profile)) return true;
+  if (typeof profile !== 'object' || profile === null) return true;
+  return Object.values(profile).every((value) => value === undefined || value === null || value === '');
+}
+
+/**
  * A form that shows the profile's held-back details (phone, date of birth,
  * account numbers). The saved copy goes without them, so where the profile
- * in the store is still the restored one, the profile is fetched first and
+ * in the store is still the restored one (or nothing at all), the profile is fetched first and
  * the form fills from the answer. Without that answer the form is not drawn
  * at all: it would send blanks (or today's date) in place of what the member
  * has. The failure is shown instead, with a way to try again.
@@ -27,13 +38,13 @@ export function withFreshProfile<P extends { navigation: AccountNavigation }>(Fo
     const store = useAppStore();
     const colors = useColors();
     const styles = useStyles();
-    const restored = useAppSelector((s) => isRestoredProfile(s.userData.userData));
+    const restored = useAppSelector((s) => notFresh(s.userData.userData));
     const [stage, setStage] = useState<Stage>(restored ? 'fetching' : 'ready');
     useEffect(() => {
       if (stage !== 'fetching') return;
       let live = true;
       Promise.resolve(dispatch(UserService.fetchUserData())).then(
-        () => live && setStage(isRestoredProfile(store.getState().userData.userData) ? 'failed' : 'ready'),
+        () => live && setStage(notFresh(store.getState().userData.userData) ? 'failed' : 'ready'),
         (e: unknown) => live && setStage(failureOf(e).kind === 'noAnswer' ? 'noAnswer' : 'failed'),
       );
       return () => {
