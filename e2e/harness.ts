@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { sandboxControl, type SandboxControl } from '../sandbox/control';
+import { sandboxControl, type MisbehaveOptions, type SandboxControl, type ServiceName } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { assertAccessible } from './accessibility';
 import type { GalleryShot } from './gallery';
@@ -11,10 +11,14 @@ import { build } from '../scripts/build';
 import { watchSecrets } from './secretsAudit';
 import { QUIET_FLAGS } from './chromium';
 import { serveStatic } from './staticServer';
+import { RESTORE_MARKS } from '../src/store/restoreMarks';
 
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 390, height: 844 };
+/** Where the members are: the browser reports Lagos time (UTC+1) and Nigerian English to the page. */
+export const MEMBERS_TIME_ZONE = 'Africa/Lagos';
+export const MEMBERS_LOCALE = 'en-NG';
 
 export interface Harness {
   appUrl: string;
@@ -97,7 +101,13 @@ export async function newJourneyContext(
   journey: string,
   colorScheme: 'light' | 'dark' = 'light',
 ): Promise<JourneyContext> {
-  const context = await harness.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, colorScheme });
+  const context = await harness.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    colorScheme,
+    timezoneId: MEMBERS_TIME_ZONE,
+    locale: MEMBERS_LOCALE,
+  });
   await watchSecrets(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
@@ -126,4 +136,43 @@ export async function newJourneyContext(
       return file;
     },
   };
+}
+
+/** A service's misbehaviour, switched on just before a restart. */
+export interface Trouble extends MisbehaveOptions {
+  service: ServiceName;
+}
+
+/** Right after a start, every profile fetch fails (until `servicesBack`), as when the user service is down. */
+export const PROFILE_FETCH_FAILS: Trouble[] = [
+  { service: 'user', path: 'user/find', mode: 'status', status: 503, body: { message: 'Service unavailable' } },
+];
+
+/** Right after a start, the profile fetch and the wallet's first answers come late. */
+export const SERVICES_SLOW: Trouble[] = [
+  { service: 'user', path: 'user/find', mode: 'slow', delayMs: 1500, times: 2 },
+  { service: 'wallet', mode: 'slow', delayMs: 1500, times: 3 },
+];
+
+/** Switches every misbehaviour of the services off again. */
+export async function servicesBack({ harness }: JourneyContext): Promise<void> {
+  for (const service of ['user', 'farm', 'wallet'] as const) await harness.sandbox.misbehave(service, { mode: 'none' });
+}
+
+/**
+ * Starts the app again mid-journey, as a phone does after the system ended
+ * it: the page is loaded anew at the address it shows, the store comes back
+ * from the saved copy and the session from storage. `trouble` is switched on
+ * just before, so the services are slow or failing right after the start.
+ * Resolves once the saved copy has been restored (the restore's end mark).
+ */
+export async function restartApp(ctx: JourneyContext, trouble: Trouble[] = []): Promise<void> {
+  const { page, harness } = ctx;
+  // What the page has not written yet would be lost: the saved copy is written a moment after each change.
+  await page.waitForTimeout(400);
+  for (const { service, ...options } of trouble) await harness.sandbox.misbehave(service, options);
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, RESTORE_MARKS.end, {
+    timeout: 30_000,
+  });
 }

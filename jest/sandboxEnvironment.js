@@ -15,6 +15,8 @@ const ROOT = path.resolve(__dirname, '..');
 const READY = 'SANDBOX_READY ';
 // Starting a Node process that compiles the sandbox can take a minute on a machine running several test suites.
 const START_LIMIT_MS = 120000;
+// The members' time zone: every test file starts in Lagos time (UTC+1, no daylight saving).
+const MEMBERS_TIME_ZONE = 'Africa/Lagos';
 
 function startSandbox() {
   return new Promise((resolve, reject) => {
@@ -45,6 +47,12 @@ function startSandbox() {
 
 class SandboxEnvironment extends Base {
   async setup() {
+    // The zone lives in the worker's own environment, which a test file's `process.env` only copies; a file that
+    // moves it (`inTimeZone`) does so through the hook below, and the next file starts in Lagos again.
+    process.env.TZ = MEMBERS_TIME_ZONE;
+    this.global.__setTimeZone = (zone) => {
+      process.env.TZ = zone;
+    };
     await super.setup();
     const { child, urls } = await startSandbox();
     this.sandbox = child;
@@ -60,6 +68,7 @@ class SandboxEnvironment extends Base {
   }
 
   async teardown() {
+    process.env.TZ = MEMBERS_TIME_ZONE;
     if (this.sandbox && this.sandbox.exitCode === null) {
       const exited = new Promise((r) => this.sandbox.once('exit', r));
       this.sandbox.kill('SIGTERM');

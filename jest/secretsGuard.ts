@@ -11,8 +11,8 @@
  * test, before the next test clears it. Reports name the kind and the place,
  * never the secret.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { phoneStore } from '@/platform/fakes/asyncStorage';
 import { charges } from '@/platform/fakes/cardGateway';
 import { everStored } from '@/platform/fakes/secureStore';
 
@@ -67,9 +67,10 @@ export function secretsIn(text: string): string[] {
 }
 
 afterEach(async () => {
-  const keys = await AsyncStorage.getAllKeys();
-  const entries = keys.length ? await AsyncStorage.multiGet(keys) : [];
-  const atRest = entries.flatMap(([key, value]) => secretsIn(value ?? '').map((s) => `${s} under "${key}"`));
+  // The rows themselves: a value past the storage's read window is checked too.
+  const atRest = [...phoneStore.rows].flatMap(([key, value]) =>
+    secretsIn(value ?? '').map((s) => `${s} under "${key}"`),
+  );
   expect(atRest).toEqual([]);
 });
 

@@ -1,9 +1,7 @@
 /* Native modules that cannot run under Node are replaced by their adapters' fakes. */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@/platform/fakes/asyncStorage'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'));

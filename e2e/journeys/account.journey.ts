@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
-import type { Journey, JourneyContext } from '../harness';
+import {
+  PROFILE_FETCH_FAILS,
+  restartApp,
+  servicesBack,
+  SERVICES_SLOW,
+  type Journey,
+  type JourneyContext,
+} from '../harness';
 import { atRest, button, dialogShown, field, signIn, text } from '../shown';
 
 const { ada, tunde, emeka } = seed.members;
@@ -30,6 +37,12 @@ async function openHub(ctx: JourneyContext, member: Member) {
 /** A row of the hub's menu (the drawer's panel holds buttons of the same names). */
 const menuRow = (page: Page, label: string) =>
   page.getByTestId('account-menu').filter({ visible: true }).getByRole('button', { name: label, exact: true });
+
+/** After a restart (which begins on the dashboard): the ACCOUNT tab, then a row of its menu. */
+async function reopen(page: Page, label: string) {
+  await page.getByTestId('tab-User').click({ timeout: 20_000 });
+  await menuRow(page, label).click();
+}
 
 /** Opens an account screen from the drawer's panel, through the hub's menu button (the web has no edge swipe). */
 async function fromDrawer(page: Page, label: string) {
@@ -102,7 +115,39 @@ const accountDetails: Journey = {
     await menuRow(page, 'Account Details').click();
     await field(page, 'First Name').waitFor();
     assert.equal(await field(page, 'Date of Birth').inputValue(), '1990-04-12', 'the stored day shows');
+    assert.equal(
+      await page.evaluate(() =>
+        [
+          Intl.DateTimeFormat().resolvedOptions().timeZone,
+          new Date(2026, 0, 1).getTimezoneOffset(),
+          navigator.language,
+        ].join(),
+      ),
+      'Africa/Lagos,-60,en-NG',
+      'the browser runs in Lagos time, in Nigerian English',
+    );
     await screenshot('account-details', { docs: 'Account details: the eight rows, a date input on the web build' });
+
+    // A later start with the profile fetch failing: the restored copy lacks the phone and the date of birth, so
+    // no form is offered that would send them blank.
+    await restartApp(ctx, PROFILE_FETCH_FAILS);
+    await reopen(page, 'Account Details');
+    await text(page, 'Your details could not be loaded').waitFor();
+    assert.equal(await button(page, 'UPDATE').count(), 0, 'no UPDATE without a fresh profile');
+    await screenshot('account-details-not-loaded', {
+      docs: 'Account details after a restart with the profile fetch failing: the failure and Try again, no form',
+    });
+    await servicesBack(ctx);
+    await button(page, 'Try again').click();
+    await field(page, 'First Name').waitFor();
+    assert.equal(await field(page, 'Phone Number').inputValue(), ada.phone, 'the held-back phone is back');
+    assert.equal(
+      await field(page, 'Date of Birth').inputValue(),
+      '1990-04-12',
+      'the stored day shows after the restart',
+    );
+    assert.equal((await userRequests(ctx, 'user/update')).length, 0, 'nothing was sent meanwhile');
+
     await field(page, 'First Name').fill(' Adaeze ');
     await field(page, 'Date of Birth').fill('1991-05-20');
     await field(page, 'Gender').selectOption('male');
@@ -110,7 +155,6 @@ const accountDetails: Journey = {
     await text(page, 'Hurray! Data was successfully updated').waitFor();
     await dialogShown(page);
     await screenshot('account-details-saved', { docs: 'Account details saved' });
-    const dob = await page.evaluate(() => new Date(1991, 4, 20).toISOString());
     const [update] = await userRequests(ctx, 'user/update');
     assert.deepEqual(update?.body, {
       first_name: ' Adaeze ',
@@ -118,10 +162,16 @@ const accountDetails: Journey = {
       middle_name: ada.middle_name,
       phone: ada.phone,
       contactAddress: ada.contactAddress,
-      dob,
+      // The day chosen, whatever the browser's zone.
+      dob: '1991-05-20T00:00:00.000Z',
       gender: 'male',
     });
-    assert.match(String(dob), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+    // And after the next start the form shows the day saved, not the day before.
+    await restartApp(ctx, SERVICES_SLOW);
+    await reopen(page, 'Account Details');
+    await field(page, 'Date of Birth').waitFor({ timeout: 20_000 });
+    assert.equal(await field(page, 'Date of Birth').inputValue(), '1991-05-20', 'the saved day shows after a restart');
   },
 };
 
@@ -141,6 +191,12 @@ const bankDetails: Journey = {
     await screenshot('bank-details-missing', {
       docs: 'Bank details: an empty form says what is missing, at each field',
     });
+
+    // A later start, the profile fetch slow: the form, opened again, waits for it and then fills from it.
+    await restartApp(ctx, SERVICES_SLOW);
+    await reopen(page, 'Bank Details');
+    await field(page, 'Bank Name').waitFor({ timeout: 20_000 });
+    assert.equal(await field(page, 'Account Number').inputValue(), '', 'nothing made up for the account number');
     await field(page, 'Bank Name').selectOption('Wema Bank');
     await field(page, 'Account Name').fill('Babatunde Adeyemi');
     await field(page, 'Account Number').fill('12');
@@ -189,6 +245,18 @@ const nextOfKin: Journey = {
     await screenshot('next-of-kin-saved', { docs: 'Next of kin saved: the member is told' });
     const [saved] = await userRequests(ctx, 'user/bank');
     assert.deepEqual(saved?.body, Object.fromEntries(kin.map(([, key, value]) => [key, value])));
+
+    // A later start with the profile fetch failing: no form until the next of kin is fetched again.
+    await restartApp(ctx, PROFILE_FETCH_FAILS);
+    await page.getByTestId('tab-User').click({ timeout: 20_000 });
+    await fromDrawer(page, 'Next of Kin');
+    await text(page, 'Your details could not be loaded').waitFor();
+    assert.equal(await button(page, 'UPDATE').count(), 0, 'no UPDATE without a fresh profile');
+    await servicesBack(ctx);
+    await button(page, 'Try again').click();
+    await field(page, 'Phone Number').waitFor();
+    assert.equal(await field(page, 'Phone Number').inputValue(), '08030000000', 'the saved phone is back');
+    assert.equal((await userRequests(ctx, 'user/bank')).length, 1, 'nothing was sent meanwhile');
   },
 };
 

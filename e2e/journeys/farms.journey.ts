@@ -176,9 +176,12 @@ const dashboard: Journey = {
     await field(page, 'Unit(s): 11').waitFor();
     await text(page, 'Hi, Adaeze').waitFor();
     // The payout due later today has not been made: the last payout is the one ten days ago.
-    const tenDaysAgo = new Date(Date.now() - 10 * 24 * 60 * 60 * 1000);
-    const month = tenDaysAgo.toLocaleString('en-US', { month: 'short' });
-    await text(page, `Last Payout was ${tenDaysAgo.getDate()} ${month}. ${tenDaysAgo.getFullYear()}`).waitFor();
+    // Its day as the page reads it, in the browser's time zone (Lagos), not this process's.
+    const tenDaysAgo = await page.evaluate(() => {
+      const at = new Date(Date.now() - 10 * 24 * 60 * 60 * 1000);
+      return `${at.getDate()} ${at.toLocaleString('en-US', { month: 'short' })}. ${at.getFullYear()}`;
+    });
+    await text(page, `Last Payout was ${tenDaysAgo}`).waitFor();
     const upcoming = page.getByTestId('upcoming-payments');
     await upcoming.getByText('Maize Farm', { exact: true }).waitFor();
     await upcoming.getByText('Rice Farm', { exact: true }).waitFor();

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
-import type { Journey, JourneyContext } from '../harness';
+import { PROFILE_FETCH_FAILS, restartApp, SERVICES_SLOW, type Journey, type JourneyContext } from '../harness';
 import { atRest, button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
@@ -72,6 +72,11 @@ const bankTransfer: Journey = {
     await screenshot('transfer-paid', { docs: 'The transfer arrived: the green dialog' });
     await button(page, 'Dismiss').click();
     await text(page, 'This funding has been paid. Thank you for choosing Kelora!').waitFor();
+
+    // A later start, the profile fetch failing and the wallet slow: the session and the store come back.
+    await restartApp(ctx, [...PROFILE_FETCH_FAILS, ...SERVICES_SLOW.filter((t) => t.service === 'wallet')]);
+    await tabBar(page, 'TRANSACTION').waitFor({ timeout: 20_000 });
+    assert.equal(await button(page, 'Sign In').count(), 0, 'still signed in after the restart');
 
     // The funding is listed on the transactions tab: ada had seven transactions.
     await tabBar(page, 'TRANSACTION').click();
@@ -266,6 +271,14 @@ const transactions: Journey = {
       .waitFor();
     await coveredScreensGone(page);
     await screenshot('transactions-ongoing', { docs: 'Running fundings under ON GOING' });
+
+    // A later start on this tab, the services slow and the profile fetch failing: the lists come back.
+    await restartApp(ctx, [...PROFILE_FETCH_FAILS, ...SERVICES_SLOW]);
+    await tabBar(page, 'TRANSACTION').click({ timeout: 20_000 });
+    await tab('ON GOING').waitFor({ timeout: 20_000 });
+    await text(page, /^(May|Jun|Jul|Aug|Sep|Oct|Nov|Dec|Jan|Feb|Mar|Apr) $/)
+      .first()
+      .waitFor({ timeout: 20_000 });
     await tab('PAID OUT').click();
     await screenshot('transactions-paid-out', { docs: 'Paid-out fundings' });
     await tab('ON GOING').click();

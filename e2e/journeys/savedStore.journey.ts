@@ -20,10 +20,15 @@ interface SavedLists {
   paidOut: number;
 }
 
-/** The list lengths in the saved copy under "root", once it holds the running and paid-out split. */
+/**
+ * The list lengths in the saved copy under "root", once it holds the running and paid-out split. A large copy is
+ * kept in parts, which "root" names (src/store/savedParts.ts).
+ */
 function savedLists(): SavedLists | null {
-  const text = localStorage.getItem('root');
-  if (!text) return null;
+  const kept = localStorage.getItem('root');
+  if (!kept) return null;
+  const parts = kept.startsWith('{"parts":') ? (JSON.parse(kept) as { parts: string[] }).parts : null;
+  const text = parts ? parts.map((key) => localStorage.getItem(key) ?? '').join('') : kept;
   const saved = JSON.parse(text) as {
     records?: unknown[];
     slices?: { transactionData?: { lists?: Record<string, number[]> } };

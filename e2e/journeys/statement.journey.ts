@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Dialog, Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
-import type { Journey, JourneyContext } from '../harness';
+import { PROFILE_FETCH_FAILS, restartApp, SERVICES_SLOW, type Journey, type JourneyContext } from '../harness';
 import { button, dialogShown, signIn, tabBar, text } from '../shown';
 
 // Her history holds farm names that look like a formula and like markup.
@@ -67,6 +67,15 @@ const statement: Journey = {
     assert.equal(farmCell(2), '"Ọ̀gbọ́mọ̀ṣọ́ Rice Farm, Oyo"');
     assert.equal(farmCell(3), `"'@SUM(1+1)"`);
     assert.match(lines[3]!, /,Failed,15000,/);
+
+    // A later start, the services slow and the profile fetch failing: the same statement, to the byte.
+    await restartApp(ctx, [...PROFILE_FETCH_FAILS, ...SERVICES_SLOW]);
+    await tabBar(page, 'TRANSACTION').click({ timeout: 20_000 });
+    await text(page, /Please wait\.\./).waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.getByRole('tab', { name: 'HISTORY' }).filter({ visible: true }).click();
+    await text(page, '@SUM(1+1)').waitFor();
+    const [again] = await Promise.all([page.waitForEvent('download'), button(page, 'Download statement').click()]);
+    assert.deepEqual(await readFile(await again.path()), bytes, 'the statement after the restart is the same');
   },
 };
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore, type SecretOptions } from './secureStore';
+import { isPartOf } from './storageParts';
 
 /**
  * The app's key-value storage. Two things set it apart from AsyncStorage:
@@ -12,6 +13,7 @@ import { secureStore, type SecretOptions } from './secureStore';
  *   phone's secure credential store under the same names, on this phone only.
  *   Where there is no secure store (web), the token falls back to the plain
  *   store and the password is not kept at all.
+ * - Removing a key also removes the parts kept for it (./storageParts).
  * - The kept password opens only through the phone's own biometric check, so
  *   it is kept only where one is enrolled, and it goes as soon as biometric
  *   sign-in is switched off (its switch removed or set to anything but "true").
@@ -67,7 +69,9 @@ async function removeMany(keys: string[]): Promise<void> {
   const all = keys.includes(BIOMETRIC_SWITCH) ? [...keys, BIOMETRIC_PASSWORD] : keys;
   for (const k of new Set(all)) if ((SECURE_KEYS as readonly string[]).includes(k)) await deleteSecret(k);
   const plain = keys.filter((k) => routeOf(k) === 'plain');
-  if (plain.length) await AsyncStorage.multiRemove(plain);
+  if (!plain.length) return;
+  const parts = (await AsyncStorage.getAllKeys()).filter((k) => plain.some((key) => isPartOf(key, k)));
+  await AsyncStorage.multiRemove([...plain, ...parts]);
 }
 
 export const storage = {
@@ -82,6 +86,8 @@ export const storage = {
     }),
   setItem: (key: string, value: string) => enqueue(() => writeMany([[key, value]])),
   multiSet: (pairs: [string, string][]) => enqueue(() => writeMany(pairs)),
+  /** The keys of the plain store. */
+  getAllKeys: () => enqueue(async () => [...(await AsyncStorage.getAllKeys())]),
   removeItem: (key: string) => enqueue(() => removeMany([key])),
   multiRemove: (keys: string[]) => enqueue(() => removeMany(keys)),
   /**

@@ -2,6 +2,7 @@ import { createTransform, type PersistConfig, type Storage } from 'redux-persist
 
 import type { RootState } from './rootReducer';
 import { decodeSavedCopy, encodeSavedCopy, migrateSavedState, SAVED_VERSION, withoutHeldBack } from './savedCopy';
+import { readSavedText, writeSavedText, type PartStorage } from './savedParts';
 import type { UserDataState } from './slices/userData';
 
 /**
@@ -19,19 +20,27 @@ const withoutSecrets = createTransform<UserDataState, UserDataState>(
   { whitelist: ['userData'] },
 );
 
+// The failure's name only: its message may quote the value.
+const nameOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
+
 /**
  * The storage as the persistence controller sees it: it hands over and takes
- * back the state itself, written and read as one text (./savedCopy). A text
- * that cannot be read restores nothing. A write the storage refuses (its
- * quota, a full disk) leaves the previous copy whole, since the copy is one
- * value under one key; it is said once on the console until a write succeeds,
- * and the next change writes the whole state again.
+ * back the state itself, written and read as one text (./savedCopy), kept in
+ * parts that each fit the phone's read window (./savedParts). A text that
+ * cannot be read restores nothing. A write the storage refuses (its quota, a
+ * full disk) leaves the previous copy whole, since the list naming the new
+ * parts is written last; it is said once on the console until a write
+ * succeeds, and the next change writes the whole state again.
  */
 export function savedCopyStorage(storage: Storage): Storage {
+  const parted = storage as PartStorage;
   let refused = false;
   return {
     getItem: async (key: string) => {
-      const text: unknown = await storage.getItem(key);
+      const text: unknown = await readSavedText(parted, key).catch((e: unknown) => {
+        console.warn(`The saved store under "${key}" could not be read (${nameOf(e)}); starting without it.`);
+        return null;
+      });
       if (text === null || text === undefined) return null;
       const state = decodeSavedCopy(text);
       if (!state) console.warn(`The saved store under "${key}" could not be read; starting without it.`);
@@ -40,16 +49,14 @@ export function savedCopyStorage(storage: Storage): Storage {
     setItem: (key: string, state: Record<string, unknown>) => {
       // Made now: the controller goes on changing the object it handed over.
       const text = encodeSavedCopy(state);
-      return Promise.resolve(storage.setItem(key, text)).then(
+      return writeSavedText(parted, key, text).then(
         () => {
           refused = false;
         },
         (e: unknown) => {
           if (refused) return;
           refused = true;
-          // The failure's name only: its message may quote the value.
-          const name = e instanceof Error ? e.name : typeof e;
-          console.warn(`The store could not be saved (${name}); it is saved again with the next change.`);
+          console.warn(`The store could not be saved (${nameOf(e)}); it is saved again with the next change.`);
         },
       );
     },

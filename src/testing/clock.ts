@@ -36,3 +36,17 @@ export function fixTheDate(at: number): void {
 export function takeTheDate(): void {
   jest.useFakeTimers({ now: Date.now(), doNotFake: [...ALL_BUT_THE_DATE], advanceTimers: true });
 }
+
+/** The members' time zone, in which every test file starts. */
+export const LAGOS = 'Africa/Lagos';
+
+declare const __setTimeZone: (zone: string) => void;
+
+/**
+ * Moves the phone to `zone` (an IANA name, "Etc/GMT+8" for UTC−8) for the
+ * tests of the surrounding `describe`, and back to Lagos after them.
+ */
+export function inTimeZone(zone: string): void {
+  beforeAll(() => __setTimeZone(zone));
+  afterAll(() => __setTimeZone(LAGOS));
+}

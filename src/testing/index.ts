@@ -6,7 +6,7 @@
  */
 export { renderApp, startAtSignIn, metrics } from './app';
 export { currentParams, currentRoute, focusedPath, openRoute, waitForRoute } from './navigation';
-export { fixTheDate, takeTheDate } from './clock';
+export { fixTheDate, inTimeZone, LAGOS, takeTheDate } from './clock';
 export { dialogsSettled, HIDING, leaveDialog, systemAlerts } from './dialogs';
 export { initiateFunding, openFund } from './payments';
 export { androidBackButton, clearStorage, onPlatform } from './platform';

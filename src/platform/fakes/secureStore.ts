@@ -1,4 +1,8 @@
 import type { SecretOptions, SecureCredentialStore } from '../secureStore';
+import { utf8Bytes } from './phoneStorage';
+
+/** The secure store's documented limit for one value: small secrets only. */
+export const SECRET_VALUE_BYTES = 2048;
 
 /** In-memory secure store for tests; `contents` shows what was kept. */
 export const contents = new Map<string, string>();
@@ -15,6 +19,9 @@ export const secureStore: SecureCredentialStore & { contents: Map<string, string
   canBindToBiometrics: () => biometricBinding.enrolled,
   getItem: async (key) => contents.get(key) ?? null,
   setItem: async (key, value, options) => {
+    if (utf8Bytes(value) > SECRET_VALUE_BYTES) {
+      throw new Error(`A value of more than ${SECRET_VALUE_BYTES} bytes cannot be kept in the secure store`);
+    }
     contents.set(key, value);
     writeOptions.set(key, options);
     everStored.add(value);

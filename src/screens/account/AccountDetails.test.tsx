@@ -7,7 +7,7 @@ import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { dialogsSettled, onPlatform, requestsTo, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
-import { initialDob } from './dateOfBirth';
+import { dobText, initialDob } from './dateOfBirth';
 import { FIELD_PROBLEMS } from './fieldRules';
 
 const { ada, tunde, emeka } = seed.members;
@@ -35,7 +35,7 @@ describe('the body sent', () => {
       middle_name: ada.middle_name,
       phone: ada.phone,
       contactAddress: '2 Marina,\nLagos ',
-      dob: new Date(1990, 3, 12).toISOString(),
+      dob: '1990-04-12T00:00:00.000Z',
       gender: 'male',
     });
   });
@@ -49,18 +49,16 @@ describe('the body sent', () => {
     expect(body.gender).toBe('');
   });
 
-  it('without a stored date of birth sends the time the screen was mounted', async () => {
-    const before = Date.now();
+  it('without a stored date of birth sends the day the screen was mounted, at midnight UTC', async () => {
+    const before = new Date();
     await openAccountScreen(emeka, 'accountDetails');
-    const after = Date.now();
+    const after = new Date();
     update();
-    const sent = Date.parse(String((await waitForBody()).dob));
-    expect(sent).toBeGreaterThanOrEqual(before);
-    expect(sent).toBeLessThanOrEqual(after);
-    expect(String((await lastBody())!.dob)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    const sent = String((await waitForBody()).dob);
+    expect([dobText(before), dobText(after)]).toContain(sent);
   });
 
-  it('a picked date is sent as picked, in ISO UTC text', async () => {
+  it('a picked date is sent as its calendar day, in ISO UTC text', async () => {
     await openAccountScreen(ada, 'accountDetails');
     const picked = new Date(1988, 6, 9, 14, 5);
     fireEvent.press(screen.getByRole('button', { name: 'Date of Birth: 12 Apr. 1990' }));
@@ -76,12 +74,12 @@ describe('the body sent', () => {
     act(() => picker.props.onConfirm(picked));
     expect(screen.getByRole('button', { name: 'Date of Birth: 9 Jul. 1988' })).toBeOnTheScreen();
     update();
-    expect((await waitForBody()).dob).toBe(picked.toISOString());
+    expect((await waitForBody()).dob).toBe('1988-07-09T00:00:00.000Z');
   });
 
   it.each([
     { stored: '1990-04-12T00:00:00.000Z', day: [1990, 3, 12] },
-    { stored: '1990-04-12T23:30:00.000Z', day: [1990, 3, 12] },
+    { stored: '1990-04-12T22:30:00.000Z', day: [1990, 3, 12] },
     { stored: '1850-02-01', day: [1850, 1, 1] },
   ])('a stored $stored is taken as that calendar day at local midnight', ({ stored, day }) => {
     expect(initialDob(stored, new Date(0))).toEqual(new Date(day[0], day[1], day[2]));

@@ -5,7 +5,7 @@ import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
-import { initialDob } from './dateOfBirth';
+import { dobText, initialDob } from './dateOfBirth';
 import { phoneProblem, problemsOf, useFieldChecks } from './fieldRules';
 import { useSaveOutcome } from './saveResult';
 
@@ -24,7 +24,8 @@ export function initialDetails(record: UserRecord, now: Date) {
 
 /**
  * The profile update body: values as typed (nothing trimmed or checked);
- * a field the record lacked and the member left alone stays out.
+ * a field the record lacked and the member left alone stays out. The date of
+ * birth goes as the calendar day shown, whatever the phone's time zone.
  */
 export function profileBody(
   texts: Partial<Record<DetailsText, string>>,
@@ -33,7 +34,7 @@ export function profileBody(
 ): ProfileUpdateBody {
   const body: ProfileUpdateBody = {};
   for (const key of TEXT_KEYS) if (texts[key] !== undefined) body[key] = texts[key];
-  body.dob = chosenDate.toISOString();
+  body.dob = dobText(chosenDate);
   if (gender !== undefined) body.gender = gender;
   return body;
 }

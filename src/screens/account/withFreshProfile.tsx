@@ -1,45 +1,81 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { failureOf } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { isRestoredProfile } from '@/store/savedCopy';
-import { makeStyles, useColors } from '@/theme';
+import { makeStyles, spacing, useColors } from '@/theme';
+import { PrimaryButton } from '@/widgets/Button';
+import { EmptyState } from '@/widgets/EmptyState';
+
+import { AccountHeader, type AccountNavigation } from './AccountHeader';
+
+type Stage = 'ready' | 'fetching' | 'noAnswer' | 'failed';
+
+/**
+ * The profile in the store is not one the service sent in this run: restored
+ * from the saved copy (without the held-back details), or still the start
+ * value (nothing restored, nothing fetched yet).
+ */
+function notFresh(profile: unknown): boolean {
+  if (isRestoredProfile(profile)) return true;
+  if (typeof profile !== 'object' || profile === null) return true;
+  return Object.values(profile).every((value) => value === undefined || value === null || value === '');
+}
 
 /**
  * A form that shows the profile's held-back details (phone, date of birth,
  * account numbers). The saved copy goes without them, so where the profile
- * in the store is still the restored one, the profile is fetched first and
- * the form fills from the answer; a failed fetch leaves the form to what the
- * store holds.
+ * in the store is still the restored one (or nothing at all), the profile is fetched first and
+ * the form fills from the answer. Without that answer the form is not drawn
+ * at all: it would send blanks (or today's date) in place of what the member
+ * has. The failure is shown instead, with a way to try again.
  */
-export function withFreshProfile<P extends object>(Form: ComponentType<P>) {
+export function withFreshProfile<P extends { navigation: AccountNavigation }>(Form: ComponentType<P>, title: string) {
   function FreshProfile(props: P) {
     const dispatch = useAppDispatch();
+    const store = useAppStore();
     const colors = useColors();
     const styles = useStyles();
-    const restored = useAppSelector((s) => isRestoredProfile(s.userData.userData));
-    const [fetching, setFetching] = useState(restored);
+    const restored = useAppSelector((s) => notFresh(s.userData.userData));
+    const [stage, setStage] = useState<Stage>(restored ? 'fetching' : 'ready');
     useEffect(() => {
-      if (!fetching) return;
+      if (stage !== 'fetching') return;
       let live = true;
-      Promise.resolve(dispatch(UserService.fetchUserData()))
-        .catch(() => undefined)
-        .then(() => live && setFetching(false));
+      Promise.resolve(dispatch(UserService.fetchUserData())).then(
+        () => live && setStage(notFresh(store.getState().userData.userData) ? 'failed' : 'ready'),
+        (e: unknown) => live && setStage(failureOf(e).kind === 'noAnswer' ? 'noAnswer' : 'failed'),
+      );
       return () => {
         live = false;
       };
-      // Once, when the form opens.
+      // Each time a fetch is asked for: when the form opens, and at "Try again".
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    if (fetching) {
-      return (
-        <View style={styles.waiting}>
-          <ActivityIndicator color={colors.brand} accessibilityLabel="Loading your details" />
-        </View>
-      );
-    }
-    return <Form {...props} />;
+    }, [stage]);
+    if (stage === 'ready') return <Form {...props} />;
+    return (
+      <View style={styles.screen}>
+        <AccountHeader title={title} navigation={props.navigation} />
+        {stage === 'fetching' ? (
+          <View style={styles.waiting}>
+            <ActivityIndicator color={colors.brand} accessibilityLabel="Loading your details" />
+          </View>
+        ) : (
+          <EmptyState
+            picture={stage === 'noAnswer' ? 'noInternet' : 'lostConnection'}
+            heading="Your details could not be loaded"
+            text={
+              stage === 'noAnswer'
+                ? 'Check your connection and try again.'
+                : 'Something went wrong on our side. Please try again.'
+            }
+          >
+            <PrimaryButton title="Try again" onPress={() => setStage('fetching')} style={styles.button} />
+          </EmptyState>
+        )}
+      </View>
+    );
   }
   FreshProfile.displayName = `withFreshProfile(${Form.displayName ?? Form.name})`;
   return FreshProfile;
@@ -47,6 +83,8 @@ export function withFreshProfile<P extends object>(Form: ComponentType<P>) {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+    screen: { flex: 1, backgroundColor: colors.surface },
+    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    button: { marginTop: spacing.lg },
   }),
 );

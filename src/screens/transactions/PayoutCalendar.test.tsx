@@ -63,6 +63,20 @@ describe('the payout calendar screen', () => {
     funding('Ginger Farm', null, 700),
   ];
 
+  it('a payout due earlier today is paid out, as on the PAID OUT list; one later today is upcoming', async () => {
+    const hours = (n: number) => (n * DAY) / 24;
+    await drawCalendar([funding('Goat Farm', -hours(2), 500), funding('Poultry Farm', hours(2), 1000)]);
+    expect(headers()).toEqual([
+      'Next 12 months',
+      'Upcoming',
+      'June 2026, total ₦1,000',
+      'Paid out',
+      'June 2026, total ₦500',
+    ]);
+    expect(within(screen.getByRole('button', { name: 'Goat Farm' })).getByText('Paid today')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Poultry Farm' })).getByText('Today')).toBeOnTheScreen();
+  });
+
   it('groups the fundings by month, upcoming first, each month with its total and each funding with its days', async () => {
     await drawCalendar(funded);
     expect(headers()).toEqual([

@@ -34,10 +34,10 @@ function unitsText(units: number | null): string {
   return units === 1 ? '1 unit' : `${units} units`;
 }
 
-/** How far the payout is: "Today", "5 days to go", "Paid 3 days ago"; a dash without a date. */
-function daysText(days: number | null): string {
+/** How far the payout is: "Today", "5 days to go", "Paid today", "Paid 3 days ago"; a dash without a date. */
+function daysText(days: number | null, paidOut: boolean): string {
   if (days === null) return MISSING;
-  if (days === 0) return 'Today';
+  if (days === 0) return paidOut ? 'Paid today' : 'Today';
   if (days > 0) return days === 1 ? '1 day to go' : `${days} days to go`;
   return days === -1 ? 'Paid 1 day ago' : `Paid ${-days} days ago`;
 }
@@ -48,7 +48,8 @@ function EntryRow({ entry, onPress }: { entry: PayoutEntry; onPress: () => void 
   const farm = entry.farmName ?? MISSING;
   const units = unitsText(entry.units);
   const amount = naira(entry.payoutKobo);
-  const days = daysText(entry.daysToGo);
+  const days = daysText(entry.daysToGo, entry.paidOut);
+  const dueToday = entry.daysToGo === 0 && !entry.paidOut;
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,7 +74,7 @@ function EntryRow({ entry, onPress }: { entry: PayoutEntry; onPress: () => void 
         <Text bold color={colors.text}>
           {amount}
         </Text>
-        <Caption bold={entry.daysToGo === 0} color={entry.daysToGo === 0 ? colors.brand : colors.caption}>
+        <Caption bold={dueToday} color={dueToday ? colors.brand : colors.caption}>
           {days}
         </Caption>
       </View>

@@ -50,14 +50,14 @@ const drawn: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> =
   payoutCalendar: PayoutCalendar,
   Profile,
   // The forms that show the details the saved copy holds back.
-  accountDetails: withFreshProfile(AccountDetails),
-  bankDetails: withFreshProfile(BankDetails),
+  accountDetails: withFreshProfile(AccountDetails, 'Account Details'),
+  bankDetails: withFreshProfile(BankDetails, 'Bank Details'),
   Settings,
   termsUse: TermsUse,
   Faq: Faq,
   General: ContactUs,
   notifcations: Notifications,
-  nextofKin: withFreshProfile(Nextofkin),
+  nextofKin: withFreshProfile(Nextofkin, 'Next of Kin'),
   changePassword: ChangePassword,
   referral: Referral,
 };

@@ -73,13 +73,14 @@ describe('the payout calendar', () => {
       ],
     },
     {
-      case: 'a payout earlier today is upcoming with 0 days, one late yesterday paid out, one early tomorrow 1 day off',
+      case: 'a payout later today is upcoming with 0 days, one earlier today or late yesterday paid out, one early tomorrow 1 day off',
       list: [
         funding('Yesterday', on(2026, 6, 14, 23), 100),
-        funding('Today', on(2026, 6, 15, 0), 200),
+        funding('EarlierToday', on(2026, 6, 15, 0), 200),
+        funding('LaterToday', on(2026, 6, 15, 23), 400),
         funding('Tomorrow', on(2026, 6, 16, 1), 300),
       ],
-      lines: ['upcoming 2026-06 50000: Today@0 Tomorrow@1', 'paidOut 2026-06 10000: Yesterday@-1'],
+      lines: ['upcoming 2026-06 70000: LaterToday@0 Tomorrow@1', 'paidOut 2026-06 30000: EarlierToday@0 Yesterday@-1'],
     },
     {
       case: 'amounts with kobo, numbers and texts, summed exactly in kobo',

@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
 import { koboOf, timeOf, type TransactionRecord } from '@/services/records';
+import { isPaidOut } from '@/services/transaction/daysUntilPayout';
 
 import type { RootState } from '../rootReducer';
 import { selectFundedTransactions } from './transactions';
@@ -12,9 +13,10 @@ export { koboOf } from '@/services/records';
  * The payout calendar: the completed fundings grouped by the month of their
  * payout date, each month with its total payout. Amounts are summed in whole
  * kobo, so that adding naira with kobo never drifts ("0.10" + "0.20" is 30
- * kobo, not 30.000000000000004). Days count calendar days on the phone's
- * clock: a payout dated today is 0 days away whatever its hour, one dated
- * yesterday has been paid out.
+ * kobo, not 30.000000000000004). Whether a funding is paid out is the
+ * transactions' own rule (its payout date has passed), so a payout due
+ * earlier today is paid out here as on the PAID OUT list; the days shown
+ * count calendar days on the phone's clock (today is 0 whatever the hour).
  */
 
 /** Where a group of the calendar stands at the given time. */
@@ -28,8 +30,10 @@ export interface PayoutEntry {
   payoutKobo: number | null;
   /** The payout date, milliseconds since 1970; null when absent or unreadable. */
   payoutAt: number | null;
-  /** Calendar days from today to the payout date: 0 today, negative once paid out; null without a date. */
+  /** Calendar days from today to the payout date: 0 today, negative on an earlier day; null without a date. */
   daysToGo: number | null;
+  /** The payout date has passed (the PAID OUT list's rule); false without a date. */
+  paidOut: boolean;
   record: TransactionRecord;
 }
 
@@ -61,6 +65,7 @@ function entryOf(record: TransactionRecord, now: number): PayoutEntry {
     payoutKobo: koboOf(record?.payout_amount),
     payoutAt: dated ? at : null,
     daysToGo: dated ? calendarDaysBetween(now, at) : null,
+    paidOut: dated && isPaidOut(at, now),
     record,
   };
 }
@@ -90,9 +95,9 @@ function monthsOf(entries: PayoutEntry[], phase: 'upcoming' | 'paidOut', later: 
  */
 export function payoutCalendarOf(list: readonly TransactionRecord[], now: number): PayoutMonth[] {
   const entries = list.map((record) => entryOf(record, now));
-  const upcoming = entries.filter((e) => e.daysToGo !== null && e.daysToGo >= 0);
-  const paidOut = entries.filter((e) => e.daysToGo !== null && e.daysToGo < 0);
-  const undated = entries.filter((e) => e.daysToGo === null);
+  const upcoming = entries.filter((e) => e.payoutAt !== null && !e.paidOut);
+  const paidOut = entries.filter((e) => e.paidOut);
+  const undated = entries.filter((e) => e.payoutAt === null);
   const months = [...monthsOf(upcoming, 'upcoming', 1), ...monthsOf(paidOut, 'paidOut', -1)];
   if (undated.length) months.push({ phase: 'undated', month: null, totalKobo: totalOf(undated), entries: undated });
   return months;

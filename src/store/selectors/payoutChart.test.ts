@@ -45,8 +45,13 @@ describe('the payout chart', () => {
 
   it.each([
     {
-      case: 'this month counts only what is still to come; earlier this month is paid out',
-      list: [funding(on(2026, 11, 15), 100), funding(on(2026, 11, 30), '50.5'), funding(on(2026, 11, 2), 999)],
+      case: 'this month counts only what is still to come; earlier this month or earlier today is paid out',
+      list: [
+        funding(new Date(2026, 10, 15, 18).toISOString(), 100),
+        funding(on(2026, 11, 30), '50.5'),
+        funding(on(2026, 11, 2), 999),
+        funding(on(2026, 11, 15), 7),
+      ],
       bars: '2026-11=15050',
     },
     {
