@@ -200,8 +200,8 @@ const bankDetails: Journey = {
     await field(page, 'Bank Name').selectOption('Wema Bank');
     await field(page, 'Account Name').fill('Babatunde Adeyemi');
     await field(page, 'Account Number').fill('12');
-    await text(page, 'An account number has 10 digits').waitFor();
     await button(page, 'UPDATE').click();
+    await text(page, 'An account number has 10 digits').waitFor();
     await screenshot('bank-details-short-number', { docs: 'Bank details: an account number of two digits is stopped' });
     assert.deepEqual(await userRequests(ctx, 'user/bank'), [], 'nothing was sent');
 
