@@ -12,7 +12,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  * The one HTTP client that every service client shares. Each request names its full address.
  * No request follows a redirect: a 307 or 308 would re-send its body (a password, a card
  * number) to wherever the answer points. Node refuses through `maxRedirects`, the web build
- * through fetch's `redirect: 'error'`; a phone's networking is told not to follow by the app's
+ * through fetch's `redirect: 'manual'` (which axios makes of `maxRedirects: 0`) and, should
+ * that ever change, `redirect: 'error'`; a phone's networking is told not to follow by the app's
  * native HTTP client (see plugins/), so there a 3xx reaches us and fails as any refusal does.
  */
 export const http = create({
