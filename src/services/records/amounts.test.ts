@@ -39,6 +39,9 @@ describe('an amount of naira as whole kobo', () => {
     { value: '1234567890123456789e-5', kobo: 1234567890123457 },
     { value: '12345678901234567890e-3', kobo: null },
     { value: 1e21, kobo: null },
+    { value: '1e12', kobo: 1e14 },
+    { value: '12,345', kobo: 1234500 },
+    { value: '00000000000000000001', kobo: 100 },
   ])('reads $value as $kobo kobo', ({ value, kobo }) => {
     expect(koboOf(value)).toBe(kobo);
   });
