@@ -33,6 +33,24 @@ function profileSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Which hops of the page's own requests, made because an answer pointed them
+ * on, the browser sent and had answered. The sandbox records only what
+ * reached it; this is what the browser did.
+ */
+function watchRedirects(page: Page) {
+  const hops: Request[] = [];
+  page.on('request', (request) => {
+    if (request.redirectedFrom()) hops.push(request);
+  });
+  return {
+    answered: async () => {
+      const answers = await Promise.all(hops.map((r) => r.response()));
+      return hops.filter((_, i) => answers[i] !== null).map((r) => `${r.method()} ${r.url()}`);
+    },
+  };
+}
+
+/**
  * A service that answers with a redirect to another origin does not get the
  * session handed on: the web build's authenticated requests follow no redirect.
  */
@@ -47,6 +65,7 @@ const redirectRefused: Journey = {
       path: 'user/find',
       location: `${sandboxUrls.card}/inline.js`,
     });
+    const redirects = watchRedirects(page);
     await page.goto(harness.appUrl);
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await page.getByLabel('Email', { exact: true }).fill(ada.email);
@@ -71,6 +90,7 @@ const redirectRefused: Journey = {
       'no request carrying the session reached the other origin',
     );
     assert.deepEqual(atGateway, [], 'the redirect was not followed at all');
+    assert.deepEqual(await redirects.answered(), [], 'the browser had no redirect answered');
   },
 };
 
@@ -88,6 +108,7 @@ const signInNotRedirected: Journey = {
       path: 'login',
       location: `${sandboxUrls.card}/login`,
     });
+    const redirects = watchRedirects(page);
     await page.goto(harness.appUrl);
     await button(page, 'Skip').click();
     await page.getByLabel('Email', { exact: true }).fill(ada.email);
@@ -98,6 +119,42 @@ const signInNotRedirected: Journey = {
     const signIns = (await sandbox.requests('user')).filter((r) => r.path.endsWith('/login'));
     assert.equal(signIns.length, 1, 'the sign-in reached the user service once');
     assert.deepEqual(await sandbox.requests('card'), [], 'nothing reached the other origin');
+    assert.deepEqual(await redirects.answered(), [], 'the browser had no redirect answered');
+  },
+};
+
+/**
+ * A redirect within the same service: no cross-origin rule stops a browser
+ * from following this one, so only the app's own refusal keeps the session
+ * from being sent on to where the answer points.
+ */
+const profileNotRedirectedWithin: Journey = {
+  name: 'security-profile-not-redirected-within-service',
+  async run({ page, harness, screenshot }) {
+    const { sandbox, sandboxUrls } = harness;
+    const elsewhere = `${sandboxUrls.user}/kel/userms/v1/profile-elsewhere`;
+    await sandbox.misbehave('user', { mode: 'status', status: 302, path: 'user/find', location: elsewhere });
+    const redirects = watchRedirects(page);
+    await page.goto(harness.appUrl);
+    await button(page, 'Skip').click();
+    await page.getByLabel('Email', { exact: true }).fill(ada.email);
+    await page.getByLabel('Password', { exact: true }).fill(ada.password);
+    const drained = profileSettled(page);
+    await button(page, 'Sign In').click();
+    await page.getByTestId('tab-Home-selected').waitFor();
+    await drained;
+    await screenshot('signed-in-profile-redirected-within');
+    assert.deepEqual(await redirects.answered(), [], 'the browser sent the redirected profile request nowhere');
+    const asked = (await sandbox.requests('user')).map((r) => r.path);
+    assert.ok(
+      asked.some((p) => p.endsWith('user/find')),
+      'the profile was asked for',
+    );
+    assert.deepEqual(
+      asked.filter((p) => p.includes('profile-elsewhere')),
+      [],
+      'nothing reached where the redirect pointed',
+    );
   },
 };
 
@@ -135,4 +192,4 @@ const addressHoldsNoParameters: Journey = {
   },
 };
 
-export default [redirectRefused, signInNotRedirected, addressHoldsNoParameters];
+export default [redirectRefused, signInNotRedirected, profileNotRedirectedWithin, addressHoldsNoParameters];

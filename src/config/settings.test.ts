@@ -237,3 +237,30 @@ describe('a phone on the same network as the sandbox', () => {
     );
   });
 });
+
+describe('settings given as blanks', () => {
+  it('treat a blank second user service and checkout script as not given', () => {
+    const settings = readSettings(
+      { USER_MS: 'http://127.0.0.1:5001', AOS_USER: '   ', PAYSTACK_INLINE_JS: ' ' },
+      { release: false, defaults: SANDBOX },
+    );
+    expect(settings).toMatchObject({
+      AOS_USER: 'http://127.0.0.1:5001',
+      PAYSTACK_INLINE_JS: `${SANDBOX.CARD_SANDBOX}/inline.js`,
+    });
+  });
+
+  it('take the private address for plain http without the blanks around it', () => {
+    const settings = readSettings(
+      { ...SANDBOX, USER_MS: 'http://192.168.1.6:4101' },
+      { release: false, defaults: SANDBOX, plainHttpHost: ' 192.168.1.6 ' },
+    );
+    expect(settings.USER_MS).toBe('http://192.168.1.6:4101');
+  });
+
+  it('name the origins of a build without a hosted checkout', () => {
+    const settings = readSettings({}, { release: false, defaults: SANDBOX });
+    expect(settings.PAYSTACK_CHECKOUT).toBe('');
+    expect(settingsOrigins(settings)).toContain(SANDBOX.USER_MS);
+  });
+});

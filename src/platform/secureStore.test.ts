@@ -74,3 +74,30 @@ describe('the kept password', () => {
     expect(contents.has('@password')).toBe(false);
   });
 });
+
+describe('the biometric switch set to anything but "true"', () => {
+  it.each([{ value: '' }, { value: 'no' }, { value: '0' }, { value: 'TRUE' }, { value: 'null' }])(
+    'takes the kept password away: "$value"',
+    async ({ value }) => {
+      await storage.multiSet([
+        ['@enableTouchID', 'true'],
+        ['@password', 'Kept#Pass1'],
+      ]);
+      await storage.setItem('@enableTouchID', value);
+      expect(contents.has('@password')).toBe(false);
+      expect(await storage.getItem('@password')).toBeNull();
+    },
+  );
+
+  it('keeps it while the switch is written "true" again with other keys', async () => {
+    await storage.multiSet([
+      ['@enableTouchID', 'true'],
+      ['@password', 'Kept#Pass1'],
+    ]);
+    await storage.multiSet([
+      ['login', 'true'],
+      ['@enableTouchID', 'true'],
+    ]);
+    expect(contents.get('@password')).toBe('Kept#Pass1');
+  });
+});

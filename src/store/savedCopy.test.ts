@@ -8,6 +8,14 @@ import { GET_HISTORY } from '@/services/transaction/actions';
 
 import { seed } from '../../sandbox/seed';
 import { createAppStore } from './createAppStore';
+import {
+  decodeSavedCopy,
+  encodeSavedCopy,
+  isRestoredProfile,
+  migrateSavedState,
+  SAVED_VERSION,
+  withoutHeldBack,
+} from './savedCopy';
 import { farmsDataStart } from './slices/farmsData';
 import { transactionDataStart } from './slices/transactionData';
 import { userDataStart } from './slices/userData';
@@ -187,5 +195,75 @@ describe('a save the storage refuses', () => {
     await persistor.flush();
     expect(await saved()).toContain('"third"');
     warn.mockRestore();
+  });
+});
+
+describe('the saved copy, rule by rule', () => {
+  const persist = { version: SAVED_VERSION, rehydrated: true };
+  const roundTrip = (state: Record<string, unknown>) => decodeSavedCopy(encodeSavedCopy(state));
+
+  it.each([
+    { what: 'a slice that is not a record', state: { flag: true, count: 3, name: 'x', _persist: persist } },
+    {
+      what: 'lists and records inside records',
+      state: {
+        farmsData: { farms: [{ id: 'a', tags: ['x', 'y'], about: { rows: [{ n: 1 }, { n: 2 }] }, none: null }] },
+        _persist: persist,
+      },
+    },
+    { what: 'a list mixing records and other values', state: { s: { list: [{ a: 1 }, 5, 'x'] }, _persist: persist } },
+    { what: 'an empty list', state: { s: { list: [] }, _persist: persist } },
+  ])('brings back $what as it was', ({ state }) => {
+    expect(roundTrip(state)).toEqual(state);
+  });
+
+  it('leaves out a slice that is not there, and keeps the rest', () => {
+    expect(roundTrip({ gone: undefined, s: { a: 1 }, _persist: persist })).toEqual({ s: { a: 1 }, _persist: persist });
+  });
+
+  it.each([
+    {
+      what: 'a record with more values than its shape',
+      text: '{"shapes":[["a"]],"records":[[0,1,2]],"slices":{"s":{"fields":{},"lists":{"l":[0]}},"_persist":{"value":{"version":1}}}}',
+    },
+    {
+      what: 'a position given as text',
+      text: '{"shapes":[["a"]],"records":[[0,1]],"slices":{"s":{"fields":{},"lists":{"l":["0"]}},"_persist":{"value":{"version":1}}}}',
+    },
+    {
+      what: 'a position past the records',
+      text: '{"shapes":[["a"]],"records":[[0,1]],"slices":{"s":{"fields":{},"lists":{"l":[1]}},"_persist":{"value":{"version":1}}}}',
+    },
+  ])('reads nothing from $what', ({ text }) => {
+    expect(decodeSavedCopy(text)).toBeNull();
+  });
+
+  it('takes the held-back details out at any depth, and hands back what holds none as it was', () => {
+    const kept = { first_name: 'Ada', middle_name: null, kin: [{ name: 'Bola' }], tags: ['a'] };
+    expect(withoutHeldBack(kept)).toBe(kept);
+    const list = [kept, { phone: '0803', kin: [{ name: 'Bola', nok_phone: '0805' }] }];
+    expect(withoutHeldBack(list)).toEqual([kept, { kin: [{ name: 'Bola' }] }]);
+    expect(withoutHeldBack({ a: null, dob: '2000-01-01' })).toEqual({ a: null });
+  });
+
+  it.each([
+    { what: 'this version', version: SAVED_VERSION },
+    { what: 'before versions', version: -1 },
+  ])('marks the profile of a copy of $what as restored, and nothing else', async ({ version }) => {
+    const restored = await migrateSavedState(
+      { userData: { userData: { first_name: 'Ada' } }, _persist: { version, rehydrated: true } },
+      SAVED_VERSION,
+    );
+    expect(isRestoredProfile(restored?.userData.userData)).toBe(true);
+    expect(isRestoredProfile({ first_name: 'Ada' })).toBe(false);
+    expect(isRestoredProfile(null)).toBe(false);
+  });
+
+  it.each([
+    { what: 'a later version', state: { userData: {}, _persist: { version: SAVED_VERSION + 1 } } },
+    { what: 'no version', state: { userData: {}, _persist: {} } },
+    { what: 'no copy', state: undefined },
+  ])('restores nothing from $what', async ({ state }) => {
+    expect(await migrateSavedState(state, SAVED_VERSION)).toBeUndefined();
   });
 });

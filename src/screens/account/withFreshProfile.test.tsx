@@ -111,4 +111,21 @@ describe.each([
       expect(JSON.stringify((await requestsTo('user', sends))[0]!.body)).toContain(String(value));
     },
   );
+describe('a second start from a copy this version wrote', () => {
+  /** The old copy is restored and written again by this version; the next start restores that. */
+  async function profileOfTheNextStart() {
+    await restoredProfile();
+    const { store: next, persistor } = createAppStore();
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    persistor.pause();
+    return next.getState().userData.userData;
+  }
+
+  it('still fetches the profile before the form shows the phone', async () => {
+    const profile = await profileOfTheNextStart();
+    expect(profile).toMatchObject({ first_name: ada.first_name });
+    expect(profile).not.toHaveProperty('phone');
+    await openAccountScreen(ada, 'accountDetails', () => store.dispatch(FETCH_USER_DATA(profile)));
+    await waitFor(() => expect(shown('Phone Number')).toHaveProp('value', ada.phone));
+  });
 });

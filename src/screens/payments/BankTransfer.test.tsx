@@ -388,5 +388,44 @@ describe('the deadline of a transfer account', () => {
 
   it('is none without a duration', () => {
     expect(transferDeadlineOf({ requestTime: '2026-03-05T10:00:00.000Z' }, SHOWN)).toBeNull();
+describe('the countdown after a resume between whole seconds', () => {
+  const START = new Date('2026-03-05T10:00:00.000Z').getTime();
+  const DEADLINE = START + 600 * 1000;
+
+  beforeEach(() => jest.useFakeTimers({ now: START }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Runs the countdown, sends the app to the background and brings it back `awayMs` later. */
+  function resumedAfter(awayMs: number) {
+    const onExpire = jest.fn();
+    const view = renderHook(() => useCountdown(DEADLINE, onExpire));
+    const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1] as (s: string) => void;
+    act(() => onChange('background'));
+    jest.setSystemTime(START + awayMs);
+    act(() => onChange('active'));
+    return { shown: () => formatCountdown(view.result.current), onExpire };
+  }
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('turns to the next second when the clock reaches it, not a whole second after the resume', () => {
+    // Back with 419.6 s left: the display shows 07 : 00 until 419 s are left.
+    const c = resumedAfter(3 * 60 * 1000 + 400);
+    expect(c.shown()).toBe('07 : 00');
+    advance(599);
+    expect(c.shown()).toBe('07 : 00');
+    advance(1);
+    expect(c.shown()).toBe('06 : 59');
+    advance(1000);
+    expect(c.shown()).toBe('06 : 58');
+  });
+
+  it('expires at the deadline after a resume 1.4 s before it', () => {
+    const c = resumedAfter(600 * 1000 - 1400);
+    expect(c.shown()).toBe('00 : 02');
+    advance(400);
+    expect(c.shown()).toBe('00 : 01');
+    advance(1000);
+    expect(c.shown()).toBe('00 : 00');
+    expect(c.onExpire).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, Appearance, RefreshControl, StyleSheet } from 'react-native';
 
 import { documentBehaviour, resetDocuments, sharedFiles, sharedPages } from '@/platform/fakes/documents';
 import {
@@ -330,3 +330,41 @@ describe('a transaction in full', () => {
     });
   });
 });
+
+/** The hue of a #RRGGBB colour in degrees (0 red, 120 green, 240 blue). */
+function hueOf(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const span = max - Math.min(r, g, b);
+  if (span === 0) return NaN;
+  const sixths = max === r ? ((g - b) / span + 6) % 6 : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return sixths * 60;
+}
+
+describe.each([{ scheme: 'light' as const }, { scheme: 'dark' as const }])(
+  'the status badges on a phone set to $scheme',
+  ({ scheme }) => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('draws completed green, processing blue and failed red', async () => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+      await showTransactions(ada);
+      await tab('HISTORY');
+      const hueOfBadge = (status: string) => {
+        const ground = StyleSheet.flatten(screen.getAllByTestId(`badge-${status}`)[0]!.props.style).backgroundColor;
+        return hueOf(String(ground));
+      };
+      const rows = [
+        { status: 'Completed', from: 90, to: 160 },
+        { status: 'Processing', from: 200, to: 250 },
+        { status: 'Failed', from: -15, to: 15 },
+      ];
+      for (const { status, from, to } of rows) {
+        const hue = hueOfBadge(status);
+        // Reds sit either side of 0 degrees.
+        const around = hue > 180 && from < 0 ? hue - 360 : hue;
+        expect({ status, hue: around >= from && around <= to }).toEqual({ status, hue: true });
+      }
+    });
+  },
+);

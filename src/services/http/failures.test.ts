@@ -1,7 +1,7 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 
 import { sandbox } from '../../../jest/sandbox';
-import { ApiError, failureOf, handleErrorRes, HttpFailure } from './failures';
+import { ApiError, failureOf, handleErrorRes, HttpFailure, isApiError, isHttpFailure } from './failures';
 import { http } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
@@ -153,5 +153,32 @@ describe('what a screen reads of a failure', () => {
     { failure: 'a thrown nothing', error: undefined, kind: 'badAnswer', message: '' },
   ] as const)('reads $failure as $kind', ({ error, kind, message }) => {
     expect(failureOf(error)).toEqual({ kind, message });
+  });
+});
+
+describe('the failures, each on its own', () => {
+  it('name themselves and carry only what they were given', () => {
+    const refused = new ApiError(404, 'none', []);
+    expect(refused).toMatchObject({ name: 'ApiError', code: 404, data: [] });
+    expect(new ApiError(401, 'Network Error')).not.toHaveProperty('data');
+    expect(new HttpFailure('Network Error')).toMatchObject({ name: 'HttpFailure' });
+    expect(isApiError(refused)).toBe(true);
+    expect(isApiError(new Error('none'))).toBe(false);
+    expect(isHttpFailure(new HttpFailure('x', 500))).toBe(true);
+    expect(isHttpFailure(refused)).toBe(false);
+  });
+
+  it.each([
+    { failure: new HttpFailure('Network Error'), read: { kind: 'noAnswer', message: 'Network Error' } },
+    {
+      failure: new HttpFailure('Request failed with status code 500', 500),
+      read: { kind: 'refused', message: 'Request failed with status code 500', status: 500 },
+    },
+    { failure: new Error('Network Error'), read: { kind: 'noAnswer', message: 'Network Error' } },
+    { failure: new TypeError('boom'), read: { kind: 'badAnswer', message: 'boom' } },
+    { failure: 'Network Error', read: { kind: 'noAnswer', message: 'Network Error' } },
+    { failure: undefined, read: { kind: 'badAnswer', message: '' } },
+  ])('reads $failure as $read.kind, with nothing it did not carry', ({ failure, read }) => {
+    expect(failureOf(failure)).toStrictEqual(read);
   });
 });

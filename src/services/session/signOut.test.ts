@@ -13,7 +13,8 @@ import { TransactionService } from '../transaction/TransactionService';
 import { UserService } from '../user/UserService';
 import { AuthApi } from './AuthApi';
 import { SessionService } from './SessionService';
-import { forceSignOut } from './signOut';
+import { onSessionEnd } from './sessionEvents';
+import { forceSignOut, signOut } from './signOut';
 
 const { ada } = seed.members;
 
@@ -85,4 +86,31 @@ it('the settings Log Out where there is no secure store (the web build) leaves n
   } finally {
     fake.available = true;
   }
+});
+
+describe('what each way out keeps, and when it tells the end', () => {
+  const KEPT_BY_LOG_OUT = ['firstTimeUser', '@email', '@enableTouchID', '@password'];
+
+  beforeEach(() => storage.setItem('firstTimeUser', 'false'));
+  afterEach(() => onSessionEnd(() => undefined)());
+
+  it.each([
+    { way: 'logOut' as const, kept: KEPT_BY_LOG_OUT },
+    { way: 'expired' as const, kept: [] },
+    { way: 'tokenMissing' as const, kept: [] },
+  ])('$way keeps $kept', async ({ way, kept }) => {
+    await store.dispatch(signOut(way));
+    await waitFor(async () => expect(await storage.getItem('token')).toBeNull());
+    const values = await storage.multiGet([...KEPT_BY_LOG_OUT, 'token', 'login']);
+    expect(values.filter(([, value]) => value !== null).map(([key]) => key)).toEqual(kept);
+  });
+
+  it('the session-expired sign-out tells its end, with its notice, once the storage is empty', async () => {
+    const told: { notice?: string; keysLeft: Promise<readonly string[]> }[] = [];
+    onSessionEnd((end) => told.push({ ...end, keysLeft: AsyncStorage.getAllKeys() }));
+    await store.dispatch(signOut('expired', { notice: 'Session Expired !!!' }));
+    expect(told).toHaveLength(1);
+    expect(told[0]?.notice).toBe('Session Expired !!!');
+    expect(await told[0]?.keysLeft).toEqual([]);
+  });
 });

@@ -120,3 +120,38 @@ describe('searchFold', () => {
     expect(searchFold(text)).toBe(folded);
   });
 });
+
+describe('sorting a catalogue with many ties and gaps', () => {
+  // Prices as the service may send them: numbers, numeric texts, blanks, nothing.
+  const prices: [string, unknown][] = [
+    ['p', undefined],
+    ['q', 5000],
+    ['r', ''],
+    ['s', 3000],
+    ['t', 5000],
+    ['u', '  '],
+    ['v', '3000'],
+    ['w', 5000],
+    ['x', 'n/a'],
+    ['y', 1000],
+  ];
+  const list = prices.map(([id, price]) => farm(id, { name: `Farm ${id}`, price: price as number }));
+
+  it('keeps the order of farms that tie, and puts every farm without a price last in its own order', () => {
+    expect(ids(farmsMatching(list, '', 'lowestPrice'))).toBe('ysvqtwprux');
+  });
+
+  it('does the same the other way round', () => {
+    const returns = list.map((f, i) => farm(f.project._id, { name: `Farm ${i}`, returns: f.project.project.price }));
+    expect(ids(farmsMatching(returns, '', 'highestReturn'))).toBe('qtwsvyprux');
+  });
+});
+
+describe('a catalogue holding entries that are no farm', () => {
+  it('searches and sorts past them without failing', () => {
+    const odd = [null, 'farm', farm('a', { name: 'Kano Maize', price: 2 }), farm('b', { name: 'Kano Rice', price: 1 })];
+    const list = odd as unknown as FarmRecord[];
+    expect(ids(farmsMatching(list, 'kano', 'lowestPrice'))).toBe('ba');
+    expect(farmsMatching(list, 'kano', 'newest')).toHaveLength(2);
+  });
+});

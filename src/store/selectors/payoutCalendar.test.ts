@@ -123,3 +123,22 @@ describe('the payout calendar', () => {
     expect(selectPayoutCalendarAt(createMemoryStore().getState(), NOW)).toEqual([]);
   });
 });
+
+describe('the payout calendar of fundings that share a payout day', () => {
+  it('keeps them in the order of the list, in both parts', () => {
+    const names = ['A', 'B', 'C', 'D', 'E'];
+    const list = [
+      ...names.map((n) => funding(`up${n}`, on(2026, 7, 1), 100)),
+      ...names.map((n) => funding(`paid${n}`, on(2026, 5, 1), 100)),
+    ];
+    expect(payoutCalendarOf(list, NOW).map((m) => m.entries.map((e) => e.farmName).join(' '))).toEqual([
+      'upA upB upC upD upE',
+      'paidA paidB paidC paidD paidE',
+    ]);
+  });
+
+  it('names no farm for a name of blanks only', () => {
+    const [month] = payoutCalendarOf([funding('   ', on(2026, 7, 1), 100)], NOW);
+    expect(month?.entries[0]?.farmName).toBeNull();
+  });
+});

@@ -7,7 +7,7 @@ import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
 
-import { dashboardCardsOf, selectFundingTotals, selectPaidOutAt, selectRunningAt } from './transactions';
+import { dashboardCardsOf, selectFundingTotals, selectPaidOutAt, selectRunningAt, totalsOf } from './transactions';
 
 const NOW = Date.parse('2025-06-10T12:00:00.000Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -203,3 +203,24 @@ it('splits the stored fundings at a given time into running and paid out, each e
 function names(list: TransactionRecord[]) {
   return list.map((t) => t.project?.farm_name);
 }
+
+describe('a history holding a record that is missing', () => {
+  const gap = null as unknown as TransactionRecord;
+  const soon = funding('soon', 30 * DAY + HOUR);
+  const past = funding('past', -10 * DAY);
+
+  it('adds up the records around it', () => {
+    expect(totalsOf([gap, soon, gap, past])).toEqual({
+      totalAmountInvested: 200,
+      totalReturnOnInvestment: 240,
+      totalUnitFunded: 4,
+    });
+  });
+
+  it('leaves it off the dashboard cards', () => {
+    const cards = dashboardCardsOf([gap, soon, past], NOW);
+    expect(cards.upcomingPayments).toEqual([soon]);
+    expect(cards.currentTransactions).toEqual([soon]);
+    expect(cards.lastPayoutDate).toBe(past.payout_date);
+  });
+});

@@ -129,3 +129,24 @@ describe('the statement', () => {
     expect(statementFileName(new Date(2026, 11, 3, 23, 59).getTime())).toBe('kelora-statement-2026-12-03.csv');
   });
 });
+
+describe('the statement of odd records', () => {
+  it('writes an empty line for a record that is missing, and the records around it whole', () => {
+    const rows = statementRows([record(), null as unknown as TransactionRecord, record({ order_number: 'KEL-2' })]);
+    expect(rows.slice(1)).toEqual([
+      [day(paidAt), 'Maize Farm', 'KEL-ORD-000A01', 'Completed', 100000, day(payoutAt), 125000],
+      [null, null, null, null, null, null, null],
+      [day(paidAt), 'Maize Farm', 'KEL-2', 'Completed', 100000, day(payoutAt), 125000],
+    ]);
+  });
+
+  it.each([
+    { sent: 42, cell: '42' },
+    { sent: Infinity, cell: null },
+    { sent: true, cell: null },
+    { sent: { name: 'Maize' }, cell: null },
+  ])('writes a farm name and a reference sent as $sent as $cell', ({ sent, cell }) => {
+    const [, row] = statementRows([record({ project: { farm_name: sent as never }, order_number: sent as never })]);
+    expect(row?.slice(1, 3)).toEqual([cell, cell]);
+  });
+});
