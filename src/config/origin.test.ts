@@ -71,6 +71,9 @@ describe('the release rule on loopback', () => {
   it('lets plain http reach every loopback form outside a release only', () => {
     expect(requireOrigin('EXPO_PUBLIC_USER_MS', 'http://[::ffff:127.0.0.1]:4101')).toBe('http://[::ffff:7f00:1]:4101');
     expect(() => requireOrigin('EXPO_PUBLIC_USER_MS', 'http://[::ffff:127.0.0.1]:4101', release)).toThrow(/loopback/);
+  });
+});
+
 describe('which hosts are loopback and which a private network', () => {
   it.each([
     { host: '127.0.0.1', loopback: true },

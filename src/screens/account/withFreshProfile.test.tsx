@@ -111,6 +111,8 @@ describe.each([
       expect(JSON.stringify((await requestsTo('user', sends))[0]!.body)).toContain(String(value));
     },
   );
+});
+
 describe('a second start from a copy this version wrote', () => {
   /** The old copy is restored and written again by this version; the next start restores that. */
   async function profileOfTheNextStart() {

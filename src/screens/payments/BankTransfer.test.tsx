@@ -388,6 +388,9 @@ describe('the deadline of a transfer account', () => {
 
   it('is none without a duration', () => {
     expect(transferDeadlineOf({ requestTime: '2026-03-05T10:00:00.000Z' }, SHOWN)).toBeNull();
+  });
+});
+
 describe('the countdown after a resume between whole seconds', () => {
   const START = new Date('2026-03-05T10:00:00.000Z').getTime();
   const DEADLINE = START + 600 * 1000;
