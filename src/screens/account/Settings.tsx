@@ -10,7 +10,7 @@ import { Caption, Text } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
 import { PasswordDialog } from './PasswordDialog';
-import { useSettings } from './useSettings';
+import { PASSWORD_PROMPT, useSettings } from './useSettings';
 
 const INFORMATION_ROWS: { label: string; route: RouteName }[] = [
   { label: 'Contact us', route: 'General' },
@@ -31,11 +31,8 @@ export function Settings({ navigation }: Props) {
     touchID,
     touchIDisSupported,
     loading,
-    checking,
     _handleEvent,
-    passwordPrompt,
-    confirmPassword,
-    cancelPassword,
+    passwordDialog,
     _signOutAsync,
     payoutReminders,
     remindersAvailable,
@@ -98,13 +95,7 @@ export function Settings({ navigation }: Props) {
         <PrimaryButton title="Log Out" onPress={_signOutAsync} style={styles.logOut} />
       </ScrollView>
       <DialogKit isVisible={loading} modalType="loading" message="Logging Out.." />
-      <PasswordDialog
-        shown={passwordPrompt.shown}
-        refused={passwordPrompt.refused}
-        checking={checking}
-        onConfirm={confirmPassword}
-        onCancel={cancelPassword}
-      />
+      <PasswordDialog {...passwordDialog} message={PASSWORD_PROMPT.message} />
     </View>
   );
 }

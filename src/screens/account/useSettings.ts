@@ -9,8 +9,6 @@ import {
   switchPayoutRemindersOff,
   switchPayoutRemindersOn,
 } from '@/services/reminders/reminderSchedule';
-import { failureOf } from '@/services/http/failures';
-import { AuthApi } from '@/services/session/AuthApi';
 import {
   biometricPasswordKept,
   switchBiometricSignInOff,
@@ -23,6 +21,8 @@ import { selectMemberEmail } from '@/store/selectors/member';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { BIOMETRIC_PROMPT } from '../auth/useBiometricSignIn';
+import { PASSWORD_TITLE } from './PasswordDialog';
+import { PASSWORD_REFUSED, usePasswordCheck } from './usePasswordCheck';
 
 /** The check asked for before biometric sign-in is switched on: the sign-in prompt, with its own reason. */
 export const ENABLE_PROMPT: BiometricPrompt = {
@@ -34,9 +34,9 @@ export const ENABLE_PROMPT: BiometricPrompt = {
 
 /** The password dialog of switching biometric sign-in on. */
 export const PASSWORD_PROMPT = {
-  title: 'Confirm your password',
+  title: PASSWORD_TITLE,
   message: 'Biometric sign-in signs you in with this password: enter it once to switch it on.',
-  refused: 'That password did not sign you in. Please try again.',
+  refused: PASSWORD_REFUSED,
 };
 
 /** What the member is told when the phone cannot keep the password behind its biometric check. */
@@ -60,6 +60,8 @@ export const REMINDERS_REFUSED = {
  * could turn on a sign-in that replays it). No password is kept while the
  * switch is off, so a switch that shows on always has one to replay. The
  * alert that tells the member what is about to happen leads to the password.
+ * Cancelling the password ends the attempt, also while its sign-in runs:
+ * no check follows and nothing is kept.
  *
  * Payout reminders: switching on asks the phone's permission to notify; a
  * refusal leaves the switch off and says why. Switching off cancels every
@@ -73,8 +75,7 @@ export function useSettings() {
   const [loading, setLoading] = useState(false);
   const [payoutReminders, setPayoutReminders] = useState(false);
   const email = useAppSelector(selectMemberEmail);
-  /** The password dialog: shown while asking, with the reason the last password was refused. */
-  const [passwordPrompt, setPasswordPrompt] = useState<{ shown: boolean; refused?: string }>({ shown: false });
+  const passwordCheck = usePasswordCheck();
   const remindersAvailable = payoutRemindersAvailable();
   const mounted = useRef(true);
 
@@ -97,31 +98,20 @@ export function useSettings() {
     };
   }, []);
 
-  const askForPassword = () => {
+  const switchOn = async () => {
     if (!biometricPasswordKept()) {
       Alert.alert('Authentication Failed', CANNOT_KEEP);
       return;
     }
-    setPasswordPrompt({ shown: true });
-  };
-
-  const switchOn = async (password: string) => {
-    try {
-      await dispatch(AuthApi.signInSubmit({ email, password }));
-    } catch (e) {
-      // The service's reason where it gave one; a fault of the app itself is not shown as one.
-      const failure = failureOf(e);
-      const reason = failure.kind !== 'badAnswer' && failure.message ? failure.message : PASSWORD_PROMPT.refused;
-      if (mounted.current) setPasswordPrompt({ shown: true, refused: reason });
-      return;
-    }
-    if (mounted.current) setPasswordPrompt({ shown: false });
+    const password = await passwordCheck.ask();
+    if (password === null || !mounted.current) return;
     try {
       await biometrics.authenticate(ENABLE_PROMPT);
     } catch {
       Alert.alert('Authentication Failed', 'Biometric sign-in stays off: the check did not succeed.');
       return;
     }
+    if (!mounted.current) return;
     try {
       await switchBiometricSignInOn({ email, password });
     } catch {
@@ -131,12 +121,11 @@ export function useSettings() {
     if (mounted.current) setTouchID(true);
   };
 
-  // While the password is checked or the phone's check runs, further flips of the switch are ignored.
-  const [confirmPassword, checking] = useSettledPress(switchOn);
-  const cancelPassword = () => setPasswordPrompt({ shown: false });
+  // From the alert's button to the end of the phone's check, further flips of the switch are ignored.
+  const [askForPassword, checking] = useSettledPress(switchOn);
 
   const _handleEvent = (on: boolean) => {
-    if (checking || passwordPrompt.shown) return;
+    if (checking) return;
     if (on) {
       Alert.alert(
         'Please Confirm',
@@ -190,9 +179,7 @@ export function useSettings() {
     loading,
     checking,
     _handleEvent,
-    passwordPrompt,
-    confirmPassword,
-    cancelPassword,
+    passwordDialog: passwordCheck.dialog,
     _signOutAsync,
     payoutReminders,
     remindersAvailable,
