@@ -7,6 +7,13 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { BANKS } from './data/banks';
 import { useSaveOutcome } from './saveResult';
+import { useIdentityCheck } from './useIdentityCheck';
+
+/** What the member is asked before the payout account changes. */
+export const BANK_CHANGE = {
+  reason: 'Confirm that it is you to change the account your payouts go to.',
+  message: 'Enter your password to change the account your payouts go to.',
+};
 
 /** The entry of the drop-down that stands for "no bank chosen yet". */
 export const NO_BANK = { label: 'Select Bank', value: '' };
@@ -36,8 +43,11 @@ export function useBankDetails() {
   const [bank_account_name, setAccountName] = useState(initial.bank_account_name);
   const [bank_account_number, setAccountNumber] = useState(initial.bank_account_number);
   const outcome = useSaveOutcome();
+  const identity = useIdentityCheck(BANK_CHANGE);
 
   const saveBankInfo = async () => {
+    // Where payouts go changes only once the member proved it is them; a refusal sends nothing.
+    if (!(await identity.confirmed())) return;
     // Nothing is checked on the phone: the service says what it refuses.
     const body = {
       bank_name: selectedBank || initial.bank_name,
@@ -81,5 +91,6 @@ export function useBankDetails() {
     setAccountNumber,
     outcome,
     save,
+    confirmation: identity.dialog,
   };
 }

@@ -20,17 +20,12 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectMemberEmail } from '@/store/selectors/member';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
-import { BIOMETRIC_PROMPT } from '../auth/useBiometricSignIn';
 import { PASSWORD_TITLE } from './PasswordDialog';
+import { checkPrompt } from './useIdentityCheck';
 import { PASSWORD_REFUSED, usePasswordCheck } from './usePasswordCheck';
 
 /** The check asked for before biometric sign-in is switched on: the sign-in prompt, with its own reason. */
-export const ENABLE_PROMPT: BiometricPrompt = {
-  ...BIOMETRIC_PROMPT,
-  reason: 'Confirm that it is you to switch on biometric sign-in.',
-  passcodeFallback: false,
-  unifiedErrors: true,
-};
+export const ENABLE_PROMPT: BiometricPrompt = checkPrompt('Confirm that it is you to switch on biometric sign-in.');
 
 /** The password dialog of switching biometric sign-in on. */
 export const PASSWORD_PROMPT = {
