@@ -57,9 +57,11 @@ export function PasswordForm({
   };
   return (
     <View style={styles.column}>
-      <Title bold hCenter color={colors.text}>
-        {title}
-      </Title>
+      {title ? (
+        <Title bold hCenter color={colors.text}>
+          {title}
+        </Title>
+      ) : null}
       <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
         {message}
       </Text>

@@ -14,10 +14,19 @@ import {
   switchBiometricSignInOff,
   switchBiometricSignInOn,
 } from '@/services/session/biometricSignIn';
+import {
+  lockSettingNow,
+  onLockSettingChange,
+  readLockSetting,
+  setLockMinutes,
+  setLockOn,
+  type LockMinutes,
+} from '@/services/session/appLock';
 import { SessionService } from '@/services/session/SessionService';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectMemberEmail } from '@/store/selectors/member';
+import { chooseAppearance, useAppearanceChoice, type AppearanceChoice } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { PASSWORD_TITLE } from './PasswordDialog';
@@ -58,6 +67,10 @@ export const REMINDERS_REFUSED = {
  * Cancelling the password ends the attempt, also while its sign-in runs:
  * no check follows and nothing is kept.
  *
+ * The app lock: on or off and after how many minutes away; until the
+ * member chooses, it follows the biometric switch. Appearance: the phone's
+ * own, light or dark, applied at once and kept on the phone.
+ *
  * Payout reminders: switching on asks the phone's permission to notify; a
  * refusal leaves the switch off and says why. Switching off cancels every
  * reminder at once. Where the platform holds no reminders (the web build),
@@ -71,11 +84,16 @@ export function useSettings() {
   const [payoutReminders, setPayoutReminders] = useState(false);
   const email = useAppSelector(selectMemberEmail);
   const passwordCheck = usePasswordCheck();
+  const [lock, setLock] = useState(lockSettingNow);
+  const appearance = useAppearanceChoice();
   const remindersAvailable = payoutRemindersAvailable();
   const mounted = useRef(true);
 
+  useEffect(() => onLockSettingChange(setLock), []);
+
   useEffect(() => {
     mounted.current = true;
+    readLockSetting().catch(() => console.log('reading the lock setting failed'));
     (async () => {
       const stored = await storage.getItem(STORAGE_KEYS.enableTouchID).catch(() => null);
       if (mounted.current) setTouchID(stored === 'true');
@@ -114,6 +132,8 @@ export function useSettings() {
       return;
     }
     if (mounted.current) setTouchID(true);
+    // The lock follows biometric sign-in until the member chooses.
+    await readLockSetting();
   };
 
   // From the alert's button to the end of the phone's check, further flips of the switch are ignored.
@@ -132,7 +152,9 @@ export function useSettings() {
     }
     Alert.alert('Please Confirm', 'You are about to disable biometrics authentication, Please confirm to proceed.');
     setTouchID(false);
-    switchBiometricSignInOff().catch(() => console.log('switching biometric sign-in off failed'));
+    switchBiometricSignInOff()
+      .then(readLockSetting)
+      .catch(() => console.log('switching biometric sign-in off failed'));
   };
 
   const remindersOn = async () => {
@@ -158,6 +180,16 @@ export function useSettings() {
     switchPayoutRemindersOff().catch(() => console.log('switching payout reminders off failed'));
   };
 
+  const _handleLock = (on: boolean) => {
+    setLockOn(on).catch(() => console.log('keeping the lock setting failed'));
+  };
+  const _chooseLockMinutes = (minutes: LockMinutes) => {
+    setLockMinutes(minutes).catch(() => console.log('keeping the lock setting failed'));
+  };
+  const _chooseAppearance = (choice: AppearanceChoice) => {
+    chooseAppearance(choice).catch(() => console.log('keeping the appearance failed'));
+  };
+
   const _signOutAsync = async () => {
     setLoading(true);
     try {
@@ -180,5 +212,10 @@ export function useSettings() {
     remindersAvailable,
     askingForReminders,
     _handleReminders,
+    lock,
+    _handleLock,
+    _chooseLockMinutes,
+    appearance,
+    _chooseAppearance,
   };
 }
