@@ -27,6 +27,13 @@ async function openHub(ctx: JourneyContext, member: Member) {
   ).waitFor();
 }
 
+/** Saves a payout form: "UPDATE", then the password the web build asks for first (it has no biometric check). */
+async function updateWithPassword(page: Page, member: Member) {
+  await button(page, 'UPDATE').click();
+  await field(page, 'Password').fill(member.password);
+  await button(page, 'Confirm').click();
+}
+
 /** A row of the hub's menu (the drawer's panel holds buttons of the same names). */
 const menuRow = (page: Page, label: string) =>
   page.getByTestId('account-menu').filter({ visible: true }).getByRole('button', { name: label, exact: true });
@@ -133,7 +140,7 @@ const bankDetails: Journey = {
     await menuRow(page, 'Bank Details').click();
     await field(page, 'Bank Name').waitFor();
     assert.equal(await field(page, 'Bank Name').inputValue(), '', '"Select Bank" for a member without a bank');
-    await button(page, 'UPDATE').click();
+    await updateWithPassword(page, tunde);
     await text(page, 'Data failed to updated').waitFor();
     await dialogShown(page);
     await screenshot('bank-details-refused', { docs: 'Bank details refused: no bank chosen' });
@@ -143,7 +150,7 @@ const bankDetails: Journey = {
     await field(page, 'Bank Name').selectOption('Wema Bank');
     await field(page, 'Account Name').fill('Babatunde Adeyemi');
     await field(page, 'Account Number').fill('0987654321');
-    await button(page, 'UPDATE').click();
+    await updateWithPassword(page, tunde);
     await text(page, 'Bank details updated successfully').waitFor();
     await dialogShown(page);
     await screenshot('bank-details-saved', { docs: 'Bank details saved' });
@@ -175,7 +182,7 @@ const nextOfKin: Journey = {
     ];
     for (const [label, , value] of kin) await field(page, label).fill(value);
     await screenshot('next-of-kin', { docs: 'Next of kin, reached from the drawer' });
-    await button(page, 'UPDATE').click();
+    await updateWithPassword(page, ada);
     await text(page, 'Next of kin updated successfully').waitFor();
     await dialogShown(page);
     await screenshot('next-of-kin-saved', { docs: 'Next of kin saved: the member is told' });

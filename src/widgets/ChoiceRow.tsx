@@ -30,6 +30,7 @@ export function ChoiceRow<T extends string | number>({ label, choices, value, on
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange(choice.value)}
               style={[styles.choice, chosen && styles.chosen]}
             >
