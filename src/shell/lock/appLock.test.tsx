@@ -150,13 +150,20 @@ describe('on a phone without a check, the password', () => {
     expect(await storage.getItem('token')).toBeNull();
   });
 
-  it('"Sign out" on the lock screen signs out', async () => {
+  it('"Sign out" on the lock screen signs out and leaves nothing of the lock behind', async () => {
     await typedIntoBankDetails();
     await awayFor(2 * MINUTE);
+    typePassword('not-the-password');
+    await screen.findByText('4 tries left before you are signed out');
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await waitForRoute('SignIn');
     await settled();
     expect(lockScreen()).toBeNull();
+    // The next member starts with no leaving and all five tries.
+    expect(await storage.multiGet(['@leftAt', '@lockRefusals'])).toEqual([
+      ['@leftAt', null],
+      ['@lockRefusals', null],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   lockSettingNow,
   readLockSetting,
   rememberLeaving,
+  setLockRefusals,
 } from '@/services/session/appLock';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectMemberEmail } from '@/store/selectors/member';
@@ -47,6 +48,8 @@ export function useAppLock() {
         if (!now && stateNow.current !== 'open') {
           leftAt.current = null;
           move('open');
+          // Nothing of this member's lock carries over to the next one.
+          Promise.all([forgetLeaving(), setLockRefusals(0)]).catch(() => undefined);
         }
       }),
     [store],
