@@ -22,9 +22,15 @@ export const offlineNoticeText = (at: number, now = Date.now()) =>
  * last request found no service, gone as soon as any request is answered.
  */
 export function OfflineNotice() {
-  const { unreachable, lastAnswerAt } = useSyncExternalStore(onReachabilityChange, reachabilityNow);
-  return unreachable && lastAnswerAt !== null ? <NoticeLine at={lastAnswerAt} /> : null;
+  // Only the age while unreachable: answers that arrive while the services are reachable redraw nothing.
+  const figuresAt = useSyncExternalStore(onReachabilityChange, figuresAtWhileUnreachable);
+  return figuresAt !== null ? <NoticeLine at={figuresAt} /> : null;
 }
+
+const figuresAtWhileUnreachable = () => {
+  const { unreachable, lastAnswerAt } = reachabilityNow();
+  return unreachable ? lastAnswerAt : null;
+};
 
 /** Drawn only while shown, so that its clock starts when the notice does. */
 function NoticeLine({ at }: { at: number }) {
