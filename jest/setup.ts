@@ -12,6 +12,7 @@ jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/documents', () => require('@/platform/fakes/documents'));
 jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
 jest.mock('@/platform/screenCapture', () => require('@/platform/fakes/screenCapture'));
+jest.mock('@/platform/presence', () => require('@/platform/fakes/presence'));
 // The app follows the phone's appearance through React Native's own hook, which reads `Appearance`: tests set
 // the appearance there (the preset's stand-in for the hook always answers light).
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');

@@ -34,6 +34,13 @@ async function openHub(ctx: JourneyContext, member: Member) {
   ).waitFor();
 }
 
+/** Saves a payout form: "UPDATE", then the password the web build asks for first (it has no biometric check). */
+async function updateWithPassword(page: Page, member: Member) {
+  await button(page, 'UPDATE').click();
+  await field(page, 'Password').fill(member.password);
+  await button(page, 'Confirm').click();
+}
+
 /** A row of the hub's menu (the drawer's panel holds buttons of the same names). */
 const menuRow = (page: Page, label: string) =>
   page.getByTestId('account-menu').filter({ visible: true }).getByRole('button', { name: label, exact: true });
@@ -207,7 +214,7 @@ const bankDetails: Journey = {
 
     await field(page, 'Account Number').fill('0987654321');
     await text(page, 'An account number has 10 digits').waitFor({ state: 'detached' });
-    await button(page, 'UPDATE').click();
+    await updateWithPassword(page, tunde);
     await text(page, 'Bank details updated successfully').waitFor();
     await dialogShown(page);
     await screenshot('bank-details-saved', { docs: 'Bank details saved' });
@@ -239,7 +246,7 @@ const nextOfKin: Journey = {
     ];
     for (const [label, , value] of kin) await field(page, label).fill(value);
     await screenshot('next-of-kin', { docs: 'Next of kin, reached from the drawer' });
-    await button(page, 'UPDATE').click();
+    await updateWithPassword(page, ada);
     await text(page, 'Next of kin updated successfully').waitFor();
     await dialogShown(page);
     await screenshot('next-of-kin-saved', { docs: 'Next of kin saved: the member is told' });

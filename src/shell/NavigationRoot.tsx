@@ -8,15 +8,17 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useColors, type ColorSet } from '@/theme';
+import { loadAppearanceChoice, useColors, type ColorSet } from '@/theme';
 import { fontAssets } from '@/widgets/fontAssets';
 import { toastConfig } from '@/widgets/toasts';
 
 import { LoadingView } from './LoadingView';
+import { AppLockOverlay } from './lock/LockScreen';
+import { useAppLock } from './lock/useAppLock';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 import { usePayoutReminders } from './reminderWatch';
@@ -85,25 +87,33 @@ export function navigationThemeOf(colors: ColorSet): Theme {
  */
 export function NavigationRoot() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // The member's appearance is read before the first screen draws, so that none flashes in the other one.
+  const [appearanceRead, setAppearanceRead] = useState(false);
+  useEffect(() => {
+    loadAppearanceChoice().finally(() => setAppearanceRead(true));
+  }, []);
   const colors = useColors();
   const theme = useMemo(() => navigationThemeOf(colors), [colors]);
   // Services report a session that ended; the shell leads to the signed-out stack.
   useEffect(listenForSessionEnd, []);
   // The phone's payout reminders follow the member's fundings and choice.
   usePayoutReminders();
+  // Coming back after long enough away locks the app until the member proves it is them.
+  const lock = useAppLock();
   useEffect(() => {
     if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
       UIManager.setLayoutAnimationEnabledExperimental(true);
     }
   }, []);
   if (fontError) console.log('fonts failed to load:', fontError.message);
-  if (!fontsLoaded && !fontError) return <LoadingView />;
+  if ((!fontsLoaded && !fontError) || !appearanceRead) return <LoadingView />;
   return (
     <>
       <StatusBar style={colors.scheme === 'dark' ? 'light' : 'dark'} />
       <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onStateChange={() => undefined}>
         <RootNavigator />
       </NavigationContainer>
+      <AppLockOverlay state={lock.state} onUnlocked={lock.unlocked} />
       {/* Until a toast is shown the host keeps a hidden one of its default type: make that one of ours, as the
           library's own is a pressable with no role. */}
       <Toast config={toastConfig} type="danger" />

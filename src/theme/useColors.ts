@@ -1,11 +1,15 @@
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { useAppearanceChoice } from './appearanceChoice';
 import { darkColors, lightColors, type ColorSet } from './colors';
 
-/** The colour set for the phone's appearance (light unless the phone asks for dark). */
+/** The colour set for the member's choice; with none, the phone's appearance (light unless it asks for dark). */
 export function useColors(): ColorSet {
-  return useColorScheme() === 'dark' ? darkColors : lightColors;
+  const choice = useAppearanceChoice();
+  const phone = useColorScheme();
+  const scheme = choice === 'system' ? phone : choice;
+  return scheme === 'dark' ? darkColors : lightColors;
 }
 
 /**

@@ -103,6 +103,9 @@ const replaced = (read: (s: RootState) => unknown) => {
 // The farm catalogue
 
 const NO_INTERNET = 'No Internet found, Check your connections or try again';
+/** The notice over saved figures that the services could not refresh (its age varies). */
+const OFFLINE_NOTICE = 'Offline: figures from …';
+const offlineNoticeShown = () => shows(/^Offline: figures from /);
 const catalogueBusy = () => shows('Please wait...') || refreshing();
 const farmList = replaced((s) => s.farmsData.allFarmsUserData);
 
@@ -111,6 +114,7 @@ function catalogueSeen(): Seen {
   if (sessionEnded()) return failed(SESSION_ENDED);
   if (shows(NO_INTERNET)) return failed(NO_INTERNET);
   expect(screen.queryAllByTestId('farm-card').length).toBeGreaterThan(0);
+  if (offlineNoticeShown()) return failed(OFFLINE_NOTICE);
   return farmList.changed() ? succeeded : quiet;
 }
 
@@ -146,6 +150,7 @@ const rowsShown = () => screen.queryAllByTestId(/^badge-/).length > 0;
 function transactionsSeen(fresh: boolean): Seen {
   if (sessionEnded()) return failed(SESSION_ENDED);
   if (shows(NO_INTERNET)) return failed(NO_INTERNET);
+  if (offlineNoticeShown()) return failed(OFFLINE_NOTICE);
   return fresh ? succeeded : quiet;
 }
 
@@ -244,7 +249,7 @@ const ROWS: FaultRow[] = [
     settled: () => pulled,
     busy: catalogueBusy,
     seen: catalogueSeen,
-  }, byFault({ noAnswer: failed(NO_INTERNET), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
+  }, byFault({ noAnswer: failed(OFFLINE_NOTICE), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
   formRow('farm detail, FUND FARM', route.wallet('initiate'), {
     open: openForm(ada, FarmDetail, 'farmDetail', 'FUND FARM', async () => farmDetailParamsOf({ project: maize } as never)),
     values: {},
@@ -303,11 +308,11 @@ const ROWS: FaultRow[] = [
     settled: () => pulled,
     busy: transactionsBusy,
     seen: () => {
-      // The rows stay unless the offline block takes their place.
+      // The saved rows stay, under the offline notice when no answer came.
       if (!shows(NO_INTERNET)) expect(rowsShown()).toBe(true);
       return transactionsSeen(history.changed());
     },
-  }, byFault({ noAnswer: failed(NO_INTERNET), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
+  }, byFault({ noAnswer: failed(OFFLINE_NOTICE), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
   formRow('bank transfer, Confirm', route.wallet('get_transfer_status'), {
     open: openForm(ada, BankTransfer, 'bankTransfer', 'Confirm', transferParams),
     values: {},

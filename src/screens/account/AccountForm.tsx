@@ -5,6 +5,7 @@ import { makeStyles, spacing } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
+import { PasswordDialog } from './PasswordDialog';
 import { SaveDialog } from './SaveDialog';
 
 interface AccountFormProps {
@@ -14,13 +15,24 @@ interface AccountFormProps {
   buttonTitle: string;
   onSubmit(): void;
   dialog: Parameters<typeof SaveDialog>[0];
+  /** The password asked for before the save, where the form asks for one. */
+  confirmation?: Parameters<typeof PasswordDialog>[0];
   /** Rows drawn edge to edge (detail rows) or inset (labelled fields). */
   inset?: boolean;
   children: ReactNode;
 }
 
 /** The frame of an account form: header, scrolling rows, the green button and the save dialog. */
-export function AccountForm({ title, navigation, buttonTitle, onSubmit, dialog, inset, children }: AccountFormProps) {
+export function AccountForm({
+  title,
+  navigation,
+  buttonTitle,
+  onSubmit,
+  dialog,
+  confirmation,
+  inset,
+  children,
+}: AccountFormProps) {
   const styles = useStyles();
   return (
     <View style={styles.screen}>
@@ -30,6 +42,7 @@ export function AccountForm({ title, navigation, buttonTitle, onSubmit, dialog, 
         <PrimaryButton title={buttonTitle} onPress={onSubmit} style={[styles.button, !inset && styles.buttonEdge]} />
       </ScrollView>
       <SaveDialog {...dialog} />
+      {confirmation ? <PasswordDialog {...confirmation} /> : null}
     </View>
   );
 }

@@ -12,6 +12,7 @@ export function BankDetails({ navigation }: { navigation: AccountNavigation }) {
       title="Bank Details"
       navigation={navigation}
       buttonTitle="UPDATE"
+      confirmation={bank.confirmation}
       onSubmit={bank.save}
       dialog={{ dialog: bank.outcome, loadingMessage: 'Updating data..' }}
     >

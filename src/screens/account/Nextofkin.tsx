@@ -5,12 +5,13 @@ import { KIN_ROWS, useNextOfKin } from './useNextOfKin';
 
 /** The member's next of kin: names, contact, bank account, relationship and gender. */
 export function Nextofkin({ navigation }: { navigation: AccountNavigation }) {
-  const { values, setValue, errorOf, outcome, save } = useNextOfKin();
+  const { values, setValue, errorOf, outcome, save, confirmation } = useNextOfKin();
   return (
     <AccountForm
       title="Next of Kin"
       navigation={navigation}
       buttonTitle="UPDATE"
+      confirmation={confirmation}
       onSubmit={save}
       dialog={{ dialog: outcome, loadingMessage: 'Please wait..' }}
     >

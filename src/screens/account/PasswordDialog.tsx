@@ -7,25 +7,23 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { FormField } from '@/widgets/FormField';
 import { Text, Title } from '@/widgets/Text';
 
-import { PASSWORD_PROMPT } from './useSettings';
+import type { PasswordDialogState } from './usePasswordCheck';
 
-interface PasswordDialogProps {
-  shown: boolean;
-  /** Why the last password was refused, shown under the field. */
-  refused?: string;
-  checking: boolean;
-  onConfirm(password: string): void;
-  onCancel(): void;
+export const PASSWORD_TITLE = 'Confirm your password';
+
+interface PasswordDialogProps extends PasswordDialogState {
+  /** Why the password is asked for. */
+  message: string;
 }
 
-/** Asks for the member's password once, before biometric sign-in is switched on. */
+/** Asks for the member's password once, before a step that needs it is taken. */
 export function PasswordDialog({ shown, onCancel, ...form }: PasswordDialogProps) {
   return (
     <DialogKit
       isVisible={shown}
       modalType="moreInfo"
       modalBorderTopColor="green"
-      accessibilityLabel={PASSWORD_PROMPT.title}
+      accessibilityLabel={PASSWORD_TITLE}
       onBackdropPress={onCancel}
     >
       {/* Drawn only while shown: the typed password lives no longer than the dialog. */}
@@ -34,20 +32,38 @@ export function PasswordDialog({ shown, onCancel, ...form }: PasswordDialogProps
   );
 }
 
-function PasswordForm({ refused, checking, onConfirm, onCancel }: Omit<PasswordDialogProps, 'shown'>) {
+interface PasswordFormProps extends Omit<PasswordDialogProps, 'shown' | 'onCancel'> {
+  title?: string;
+  confirmTitle?: string;
+  /** Without it the form offers no way out (the lock screen's own ways out sit beside it). */
+  onCancel?(): void;
+}
+
+/** The password field with its confirm and cancel buttons: in the dialog, and on the lock screen. */
+export function PasswordForm({
+  refused,
+  checking,
+  onConfirm,
+  onCancel,
+  message,
+  title = PASSWORD_TITLE,
+  confirmTitle = 'Confirm',
+}: PasswordFormProps) {
   const colors = useColors();
   const [password, setPassword] = useState('');
   const [masked, setMasked] = useState(true);
   const confirm = () => {
-    if (password) onConfirm(password);
+    if (password && !checking) onConfirm(password);
   };
   return (
     <View style={styles.column}>
-      <Title bold hCenter color={colors.text}>
-        {PASSWORD_PROMPT.title}
-      </Title>
+      {title ? (
+        <Title bold hCenter color={colors.text}>
+          {title}
+        </Title>
+      ) : null}
       <Text hCenter style={styles.message} color={colors.label} size={fontSizes.md}>
-        {PASSWORD_PROMPT.message}
+        {message}
       </Text>
       <FormField
         label="Password"
@@ -61,8 +77,8 @@ function PasswordForm({ refused, checking, onConfirm, onCancel }: Omit<PasswordD
         onSubmitEditing={confirm}
         error={refused}
       />
-      <PrimaryButton title="Confirm" onPress={confirm} disabled={checking || !password} style={styles.button} />
-      <TextButton title="Cancel" onPress={onCancel} />
+      <PrimaryButton title={confirmTitle} onPress={confirm} disabled={checking || !password} style={styles.button} />
+      {onCancel ? <TextButton title="Cancel" onPress={onCancel} /> : null}
     </View>
   );
 }

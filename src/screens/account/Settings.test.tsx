@@ -8,7 +8,7 @@ import { biometricBinding, contents as secureContents } from '@/platform/fakes/s
 import { storage } from '@/platform/storage';
 import type { TransactionRecord } from '@/services/records';
 import { remindersSettled } from '@/services/reminders/reminderSchedule';
-import { dialogsSettled, focusedPath, onPlatform, requestsTo, waitForRoute } from '@/testing';
+import { dialogsSettled, focusedPath, leaveDialog, onPlatform, requestsTo, settled, waitForRoute } from '@/testing';
 import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
 import { seed } from '../../../sandbox/seed';
@@ -97,6 +97,39 @@ describe('the biometric switch', () => {
     expect(await stored()).toBeNull();
     expect(secureContents.has('@password')).toBe(false);
     expect(theSwitch()).toHaveProp('value', false);
+  });
+
+  it.each([
+    { way: 'Cancel', which: 'the right', password: ada.password },
+    { way: 'Cancel', which: 'a wrong', password: 'not-the-password' },
+    { way: 'a touch outside', which: 'the right', password: ada.password },
+    { way: 'a touch outside', which: 'a wrong', password: 'not-the-password' },
+  ])('$way while $which password is checked ends the attempt: no check, nothing kept', async ({ way, password }) => {
+    await openSettings();
+    await sandbox().clearRequests('user');
+    // The sign-in that checks the password answers only after the member has left the dialog.
+    await sandbox().misbehave('user', { mode: 'slow', path: 'login', delayMs: 400, times: 1 });
+    fireEvent(await screen.findByLabelText('Enable TouchID/Face ID'), 'valueChange', true);
+    await confirmWithPassword(password);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled());
+    if (way === 'Cancel') fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    else leaveDialog('backdrop');
+    await dialogsSettled();
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    // The late answer lands: nothing follows from it.
+    await settled();
+    await dialogsSettled();
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(prompts).toHaveLength(0);
+    expect(await stored()).toBeNull();
+    expect(secureContents.has('@password')).toBe(false);
+    expect(theSwitch()).toHaveProp('value', false);
+    expect(await requestsTo('user', 'login')).toHaveLength(1);
+    // The switch answers again at once, and a new attempt starts afresh.
+    fireEvent(theSwitch(), 'valueChange', true);
+    await confirmWithPassword(ada.password);
+    await waitFor(() => expect(theSwitch()).toHaveProp('value', true));
+    expect(prompts).toHaveLength(1);
   });
 
   it.each(['fail', 'cancel'] as const)('a check that ends in %s leaves it off', async (outcome) => {

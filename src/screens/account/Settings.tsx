@@ -4,13 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { makeStyles, spacing, useColors } from '@/theme';
+import { LOCK_AFTER_MINUTES } from '@/services/session/appLock';
 import { PrimaryButton } from '@/widgets/Button';
+import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
 import { PasswordDialog } from './PasswordDialog';
-import { useSettings } from './useSettings';
+import { PASSWORD_PROMPT, useSettings } from './useSettings';
 
 const INFORMATION_ROWS: { label: string; route: RouteName }[] = [
   { label: 'Contact us', route: 'General' },
@@ -18,6 +20,14 @@ const INFORMATION_ROWS: { label: string; route: RouteName }[] = [
   { label: 'Notifications', route: 'notifcations' },
   { label: 'Terms of Use', route: 'termsUse' },
 ];
+
+const APPEARANCES = [
+  { value: 'system', label: 'System' },
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+] as const;
+
+const minutesText = (minutes: number) => (minutes === 1 ? '1 minute' : `${minutes} minutes`);
 
 interface Props {
   navigation: NavigationLike & AccountNavigation;
@@ -31,16 +41,18 @@ export function Settings({ navigation }: Props) {
     touchID,
     touchIDisSupported,
     loading,
-    checking,
     _handleEvent,
-    passwordPrompt,
-    confirmPassword,
-    cancelPassword,
+    passwordDialog,
     _signOutAsync,
     payoutReminders,
     remindersAvailable,
     askingForReminders,
     _handleReminders,
+    lock,
+    _handleLock,
+    _chooseLockMinutes,
+    appearance,
+    _chooseAppearance,
   } = useSettings();
 
   return (
@@ -60,6 +72,33 @@ export function Settings({ navigation }: Props) {
             />
           </View>
         ) : null}
+        <View style={styles.row}>
+          <View style={styles.rowText}>
+            <Text size={16} color={colors.text}>
+              Lock when I leave the app
+            </Text>
+            <Caption color={colors.caption}>
+              {lock.on
+                ? `Asks for your fingerprint, face or password after ${minutesText(lock.minutes)} away`
+                : 'Opens where you left off without asking'}
+            </Caption>
+          </View>
+          <Switch
+            accessibilityLabel="Lock when I leave the app"
+            value={lock.on}
+            onValueChange={_handleLock}
+            trackColor={{ true: colors.brand, false: colors.border }}
+          />
+        </View>
+        {lock.on ? (
+          <ChoiceRow
+            label="Lock after"
+            choices={LOCK_AFTER_MINUTES.map((m) => ({ value: m, label: minutesText(m) }))}
+            value={lock.minutes}
+            onChange={_chooseLockMinutes}
+          />
+        ) : null}
+        <ChoiceRow label="Appearance" choices={APPEARANCES} value={appearance} onChange={_chooseAppearance} />
         {INFORMATION_ROWS.map(({ label, route }) => (
           <Pressable
             key={route}
@@ -98,13 +137,7 @@ export function Settings({ navigation }: Props) {
         <PrimaryButton title="Log Out" onPress={_signOutAsync} style={styles.logOut} />
       </ScrollView>
       <DialogKit isVisible={loading} modalType="loading" message="Logging Out.." />
-      <PasswordDialog
-        shown={passwordPrompt.shown}
-        refused={passwordPrompt.refused}
-        checking={checking}
-        onConfirm={confirmPassword}
-        onCancel={cancelPassword}
-      />
+      <PasswordDialog {...passwordDialog} message={PASSWORD_PROMPT.message} />
     </View>
   );
 }

@@ -8,6 +8,13 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 import { BANKS } from './data/banks';
 import { accountNumberProblem, FIELD_PROBLEMS, missing, problemsOf, useFieldChecks } from './fieldRules';
 import { useSaveOutcome } from './saveResult';
+import { useIdentityCheck } from './useIdentityCheck';
+
+/** What the member is asked before the payout account changes. */
+export const BANK_CHANGE = {
+  reason: 'Confirm that it is you to change the account your payouts go to.',
+  message: 'Enter your password to change the account your payouts go to.',
+};
 
 /** The entry of the drop-down that stands for "no bank chosen yet". */
 export const NO_BANK = { label: 'Select Bank', value: '' };
@@ -37,6 +44,7 @@ export function useBankDetails() {
   const [bank_account_name, setAccountName] = useState(initial.bank_account_name);
   const [bank_account_number, setAccountNumber] = useState(initial.bank_account_number);
   const outcome = useSaveOutcome();
+  const identity = useIdentityCheck(BANK_CHANGE);
   const bank_name = selectedBank || initial.bank_name;
   // Payouts need all three: a form that lacks one, or a number no bank issues, is not sent.
   const checks = useFieldChecks(
@@ -52,6 +60,8 @@ export function useBankDetails() {
 
   const saveBankInfo = async () => {
     if (!checks.passes()) return;
+    // Where payouts go changes only once the member proved it is them; a refusal sends nothing.
+    if (!(await identity.confirmed())) return;
     const body = { bank_name, bank_account_number, bank_account_name } as BankUpdateBody;
     const result = await outcome.settle(dispatch(UserService.putBankData(body)));
     if (!result) return;
@@ -90,5 +100,6 @@ export function useBankDetails() {
     errorOf: checks.errorOf,
     outcome,
     save,
+    confirmation: identity.dialog,
   };
 }

@@ -7,6 +7,7 @@ import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { accountNumberProblem, genderProblem, phoneProblem, problemsOf, useFieldChecks } from './fieldRules';
 import { useSaveOutcome } from './saveResult';
+import { useIdentityCheck } from './useIdentityCheck';
 
 /** The eight rows, in order, by the body key each fills. */
 export const KIN_ROWS: { key: keyof NextOfKinBody; label: string }[] = [
@@ -19,6 +20,12 @@ export const KIN_ROWS: { key: keyof NextOfKinBody; label: string }[] = [
   { key: 'nok_relationship', label: 'Relationship' },
   { key: 'nok_gender', label: 'Gender' },
 ];
+
+/** What the member is asked before the next of kin changes. */
+export const KIN_CHANGE = {
+  reason: 'Confirm that it is you to change your next of kin.',
+  message: 'Enter your password to change your next of kin.',
+};
 
 export const KIN_SAVED = 'Next of kin saved';
 export const KIN_NOT_SAVED = 'Your next of kin was not saved. Please try again.';
@@ -43,6 +50,7 @@ export function useNextOfKin() {
   const record = useAppSelector((s) => s.userData.userData);
   const [values, setValues] = useState(() => initialKin(record));
   const outcome = useSaveOutcome();
+  const identity = useIdentityCheck(KIN_CHANGE);
 
   const setValue = (key: keyof NextOfKinBody) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
   // Rows may stay empty; what is given must be a number someone can call or pay into, and a gender the profile knows.
@@ -56,6 +64,8 @@ export function useNextOfKin() {
 
   const saveUserInfo = async () => {
     if (!checks.passes()) return;
+    // Where payouts go changes only once the member proved it is them; a refusal sends nothing.
+    if (!(await identity.confirmed())) return;
     const result = await outcome.settle(dispatch(UserService.putNextofKin(values)));
     if (!result) return;
     const message = result.message ?? (result.saved ? KIN_SAVED : KIN_NOT_SAVED);
@@ -81,5 +91,5 @@ export function useNextOfKin() {
   };
 
   const [save] = useSettledPress(saveUserInfo);
-  return { values, setValue, errorOf: checks.errorOf, outcome, save };
+  return { values, setValue, errorOf: checks.errorOf, outcome, save, confirmation: identity.dialog };
 }

@@ -9,34 +9,38 @@ import {
   switchPayoutRemindersOff,
   switchPayoutRemindersOn,
 } from '@/services/reminders/reminderSchedule';
-import { failureOf } from '@/services/http/failures';
-import { AuthApi } from '@/services/session/AuthApi';
 import {
   biometricPasswordKept,
   switchBiometricSignInOff,
   switchBiometricSignInOn,
 } from '@/services/session/biometricSignIn';
+import {
+  lockSettingNow,
+  onLockSettingChange,
+  readLockSetting,
+  setLockMinutes,
+  setLockOn,
+  type LockMinutes,
+} from '@/services/session/appLock';
 import { SessionService } from '@/services/session/SessionService';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectMemberEmail } from '@/store/selectors/member';
+import { chooseAppearance, useAppearanceChoice, type AppearanceChoice } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
-import { BIOMETRIC_PROMPT } from '../auth/useBiometricSignIn';
+import { PASSWORD_TITLE } from './PasswordDialog';
+import { checkPrompt } from './useIdentityCheck';
+import { PASSWORD_REFUSED, usePasswordCheck } from './usePasswordCheck';
 
 /** The check asked for before biometric sign-in is switched on: the sign-in prompt, with its own reason. */
-export const ENABLE_PROMPT: BiometricPrompt = {
-  ...BIOMETRIC_PROMPT,
-  reason: 'Confirm that it is you to switch on biometric sign-in.',
-  passcodeFallback: false,
-  unifiedErrors: true,
-};
+export const ENABLE_PROMPT: BiometricPrompt = checkPrompt('Confirm that it is you to switch on biometric sign-in.');
 
 /** The password dialog of switching biometric sign-in on. */
 export const PASSWORD_PROMPT = {
-  title: 'Confirm your password',
+  title: PASSWORD_TITLE,
   message: 'Biometric sign-in signs you in with this password: enter it once to switch it on.',
-  refused: 'That password did not sign you in. Please try again.',
+  refused: PASSWORD_REFUSED,
 };
 
 /** What the member is told when the phone cannot keep the password behind its biometric check. */
@@ -60,6 +64,12 @@ export const REMINDERS_REFUSED = {
  * could turn on a sign-in that replays it). No password is kept while the
  * switch is off, so a switch that shows on always has one to replay. The
  * alert that tells the member what is about to happen leads to the password.
+ * Cancelling the password ends the attempt, also while its sign-in runs:
+ * no check follows and nothing is kept.
+ *
+ * The app lock: on or off and after how many minutes away; until the
+ * member chooses, it follows the biometric switch. Appearance: the phone's
+ * own, light or dark, applied at once and kept on the phone.
  *
  * Payout reminders: switching on asks the phone's permission to notify; a
  * refusal leaves the switch off and says why. Switching off cancels every
@@ -73,13 +83,17 @@ export function useSettings() {
   const [loading, setLoading] = useState(false);
   const [payoutReminders, setPayoutReminders] = useState(false);
   const email = useAppSelector(selectMemberEmail);
-  /** The password dialog: shown while asking, with the reason the last password was refused. */
-  const [passwordPrompt, setPasswordPrompt] = useState<{ shown: boolean; refused?: string }>({ shown: false });
+  const passwordCheck = usePasswordCheck();
+  const [lock, setLock] = useState(lockSettingNow);
+  const appearance = useAppearanceChoice();
   const remindersAvailable = payoutRemindersAvailable();
   const mounted = useRef(true);
 
+  useEffect(() => onLockSettingChange(setLock), []);
+
   useEffect(() => {
     mounted.current = true;
+    readLockSetting().catch(() => console.log('reading the lock setting failed'));
     (async () => {
       const stored = await storage.getItem(STORAGE_KEYS.enableTouchID).catch(() => null);
       if (mounted.current) setTouchID(stored === 'true');
@@ -97,31 +111,20 @@ export function useSettings() {
     };
   }, []);
 
-  const askForPassword = () => {
+  const switchOn = async () => {
     if (!biometricPasswordKept()) {
       Alert.alert('Authentication Failed', CANNOT_KEEP);
       return;
     }
-    setPasswordPrompt({ shown: true });
-  };
-
-  const switchOn = async (password: string) => {
-    try {
-      await dispatch(AuthApi.signInSubmit({ email, password }));
-    } catch (e) {
-      // The service's reason where it gave one; a fault of the app itself is not shown as one.
-      const failure = failureOf(e);
-      const reason = failure.kind !== 'badAnswer' && failure.message ? failure.message : PASSWORD_PROMPT.refused;
-      if (mounted.current) setPasswordPrompt({ shown: true, refused: reason });
-      return;
-    }
-    if (mounted.current) setPasswordPrompt({ shown: false });
+    const password = await passwordCheck.ask();
+    if (password === null || !mounted.current) return;
     try {
       await biometrics.authenticate(ENABLE_PROMPT);
     } catch {
       Alert.alert('Authentication Failed', 'Biometric sign-in stays off: the check did not succeed.');
       return;
     }
+    if (!mounted.current) return;
     try {
       await switchBiometricSignInOn({ email, password });
     } catch {
@@ -129,14 +132,15 @@ export function useSettings() {
       return;
     }
     if (mounted.current) setTouchID(true);
+    // The lock follows biometric sign-in until the member chooses.
+    await readLockSetting();
   };
 
-  // While the password is checked or the phone's check runs, further flips of the switch are ignored.
-  const [confirmPassword, checking] = useSettledPress(switchOn);
-  const cancelPassword = () => setPasswordPrompt({ shown: false });
+  // From the alert's button to the end of the phone's check, further flips of the switch are ignored.
+  const [askForPassword, checking] = useSettledPress(switchOn);
 
   const _handleEvent = (on: boolean) => {
-    if (checking || passwordPrompt.shown) return;
+    if (checking) return;
     if (on) {
       Alert.alert(
         'Please Confirm',
@@ -148,7 +152,9 @@ export function useSettings() {
     }
     Alert.alert('Please Confirm', 'You are about to disable biometrics authentication, Please confirm to proceed.');
     setTouchID(false);
-    switchBiometricSignInOff().catch(() => console.log('switching biometric sign-in off failed'));
+    switchBiometricSignInOff()
+      .then(readLockSetting)
+      .catch(() => console.log('switching biometric sign-in off failed'));
   };
 
   const remindersOn = async () => {
@@ -174,6 +180,16 @@ export function useSettings() {
     switchPayoutRemindersOff().catch(() => console.log('switching payout reminders off failed'));
   };
 
+  const _handleLock = (on: boolean) => {
+    setLockOn(on).catch(() => console.log('keeping the lock setting failed'));
+  };
+  const _chooseLockMinutes = (minutes: LockMinutes) => {
+    setLockMinutes(minutes).catch(() => console.log('keeping the lock setting failed'));
+  };
+  const _chooseAppearance = (choice: AppearanceChoice) => {
+    chooseAppearance(choice).catch(() => console.log('keeping the appearance failed'));
+  };
+
   const _signOutAsync = async () => {
     setLoading(true);
     try {
@@ -190,13 +206,16 @@ export function useSettings() {
     loading,
     checking,
     _handleEvent,
-    passwordPrompt,
-    confirmPassword,
-    cancelPassword,
+    passwordDialog: passwordCheck.dialog,
     _signOutAsync,
     payoutReminders,
     remindersAvailable,
     askingForReminders,
     _handleReminders,
+    lock,
+    _handleLock,
+    _chooseLockMinutes,
+    appearance,
+    _chooseAppearance,
   };
 }

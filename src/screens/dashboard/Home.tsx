@@ -16,6 +16,7 @@ import { FeaturedFarm } from './FeaturedFarm';
 import type { ScreenNavigation } from '@/screens/farms/navigation';
 import { TransactionsCard, UpcomingPayment1 } from './DashboardCards';
 import { ScreenFrame } from '@/screens/farms/ScreenFrame';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { useDashboard } from './useDashboard';
 
 const bell = require('../../../assets/images/Notification.png');
@@ -75,6 +76,7 @@ export function HomeScreen({ navigation }: Props) {
           marginTop={spacing.sm}
         />
       </View>
+      <OfflineNotice />
       <ScrollView contentContainerStyle={styles.cards} refreshControl={refreshControl} testID="dashboard-cards">
         <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />
         <UpcomingPayment1 transactions={figures.upcomingPayments} onFund={toFarms} onMore={toTransactions} />

@@ -119,18 +119,18 @@ it('a card shows its captions; a press opens the detail with the params built fr
 });
 
 describe('what the content area shows', () => {
-  it('no answer: the no-internet block, even with farms in the store; its label reloads', async () => {
+  it('no answer: the saved farms stay under the offline notice, which a reload that succeeds takes away', async () => {
     await sandbox().misbehave('farm', { mode: 'drop', path: 'all_farms', times: 1 });
     act(() => {
       store.dispatch(GET_ALL_USER_FARMS([farmOf(1, 'open')]));
     });
     await openCatalogue();
-    expect(screen.getByText('Oh No!')).toBeOnTheScreen();
-    expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
-    expect(cardTitles()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Drag Down to Refreshs' }));
-    await eventually(() => expect(cardTitles()).toHaveLength(3));
     expect(screen.queryByText('Oh No!')).toBeNull();
+    expect(cardTitles()).toHaveLength(1);
+    expect(screen.getByText(/^Offline: figures from .+ ago$/)).toBeOnTheScreen();
+    await refresh();
+    await eventually(() => expect(cardTitles()).toHaveLength(3));
+    expect(screen.queryByText(/^Offline: figures from/)).toBeNull();
     await eventually(async () => expect(await requestsTo('farm', 'all_farms')).toHaveLength(2));
   });
 

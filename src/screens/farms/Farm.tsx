@@ -12,6 +12,7 @@ import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { CatalogueSearch, NoFarmMatches } from './CatalogueSearch';
 import { EmptyState } from '@/widgets/EmptyState';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { FarmCard } from './FarmCard';
 import type { ScreenNavigation } from './navigation';
 import { ScreenFrame } from './ScreenFrame';
@@ -136,6 +137,7 @@ export function Farm({ navigation }: Props) {
           onSort={search.setSort}
         />
       </TitleBand>
+      <OfflineNotice />
       <FlatList
         data={listed}
         keyExtractor={farmKey}

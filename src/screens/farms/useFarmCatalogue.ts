@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { FarmService } from '@/services/farm/FarmService';
 import { FARM_STAGES, type FarmRecord } from '@/services/records';
@@ -31,7 +31,7 @@ export function catalogueContentOf(state: {
   stored: readonly FarmRecord[] | undefined;
 }): CatalogueContent {
   if (state.loading) return 'loading';
-  if (state.offline) return 'noInternet';
+  // Unreachable services leave the saved farms on show (under the offline notice); with none saved, the block.
   if (!Array.isArray(state.stored) || state.stored.length === 0) return 'noInternet';
   return 'tab';
 }
@@ -69,7 +69,10 @@ export function useFarmCatalogue() {
     [dispatch, store, refreshWith],
   );
 
-  const shown = [lists.open, lists.closed, lists.comingSoon][selectedTab];
+  // While the services cannot be reached, the farms saved from the last answer.
+  const saved = useMemo(() => stageListsOf(stored), [stored]);
+  const current = load.offline ? saved : lists;
+  const shown = [current.open, current.closed, current.comingSoon][selectedTab];
   return {
     selectedTab,
     setSelectedTab,

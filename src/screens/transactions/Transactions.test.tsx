@@ -121,18 +121,28 @@ describe('the transactions tabs', () => {
     expect(await historyRequests()).toHaveLength(1);
   });
 
-  it('shows the no-connection state after a refresh without an answer, until a refresh succeeds', async () => {
+  it('a refresh without an answer keeps the saved rows under the offline notice, until a refresh succeeds', async () => {
     await showTransactions(ada);
+    await act(() => sandbox().misbehave('wallet', { mode: 'drop', path: 'history', times: 1 }));
+    await pullToRefresh();
+    expect(screen.getByText(/^Offline: figures from .+ ago$/)).toBeOnTheScreen();
+    expect(screen.queryByText('Oh No!')).toBeNull();
+    await tab('HISTORY');
+    expect(screen.getAllByText('Completed').length).toBeGreaterThan(0);
+    await pullToRefresh();
+    await waitFor(() => expect(screen.queryByText(/^Offline: figures from/)).toBeNull());
+  });
+
+  it('a refresh without an answer and no transactions saved shows the no-connection state, until one succeeds', async () => {
+    await showTransactions(tunde);
     await act(() => sandbox().misbehave('wallet', { mode: 'drop', path: 'history', times: 1 }));
     await pullToRefresh();
     expect(screen.getByText('No Internet found, Check your connections or try again')).toBeOnTheScreen();
     expect(screen.getByLabelText('No connection')).toBeOnTheScreen();
-    await tab('HISTORY');
-    expect(screen.getByText('Oh No!')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Drag Down to Refreshs' }));
     });
-    await waitFor(() => expect(screen.getAllByText('Completed').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getByText('No Transaction!')).toBeOnTheScreen());
   });
 
   it('opens the session-expired dialog when a refresh is refused', async () => {

@@ -13,6 +13,7 @@ import { EmptyState } from '@/widgets/EmptyState';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';
 import { Caption, Text, Title } from '@/widgets/Text';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import { StatementButton } from './statement/StatementButton';
 import { formatAmount, formatDate } from './transactionFormats';
@@ -178,6 +179,7 @@ export function Transactions({ navigation }: Props) {
           })}
         </View>
       </LinearGradient>
+      <OfflineNotice />
       <FlatList
         data={rows}
         keyExtractor={transactionKey}

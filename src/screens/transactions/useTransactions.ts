@@ -25,8 +25,9 @@ export function bodyFor(
   offline: boolean,
   lists: { history: TransactionRecord[]; ongoingFarm?: TransactionRecord[]; paidOutFarm?: TransactionRecord[] },
 ): Body {
-  if (offline) return { kind: 'offline' };
   const history = recordsOf(lists.history);
+  // Unreachable services leave the saved transactions on show (under the offline notice); with none, the block.
+  if (offline && !history.length) return { kind: 'offline' };
   if (!history.length) return { kind: 'noTransaction' };
   if (tab === 0) {
     const ongoing = recordsOf(lists.ongoingFarm);

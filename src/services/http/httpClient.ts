@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { CONTENT_TYPE_JSON, SERVICE_ORIGINS } from '@/config/ApiConfig';
 
-import { HttpFailure, NETWORK_ERROR, type RefusalBody } from './failures';
+import { failureOf, HttpFailure, NETWORK_ERROR, type RefusalBody } from './failures';
+import { answered, noAnswer } from './reachability';
 
 /** Requests that get no answer within this time count as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -164,3 +165,15 @@ http.interceptors.request.use((config) => {
   return config;
 });
 http.interceptors.response.use(refuseRedirected, (error: unknown) => Promise.reject(toHttpFailure(error)));
+// Whether the services can be reached, by the failure reader's rule: a failure with no answer says they cannot.
+http.interceptors.response.use(
+  (response) => {
+    answered();
+    return response;
+  },
+  (error: unknown) => {
+    if (failureOf(error).kind === 'noAnswer') noAnswer();
+    else answered();
+    return Promise.reject(error);
+  },
+);
