@@ -10,6 +10,7 @@ module.exports = {
     // Before the secrets guard, which reads everything written, kept or printed.
     '<rootDir>/jest/diagnostics.ts',
     '<rootDir>/jest/testingLibrary.ts',
+    '<rootDir>/jest/elementPrinting.ts',
     '<rootDir>/jest/secretsGuard.ts',
     '<rootDir>/jest/quietConsole.ts',
     '<rootDir>/jest/animationClock.ts',
