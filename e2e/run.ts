@@ -3,20 +3,44 @@
  * server on loopback and headless Chromium at a phone's size. Each journey
  * gets a fresh browser profile. Closes with "N passed, N failed".
  *
- * Command line: `tsx e2e/run.ts [NAME] [--docs]`: only the journeys whose name
- * contains NAME; with --docs, the README's gallery is refreshed from the
- * screenshots of the journeys that passed.
+ * The journeys run on several lanes side by side, each with its own sandbox,
+ * static server and browser (the export is built once); a lane takes the
+ * next journey when it is done with one.
+ *
+ * Command line: `tsx e2e/run.ts [NAME] [--docs] [--lanes N]`: only the
+ * journeys whose name contains NAME; with --docs, the README's gallery is
+ * refreshed from the screenshots of the journeys that passed; --lanes (or
+ * E2E_LANES) sets how many run at once (1: one after another).
  */
 import { readdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
 import { auditSecrets, leakAuditSummary } from './secretsAudit';
 import { GALLERY_DIR, updateGallery, type GalleryShot } from './gallery';
-import { ARTIFACTS, newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
+import {
+  ARTIFACTS,
+  newJourneyContext,
+  ROOT,
+  startHarnesses,
+  type Harness,
+  type Journey,
+  type JourneyContext,
+} from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
+
+/** How many journeys run at once: asked for, or one lane per three cores (each is a browser, a sandbox, the page). */
+function lanesWanted(args: string[]): number {
+  const at = args.indexOf('--lanes');
+  const asked = at >= 0 ? args[at + 1] : process.env.E2E_LANES;
+  if (asked === undefined) return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
+  const lanes = Number(asked);
+  if (!Number.isInteger(lanes) || lanes < 1) throw new Error('--lanes takes a whole number of at least 1');
+  return lanes;
+}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -57,37 +81,47 @@ async function main() {
   }
   const args = process.argv.slice(2);
   const docs = args.includes('--docs');
-  const filter = args.find((a) => !a.startsWith('--'));
+  const lanesAsked = lanesWanted(args);
+  const filter = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--lanes');
   const all = await loadJourneys();
   const journeys = filter ? all.filter((j) => j.name.includes(filter)) : all;
+  const lanes = Math.max(1, Math.min(lanesAsked, journeys.length));
   const gallery = new Map<string, GalleryShot[]>();
   // Screenshots of an earlier run would mislead: each run starts with none.
   rmSync(ARTIFACTS, { recursive: true, force: true });
-  console.log(`browser journeys: ${journeys.length} (building the web export...)`);
-  const harness = await startHarness(chromiumPath);
+  console.log(`browser journeys: ${journeys.length} on ${lanes} lane(s) (building the web export...)`);
+  const harnesses = await startHarnesses(chromiumPath, lanes);
   let passed = 0;
   let failed = 0;
-  try {
-    for (const journey of journeys) {
-      await harness.sandbox.reset();
-      const ctx = await newJourneyContext(harness, journey.name, journey.colorScheme);
-      try {
-        await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
-        checkPageHealth(ctx);
-        await auditSecrets(ctx.context, [...ctx.consoleLines, ...ctx.pageErrors]);
-        passed += 1;
-        gallery.set(journey.name, ctx.gallery);
-        console.log(`  ✓ ${journey.name}`);
-      } catch (e) {
-        failed += 1;
-        console.log(`  ✗ ${journey.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-        await ctx.screenshot('failure').catch(() => undefined);
-      } finally {
-        await ctx.context.close();
-      }
+  const queue = [...journeys];
+
+  async function runOne(harness: Harness, journey: Journey): Promise<void> {
+    await harness.sandbox.reset();
+    const ctx = await newJourneyContext(harness, journey.name, journey.colorScheme);
+    try {
+      await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+      checkPageHealth(ctx);
+      await auditSecrets(ctx.context, [...ctx.consoleLines, ...ctx.pageErrors]);
+      passed += 1;
+      gallery.set(journey.name, ctx.gallery);
+      console.log(`  ✓ ${journey.name}`);
+    } catch (e) {
+      failed += 1;
+      console.log(`  ✗ ${journey.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      await ctx.screenshot('failure').catch(() => undefined);
+    } finally {
+      await ctx.context.close();
     }
+  }
+
+  try {
+    await Promise.all(
+      harnesses.map(async (harness) => {
+        for (let journey = queue.shift(); journey; journey = queue.shift()) await runOne(harness, journey);
+      }),
+    );
   } finally {
-    await harness.close();
+    await Promise.all(harnesses.map((h) => h.close()));
   }
   console.log(leakAuditSummary());
   if (docs) {
