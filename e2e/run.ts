@@ -7,19 +7,21 @@
  * static server and browser (the export is built once); a lane takes the
  * next journey when it is done with one.
  *
- * Command line: `tsx e2e/run.ts [NAME] [--docs] [--lanes N]`: only the
- * journeys whose name contains NAME; with --docs, the README's gallery is
- * refreshed from the screenshots of the journeys that passed; --lanes (or
- * E2E_LANES) sets how many run at once (1: one after another).
+ * Command line: `tsx e2e/run.ts [NAME] [--docs | --docs-into DIR] [--lanes N]`:
+ * only the journeys whose name contains NAME; with --docs, the README's
+ * gallery is refreshed from the screenshots of the journeys that passed
+ * (with --docs-into, in DIR: a copy of the README and its pictures, the
+ * repository left as it is); --lanes (or E2E_LANES) sets how many run at
+ * once (1: one after another).
  */
-import { readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
 import { auditSecrets, leakAuditSummary } from './secretsAudit';
-import { GALLERY_DIR, updateGallery, type GalleryShot } from './gallery';
+import { GALLERY, updateGallery, type GalleryPlace, type GalleryShot } from './gallery';
 import {
   ARTIFACTS,
   newJourneyContext,
@@ -31,6 +33,20 @@ import {
 } from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
+
+/** Where --docs writes: the README's gallery, or with --docs-into DIR a copy of the README and the pictures in DIR. */
+function galleryPlace(args: string[]): GalleryPlace | null {
+  const at = args.indexOf('--docs-into');
+  if (at >= 0) {
+    const dir = args[at + 1];
+    if (!dir || dir.startsWith('--')) throw new Error('--docs-into takes a folder');
+    mkdirSync(dir, { recursive: true });
+    const place = { dir: join(dir, 'screens'), readme: join(dir, 'README.md') };
+    copyFileSync(join(ROOT, 'README.md'), place.readme);
+    return place;
+  }
+  return args.includes('--docs') ? GALLERY : null;
+}
 
 /** How many journeys run at once: asked for, or one lane per three cores (each is a browser, a sandbox, the page). */
 function lanesWanted(args: string[]): number {
@@ -80,9 +96,9 @@ async function main() {
     process.exit(process.env.CI ? 1 : 0);
   }
   const args = process.argv.slice(2);
-  const docs = args.includes('--docs');
+  const docs = galleryPlace(args);
   const lanesAsked = lanesWanted(args);
-  const filter = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--lanes');
+  const filter = args.find((a, i) => !a.startsWith('--') && !['--lanes', '--docs-into'].includes(args[i - 1]));
   const all = await loadJourneys();
   const journeys = filter ? all.filter((j) => j.name.includes(filter)) : all;
   const lanes = Math.max(1, Math.min(lanesAsked, journeys.length));
@@ -128,8 +144,9 @@ async function main() {
     const shown = await updateGallery(
       gallery,
       all.map((j) => j.name),
+      docs,
     );
-    console.log(`gallery: ${shown} pictures in ${GALLERY_DIR} and README.md`);
+    console.log(`gallery: ${shown} pictures in ${docs.dir} and ${docs.readme}`);
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
