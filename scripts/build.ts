@@ -20,7 +20,8 @@
  * service's hook, see eas.json).
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import {
@@ -104,8 +105,12 @@ function run(command: string, args: string[], env: Record<string, string | undef
 export function build({ target, outDir, allowLoopback, env, prebuild = true }: BuildOptions): string {
   const origins = checkSettings(env, allowLoopback);
   const out = resolve(ROOT, outDir ?? `dist/${target}`);
+  // A bundler cache of its own: builds side by side (the test run's) would otherwise share one, each shipping
+  // what the other was given.
+  const cache = mkdtempSync(join(tmpdir(), 'kelora-build-'));
   const buildEnv = {
     ...env,
+    TMPDIR: cache,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -114,9 +119,14 @@ export function build({ target, outDir, allowLoopback, env, prebuild = true }: B
     [ALLOW_LOOPBACK_VARIABLE]: allowLoopback ? '1' : '0',
   };
   rmSync(out, { recursive: true, force: true });
-  if (target !== 'web' && prebuild) run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
-  const bytecode = target === 'web' ? [] : ['--no-bytecode'];
-  run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
+  try {
+    if (target !== 'web' && prebuild)
+      run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
+    const bytecode = target === 'web' ? [] : ['--no-bytecode'];
+    run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
   if (target === 'web') {
     const page = join(out, 'index.html');
     writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), webContentPolicy(policyOrigins(env, allowLoopback))));
