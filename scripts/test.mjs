@@ -7,7 +7,8 @@
  * temporary copy of the README), the browser journeys, then the web build's
  * size budget on the journeys' export.
  *
- * Steps that need nothing of each other run side by side; each step's output
+ * Steps that need nothing of each other run side by side (the journeys
+ * follow Jest, whose workers would starve their browsers); each step's output
  * is kept and printed whole when it ends, so that the outputs do not mix.
  * `▶ step` is printed as each starts; the run ends with every step's time,
  * then `All checks passed.` or `✗ NAME failed` (the steps still running are
@@ -23,10 +24,10 @@ import { join } from 'node:path';
 
 const started = Date.now();
 const cores = availableParallelism();
-// Jest and the journeys share the machine with the other steps: Jest takes half the cores, the journeys a lane per
-// four (each lane is a browser, a sandbox and the page's work).
+// Jest takes half the cores beside the builds and the short steps; the journeys follow it, a lane per three cores
+// (each lane is a browser, a sandbox and the page's work): browsers starved by Jest's workers miss their waits.
 const JEST_WORKERS = Math.max(2, Math.floor(cores / 2));
-const LANES = Math.max(1, Math.min(4, Math.floor(cores / 4)));
+const LANES = Math.max(1, Math.min(5, Math.floor(cores / 3)));
 // The journeys export the web build here; the size budget reuses that export when this run made it.
 const JOURNEYS_EXPORT = 'dist/e2e/index.html';
 const scratch = mkdtempSync(join(tmpdir(), 'kelora-test-'));
@@ -63,6 +64,7 @@ const steps = [
   },
   {
     name: 'browser journeys',
+    after: ['jest'],
     run: [['npx', ['tsx', 'e2e/run.ts', '--lanes', String(LANES), '--docs-into', join(scratch, 'gallery')]]],
   },
   { name: 'size budget', after: ['browser journeys'], run: [['npx', sizeBudgetArgs]] },
