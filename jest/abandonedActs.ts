@@ -14,6 +14,14 @@ import React from 'react';
 // The module object itself (a default import of CommonJS): what the testing library reads when it loads.
 const react = React as unknown as { act: (callback: () => unknown) => PromiseLike<unknown> };
 
+/** What an act() left open by a failed test rejects with. */
+export class AbandonedAct extends Error {
+  constructor() {
+    super('the test failed while this act() was still waiting; it was stopped so that the next test starts clean');
+    this.name = 'AbandonedAct';
+  }
+}
+
 type Abandon = (error: Error) => void;
 /** The scopes still awaiting, oldest first. */
 const open: Abandon[] = [];
