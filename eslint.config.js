@@ -58,8 +58,16 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconIndex] }],
+    },
+  },
+  {
+    // A cycle runs through files that are imported; nothing imports a test, so no test can be part of one, and
+    // following every test's imports again was most of the lint's time.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

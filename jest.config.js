@@ -5,11 +5,14 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/sandboxEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: [
+    // Before the testing library takes React's act(), and before any end-of-test hook.
+    '<rootDir>/jest/abandonedActs.ts',
     // First, so that its wait runs before the other files' end-of-test hooks take the screens down.
     '<rootDir>/jest/endSettled.ts',
     // Before the secrets guard, which reads everything written, kept or printed.
     '<rootDir>/jest/diagnostics.ts',
     '<rootDir>/jest/testingLibrary.ts',
+    '<rootDir>/jest/elementPrinting.ts',
     '<rootDir>/jest/secretsGuard.ts',
     '<rootDir>/jest/quietConsole.ts',
     '<rootDir>/jest/animationClock.ts',
@@ -32,4 +35,7 @@ module.exports = {
   testTimeout: 60000,
   // Each test file starts a sandbox and renders real screens; half the cores keeps a shared machine responsive.
   maxWorkers: '50%',
+  // Each file leaves a few hundred MB behind in its worker (the app's modules, the renderer, the sandbox): a worker
+  // past this is replaced between files, or a full run outgrows the machine's memory and crawls in swap.
+  workerIdleMemoryLimit: '768MB',
 };

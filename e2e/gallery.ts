@@ -13,8 +13,13 @@ import { format, resolveConfig } from 'prettier';
 
 const ROOT = resolve(__dirname, '..');
 export const GALLERY_DIR = join(ROOT, 'docs', 'screens');
-const MANIFEST = join(GALLERY_DIR, 'gallery.json');
 const README = join(ROOT, 'README.md');
+/** Where a refresh writes: the pictures' folder (with its manifest) and the README that shows them. */
+export interface GalleryPlace {
+  dir: string;
+  readme: string;
+}
+export const GALLERY: GalleryPlace = { dir: GALLERY_DIR, readme: README };
 export const GALLERY_START = '<!-- gallery:start (npm run e2e -- --docs writes what follows) -->';
 export const GALLERY_END = '<!-- gallery:end -->';
 /** Shown at this width in the README; the pictures keep the phone's size. */
@@ -39,8 +44,11 @@ interface Entry {
   file: string;
 }
 
-function readManifest(): Entry[] {
-  return existsSync(MANIFEST) ? (JSON.parse(readFileSync(MANIFEST, 'utf8')) as Entry[]) : [];
+const manifestIn = (dir: string) => join(dir, 'gallery.json');
+
+function readManifest(dir: string): Entry[] {
+  const manifest = manifestIn(dir);
+  return existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as Entry[]) : [];
 }
 
 /** Entries grouped by journey, in the order the journeys run (unknown ones last, by name), then by shot. */
@@ -91,26 +99,30 @@ export function replaceSection(readme: string, section: string): string {
  * drops the pictures those journeys no longer take, and rewrites the
  * README's gallery section. Returns how many pictures the gallery shows.
  */
-export async function updateGallery(passed: Map<string, GalleryShot[]>, journeyOrder: string[]): Promise<number> {
-  mkdirSync(GALLERY_DIR, { recursive: true });
-  const kept = readManifest().filter((e) => !passed.has(e.journey));
+export async function updateGallery(
+  passed: Map<string, GalleryShot[]>,
+  journeyOrder: string[],
+  { dir, readme }: GalleryPlace = GALLERY,
+): Promise<number> {
+  mkdirSync(dir, { recursive: true });
+  const kept = readManifest(dir).filter((e) => !passed.has(e.journey));
   const fresh: Entry[] = [];
   for (const [journey, shots] of passed) {
     for (const shot of shots) {
       const file = `${journey}--${shot.name}.png`;
-      copyFileSync(shot.source, join(GALLERY_DIR, file));
+      copyFileSync(shot.source, join(dir, file));
       fresh.push({ journey, shot: shot.shot, caption: shot.caption, file });
     }
   }
-  const before = readManifest();
+  const before = readManifest(dir);
   const entries = orderEntries([...kept, ...fresh], journeyOrder);
   for (const old of before) {
-    if (!entries.some((e) => e.file === old.file)) rmSync(join(GALLERY_DIR, old.file), { force: true });
+    if (!entries.some((e) => e.file === old.file)) rmSync(join(dir, old.file), { force: true });
   }
   // Written as the project's formatter would leave them, so that formatting the project changes nothing.
   const formatted = async (file: string, text: string) =>
     writeFileSync(file, await format(text, { ...(await resolveConfig(file)), filepath: file }));
-  await formatted(MANIFEST, JSON.stringify(entries, null, 2));
-  await formatted(README, replaceSection(readFileSync(README, 'utf8'), gallerySection(entries)));
+  await formatted(manifestIn(dir), JSON.stringify(entries, null, 2));
+  await formatted(readme, replaceSection(readFileSync(readme, 'utf8'), gallerySection(entries)));
   return entries.length;
 }

@@ -73,11 +73,39 @@ export function exportWeb(urls: Sandbox['urls'], outDir: string): void {
   });
 }
 
+/** Where the journeys' web export is built. */
+export const JOURNEYS_EXPORT = join(ROOT, 'dist', 'e2e');
+
+/**
+ * `count` harnesses side by side, each with its own sandbox, static server
+ * and browser. The web export is built once, with the first sandbox's
+ * addresses; the others serve it with theirs in their place.
+ */
+export async function startHarnesses(chromiumPath: string, count: number): Promise<Harness[]> {
+  const sandboxes: Sandbox[] = [];
+  const started: Harness[] = [];
+  try {
+    for (let i = 0; i < count; i += 1) sandboxes.push(await startSandbox({ quiet: true }));
+    const built = sandboxes[0].urls;
+    exportWeb(built, JOURNEYS_EXPORT);
+    for (const sandbox of sandboxes) started.push(await harnessOn(sandbox, built, chromiumPath));
+    return started;
+  } catch (error) {
+    await Promise.all(started.map((h) => h.close()));
+    await Promise.all(sandboxes.slice(started.length).map((s) => s.close()));
+    throw error;
+  }
+}
+
 export async function startHarness(chromiumPath: string): Promise<Harness> {
-  const sandbox = await startSandbox({ quiet: true });
-  const outDir = join(ROOT, 'dist', 'e2e');
-  exportWeb(sandbox.urls, outDir);
-  const web = await serveStatic(outDir);
+  return (await startHarnesses(chromiumPath, 1))[0];
+}
+
+async function harnessOn(sandbox: Sandbox, built: Sandbox['urls'], chromiumPath: string): Promise<Harness> {
+  const origins = Object.fromEntries(
+    (Object.keys(built) as (keyof Sandbox['urls'])[]).map((name) => [built[name], sandbox.urls[name]]),
+  );
+  const web = await serveStatic(JOURNEYS_EXPORT, { origins });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,

@@ -3,20 +3,60 @@
  * server on loopback and headless Chromium at a phone's size. Each journey
  * gets a fresh browser profile. Closes with "N passed, N failed".
  *
- * Command line: `tsx e2e/run.ts [NAME] [--docs]`: only the journeys whose name
- * contains NAME; with --docs, the README's gallery is refreshed from the
- * screenshots of the journeys that passed.
+ * The journeys run on several lanes side by side, each with its own sandbox,
+ * static server and browser (the export is built once); a lane takes the
+ * next journey when it is done with one.
+ *
+ * Command line: `tsx e2e/run.ts [NAME] [--docs | --docs-into DIR] [--lanes N]`:
+ * only the journeys whose name contains NAME; with --docs, the README's
+ * gallery is refreshed from the screenshots of the journeys that passed
+ * (with --docs-into, in DIR: a copy of the README and its pictures, the
+ * repository left as it is); --lanes (or E2E_LANES) sets how many run at
+ * once (1: one after another).
  */
-import { readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
 import { auditSecrets, leakAuditSummary } from './secretsAudit';
-import { GALLERY_DIR, updateGallery, type GalleryShot } from './gallery';
-import { ARTIFACTS, newJourneyContext, ROOT, startHarness, type Journey, type JourneyContext } from './harness';
+import { GALLERY, updateGallery, type GalleryPlace, type GalleryShot } from './gallery';
+import {
+  ARTIFACTS,
+  newJourneyContext,
+  ROOT,
+  startHarnesses,
+  type Harness,
+  type Journey,
+  type JourneyContext,
+} from './harness';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
+
+/** Where --docs writes: the README's gallery, or with --docs-into DIR a copy of the README and the pictures in DIR. */
+function galleryPlace(args: string[]): GalleryPlace | null {
+  const at = args.indexOf('--docs-into');
+  if (at >= 0) {
+    const dir = args[at + 1];
+    if (!dir || dir.startsWith('--')) throw new Error('--docs-into takes a folder');
+    mkdirSync(dir, { recursive: true });
+    const place = { dir: join(dir, 'screens'), readme: join(dir, 'README.md') };
+    copyFileSync(join(ROOT, 'README.md'), place.readme);
+    return place;
+  }
+  return args.includes('--docs') ? GALLERY : null;
+}
+
+/** How many journeys run at once: asked for, or one lane per three cores (each is a browser, a sandbox, the page). */
+function lanesWanted(args: string[]): number {
+  const at = args.indexOf('--lanes');
+  const asked = at >= 0 ? args[at + 1] : process.env.E2E_LANES;
+  if (asked === undefined) return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3)));
+  const lanes = Number(asked);
+  if (!Number.isInteger(lanes) || lanes < 1) throw new Error('--lanes takes a whole number of at least 1');
+  return lanes;
+}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -56,46 +96,57 @@ async function main() {
     process.exit(process.env.CI ? 1 : 0);
   }
   const args = process.argv.slice(2);
-  const docs = args.includes('--docs');
-  const filter = args.find((a) => !a.startsWith('--'));
+  const docs = galleryPlace(args);
+  const lanesAsked = lanesWanted(args);
+  const filter = args.find((a, i) => !a.startsWith('--') && !['--lanes', '--docs-into'].includes(args[i - 1]));
   const all = await loadJourneys();
   const journeys = filter ? all.filter((j) => j.name.includes(filter)) : all;
+  const lanes = Math.max(1, Math.min(lanesAsked, journeys.length));
   const gallery = new Map<string, GalleryShot[]>();
   // Screenshots of an earlier run would mislead: each run starts with none.
   rmSync(ARTIFACTS, { recursive: true, force: true });
-  console.log(`browser journeys: ${journeys.length} (building the web export...)`);
-  const harness = await startHarness(chromiumPath);
+  console.log(`browser journeys: ${journeys.length} on ${lanes} lane(s) (building the web export...)`);
+  const harnesses = await startHarnesses(chromiumPath, lanes);
   let passed = 0;
   let failed = 0;
-  try {
-    for (const journey of journeys) {
-      await harness.sandbox.reset();
-      const ctx = await newJourneyContext(harness, journey.name, journey.colorScheme);
-      try {
-        await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
-        checkPageHealth(ctx);
-        await auditSecrets(ctx.context, [...ctx.consoleLines, ...ctx.pageErrors]);
-        passed += 1;
-        gallery.set(journey.name, ctx.gallery);
-        console.log(`  ✓ ${journey.name}`);
-      } catch (e) {
-        failed += 1;
-        console.log(`  ✗ ${journey.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-        await ctx.screenshot('failure').catch(() => undefined);
-      } finally {
-        await ctx.context.close();
-      }
+  const queue = [...journeys];
+
+  async function runOne(harness: Harness, journey: Journey): Promise<void> {
+    await harness.sandbox.reset();
+    const ctx = await newJourneyContext(harness, journey.name, journey.colorScheme);
+    try {
+      await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+      checkPageHealth(ctx);
+      await auditSecrets(ctx.context, [...ctx.consoleLines, ...ctx.pageErrors]);
+      passed += 1;
+      gallery.set(journey.name, ctx.gallery);
+      console.log(`  ✓ ${journey.name}`);
+    } catch (e) {
+      failed += 1;
+      console.log(`  ✗ ${journey.name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      await ctx.screenshot('failure').catch(() => undefined);
+    } finally {
+      await ctx.context.close();
     }
+  }
+
+  try {
+    await Promise.all(
+      harnesses.map(async (harness) => {
+        for (let journey = queue.shift(); journey; journey = queue.shift()) await runOne(harness, journey);
+      }),
+    );
   } finally {
-    await harness.close();
+    await Promise.all(harnesses.map((h) => h.close()));
   }
   console.log(leakAuditSummary());
   if (docs) {
     const shown = await updateGallery(
       gallery,
       all.map((j) => j.name),
+      docs,
     );
-    console.log(`gallery: ${shown} pictures in ${GALLERY_DIR} and README.md`);
+    console.log(`gallery: ${shown} pictures in ${docs.dir} and ${docs.readme}`);
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -18,6 +18,8 @@
 import { act } from 'react';
 import { NativeModules, VirtualizedList } from 'react-native';
 
+import { AbandonedAct } from './abandonedActs';
+
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -90,10 +92,13 @@ function onClock(step: () => void): void {
   // React's act() answers with a bare thenable: both callbacks are needed.
   act(async () => keepingTimersOnClock(step)).then(
     () => undefined,
-    (error: unknown) =>
+    (error: unknown) => {
+      // A step a failed test left waiting was stopped with it (jest/abandonedActs.ts): nothing to tell the next test.
+      if (error instanceof AbandonedAct) return;
       realSetTimeout(() => {
         throw error;
-      }),
+      });
+    },
   );
 }
 

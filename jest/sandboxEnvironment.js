@@ -67,6 +67,13 @@ class SandboxEnvironment extends Base {
     this.global.__nodeFetch = fetch;
   }
 
+  /** Tells the set-up whether the test that just ran failed (a time-out included): see jest/abandonedActs.ts. */
+  async handleTestEvent(event, state) {
+    await super.handleTestEvent?.(event, state);
+    if (event.name === 'test_start') this.global.__testFailed = false;
+    if (event.name === 'test_fn_failure' || event.name === 'hook_failure') this.global.__testFailed = true;
+  }
+
   async teardown() {
     process.env.TZ = MEMBERS_TIME_ZONE;
     if (this.sandbox && this.sandbox.exitCode === null) {

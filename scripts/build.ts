@@ -20,7 +20,8 @@
  * service's hook, see eas.json).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import {
@@ -107,24 +108,29 @@ function run(command: string, args: string[], env: Record<string, string | undef
 export function build({ target, outDir, allowLoopback, env, prebuild = true }: BuildOptions): string {
   const origins = checkSettings(env, allowLoopback);
   const out = resolve(ROOT, outDir ?? `dist/${target}`);
+  // A bundler cache of its own: the bundler keeps its transforms under the temporary folder, shared by every
+  // checkout and build on the machine, and its cache key holds neither the release rule nor the settings, so
+  // builds side by side (the test run's) or elsewhere would hand this one their transforms.
+  const cache = mkdtempSync(join(tmpdir(), 'kelora-build-'));
   const buildEnv = {
     ...env,
+    TMPDIR: cache,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     NODE_ENV: 'production',
     // Decided here, never inherited: the app reads it to pick the release rule.
     [ALLOW_LOOPBACK_VARIABLE]: allowLoopback ? '1' : '0',
-    // The bundler keeps its transforms under the temporary folder, shared by every checkout on the machine,
-    // and its cache key holds neither rule: a sandbox build running elsewhere would hand this one its
-    // transforms (console lines kept). Each build kind gets a cache of its own.
-    TMPDIR: join(ROOT, 'dist', '.bundler-cache', allowLoopback ? 'sandbox' : 'release'),
   };
   rmSync(out, { recursive: true, force: true });
-  mkdirSync(buildEnv.TMPDIR, { recursive: true });
-  if (target !== 'web' && prebuild) run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
-  const bytecode = target === 'web' ? [] : ['--no-bytecode'];
-  run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
+  try {
+    if (target !== 'web' && prebuild)
+      run('npx', ['expo', 'prebuild', '--clean', '--no-install', '-p', target], buildEnv);
+    const bytecode = target === 'web' ? [] : ['--no-bytecode'];
+    run('npx', ['expo', 'export', '-p', target, '--output-dir', out, '--clear', ...bytecode], buildEnv);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
   if (target === 'web') {
     const page = join(out, 'index.html');
     writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), webContentPolicy(policyOrigins(env, allowLoopback))));

@@ -12,9 +12,10 @@
  * --runs 1` repeats that case alone.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 function option(name, fallback) {
   const args = process.argv.slice(2);
@@ -30,11 +31,27 @@ function option(name, fallback) {
 
 const runs = option('runs', 1000);
 const seed = option('seed', Date.now() % 2 ** 31);
-/** The property tests: the service clients and record readers, then every signed-in screen drawn over such a store. */
-const SUITES = [
-  { name: 'service answers', file: 'src/shell/fuzzedAnswers.test.ts' },
-  { name: 'signed-in screens', file: 'src/shell/fuzzedScreens.test.tsx' },
-];
+const ROOT = join(fileURLToPath(import.meta.url), '..', '..');
+
+/**
+ * The property tests, found by what they do rather than where they are: the
+ * test files under src that hand their summary to this script
+ * (`reportSummary` of jest/fuzz.ts). Today the service clients and record
+ * readers fed generated answers, then every signed-in screen over such a store.
+ */
+export function propertyTests(root = ROOT) {
+  return readdirSync(join(root, 'src'), { recursive: true })
+    .map((name) => join(root, 'src', String(name)))
+    .filter((file) => /\.test\.tsx?$/.test(file) && readFileSync(file, 'utf8').includes('reportSummary('))
+    .sort()
+    .map((file) => ({ name: basename(file).replace(/\.test\.tsx?$/, ''), file: relative(root, file) }));
+}
+
+const SUITES = propertyTests();
+if (!SUITES.length) {
+  console.error('fuzz: no property tests found under src (none calls reportSummary)');
+  process.exit(1);
+}
 
 const dir = mkdtempSync(join(tmpdir(), 'kelora-fuzz-'));
 let failures = 0;
@@ -43,7 +60,7 @@ try {
     const report = join(dir, `summary-${i}.json`);
     console.log(`fuzzing ${suite.name}: ${runs} cases from seed ${seed} ...`);
     const started = Date.now();
-    const jest = spawnSync('npx', ['jest', suite.file, '--silent'], {
+    const jest = spawnSync('npx', ['jest', '--runTestsByPath', suite.file, '--silent'], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, FUZZ_RUNS: String(runs), FUZZ_SEED: String(seed), FUZZ_REPORT: report },
     });

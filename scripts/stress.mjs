@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 /**
  * The Jest suite, run several times on a machine kept busy: one busy worker
- * per core for as long as the runs take, stopped with them. A suite that is
- * green only on an idle machine shows here.
+ * per core (or as many per core as --load says) for as long as the runs
+ * take, stopped with them. A suite that is green only on an idle machine
+ * shows here.
  *
  *   npm run test:stress              three runs
- *   npm run test:stress -- --runs 1  one run; what follows `--` besides --runs goes to Jest
+ *   npm run test:stress -- --runs 1  one run; what follows `--` besides --runs and --load goes to Jest
+ *   npm run test:stress -- --load 2  two busy workers per core (0.5: one per two cores; 0: none)
  *
  * Prints, per run and in all: the tests, the failures, the tests that failed
  * and the act() warnings written. Exits non-zero on any failure or warning.
@@ -25,13 +27,17 @@ const RULE_REPEAT = /console\.(error|warn) from "/;
 export function parseArgs(argv) {
   const rest = [];
   let runs = 3;
+  let load = 1;
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') runs = Number(argv[++i]);
     else if (argv[i].startsWith('--runs=')) runs = Number(argv[i].slice('--runs='.length));
+    else if (argv[i] === '--load') load = Number(argv[++i]);
+    else if (argv[i].startsWith('--load=')) load = Number(argv[i].slice('--load='.length));
     else rest.push(argv[i]);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  return { runs, jestArgs: rest };
+  if (!Number.isFinite(load) || load < 0) throw new Error('--load takes a number of busy workers per core, 0 or more');
+  return { runs, load, jestArgs: rest };
 }
 
 /** What one run came to, from Jest's JSON report and what it wrote. */
@@ -71,8 +77,8 @@ function firstLine(message = '') {
   return line.trim().slice(0, 160);
 }
 
-/** One busy thread per core, until stopped (and never past `limitMs`, should this process hang). */
-function startLoad(limitMs) {
+/** `perCore` busy threads per core, until stopped (and never past `limitMs`, should this process hang). */
+function startLoad(perCore, limitMs) {
   const stop = new Int32Array(new SharedArrayBuffer(4));
   const source = `
     const { workerData } = require('node:worker_threads');
@@ -83,7 +89,7 @@ function startLoad(limitMs) {
     }
   `;
   const workers = Array.from(
-    { length: availableParallelism() },
+    { length: perCore > 0 ? Math.max(1, Math.round(perCore * availableParallelism())) : 0 },
     () => new Worker(source, { eval: true, workerData: { stop, limitMs } }),
   );
   return {
@@ -122,10 +128,10 @@ function runJest(jestArgs, reportFile) {
 }
 
 async function main() {
-  const { runs, jestArgs } = parseArgs(process.argv.slice(2));
+  const { runs, load: perCore, jestArgs } = parseArgs(process.argv.slice(2));
   const folder = mkdtempSync(join(tmpdir(), 'stress-'));
   // Bounded: at most six hours of load, whatever happens to the runs.
-  const load = startLoad(6 * 60 * 60 * 1000);
+  const load = startLoad(perCore, 6 * 60 * 60 * 1000);
   console.log(`stress: ${runs} run(s) of the Jest suite, ${load.size} busy worker(s) alongside`);
   const all = [];
   try {

@@ -46,12 +46,19 @@ const transactionsHang: Journey = {
   name: 'faults-transactions-hang',
   async run(ctx) {
     const { page, harness, screenshot } = ctx;
+    // The page's clock is ours: it runs as ever until the journey moves it on past the time-out.
+    await page.clock.install();
     await signedIn(ctx);
     // No answer at all: the app's own 30-second time-out ends the wait.
     await harness.sandbox.misbehave('wallet', { mode: 'hang', path: 'history' });
     await page.getByTestId('tab-Transaction').click();
     await text(page, /Please wait\.\./).waitFor();
-    await text(page, NO_INTERNET).waitFor({ timeout: 45_000 });
+    // Still waiting a moment short of the time-out, told once it has passed.
+    await page.clock.runFor(29_000);
+    assert.equal(await text(page, NO_INTERNET).count(), 0, 'not told before the time-out');
+    await text(page, /Please wait\.\./).waitFor();
+    await page.clock.runFor(2_000);
+    await text(page, NO_INTERNET).waitFor();
     await text(page, /Please wait\.\./).waitFor({ state: 'hidden' });
     assert.equal(await text(page, 'No Transaction!').count(), 0, 'no claim that there are none');
     await screenshot('transactions-hang', {

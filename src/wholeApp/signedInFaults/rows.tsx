@@ -5,8 +5,13 @@
  * "FUND FARM", the bank transfer's "Confirm", each account save and the
  * verification mail. The machinery and the faults are in jest/faultTable.tsx
  * (beside the signed-out forms and the operations of faultModes.test.tsx).
+ *
+ * The rows are grouped, and each group runs in a test file of its own name
+ * beside this one (`faultRows(__filename)`), so that Jest spreads them over
+ * its workers.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { basename } from 'node:path';
 import type { ComponentType } from 'react';
 import { Platform, RefreshControl } from 'react-native';
 
@@ -40,12 +45,13 @@ import {
   shortenTimeout,
   succeeded,
   toastsShown,
+  type Fault,
   type FaultRow,
   type Outcomes,
   type Seen,
-} from '../../jest/faultTable';
-import { sandbox } from '../../jest/sandbox';
-import { seed } from '../../sandbox/seed';
+} from '../../../jest/faultTable';
+import { sandbox } from '../../../jest/sandbox';
+import { seed } from '../../../sandbox/seed';
 
 const { ada, emeka } = seed.members;
 const { maize } = seed.farms;
@@ -225,148 +231,181 @@ const PENDING_ALERT =
   "Hey, Transaction is currently pending. Have you completed the bank transfer yet? please do, we can't wait to put your funds to work.";
 
 // One row per screen load, refresh or action: the route that fails, how it is driven, and what each fault ends in.
+// Grouped by the test file they run in.
 // prettier-ignore
-const ROWS: FaultRow[] = [
-  screenRow('farm catalogue, first load', route.farm('all_farms'), {
-    open: () => signInAs(ada),
-    start: async () => {
-      farmList.remember();
-      await draw(Farm, 'Farm');
-    },
-    settled: () => !shows('Please wait...'),
-    busy: catalogueBusy,
-    seen: catalogueSeen,
-  }, byFault({ noAnswer: failed(NO_INTERNET), json500: failed(NO_INTERNET), html502: failed(NO_INTERNET), conflict409: failed(SESSION_ENDED) })),
-  screenRow('farm catalogue, refresh', route.farm('all_farms'), {
-    open: async () => {
-      await openCatalogue(ada);
-      await screen.findAllByTestId('farm-card');
-    },
-    start: async () => {
-      farmList.remember();
-      await pull();
-    },
-    settled: () => pulled,
-    busy: catalogueBusy,
-    seen: catalogueSeen,
-  }, byFault({ noAnswer: failed(OFFLINE_NOTICE), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
-  formRow('farm detail, FUND FARM', route.wallet('initiate'), {
-    open: openForm(ada, FarmDetail, 'farmDetail', 'FUND FARM', async () => farmDetailParamsOf({ project: maize } as never)),
-    values: {},
-    press: 'FUND FARM',
-    loading: /Initializing payment options\.\.\./,
-    left: () => currentRoute()?.name === 'Fund',
-    toast: toastsShown,
-  }, byFault({ noAnswer: failed(NETWORK_ERROR), json500: failed('This Farm is closed'), html502: failed('This Farm is closed'), conflict409: failed('This Farm is closed') })),
-  screenRow('dashboard, first load', route.wallet('history'), {
-    open: () => signInAs(ada),
-    start: () => draw(HomeScreen, 'Home'),
-    settled: dashboardLoaded,
-    busy: dashboardBusy,
-    seen: () => dashboardSeen((s) => s.transactionData.tranxFundedFarm !== undefined),
-  }, byFault({ noAnswer: failed(NETWORK_ERROR), json500: quiet, html502: quiet, conflict409: quiet })),
-  screenRow('dashboard, refresh', route.user('user/find'), {
-    open: async () => {
-      await signInAs(ada);
-      await draw(HomeScreen, 'Home');
-      await waitFor(() => expect(dashboardLoaded()).toBe(true));
-    },
-    start: async () => {
-      profile.remember();
-      await pull();
-    },
-    settled: () => pulled,
-    busy: dashboardBusy,
-    seen: () => dashboardSeen(() => profile.changed()),
-  }, byFault({ noAnswer: quiet, json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
-  screenRow('transactions, first load', route.wallet('history'), {
-    open: () => signInAs(ada),
-    start: async () => {
-      await draw(Transactions, 'transaction');
-    },
-    // Once the fundings have arrived, the history follows; a failure stops the load.
-    settled: () => !shows('Please wait..') && (state().transactionData.tranxFundedFarm === undefined || state().transactionData.history.length > 0),
-    busy: transactionsBusy,
-    seen: () => {
-      // Ada's running fundings show under ON GOING once they have arrived, and only then.
-      const fresh = state().transactionData.history.length > 0;
-      if (!shows(NO_INTERNET)) expect(rowsShown()).toBe(fresh);
-      return transactionsSeen(fresh);
-    },
-  }, byFault({ noAnswer: failed(NO_INTERNET), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
-  screenRow('transactions, refresh', route.wallet('history'), {
-    open: async () => {
-      await signInAs(ada);
-      await draw(Transactions, 'transaction');
-      await waitFor(() => expect(state().transactionData.history.length).toBeGreaterThan(0));
-      await toHistory();
-    },
-    start: async () => {
-      history.remember();
-      await pull();
-    },
-    settled: () => pulled,
-    busy: transactionsBusy,
-    seen: () => {
-      // The saved rows stay, under the offline notice when no answer came.
-      if (!shows(NO_INTERNET)) expect(rowsShown()).toBe(true);
-      return transactionsSeen(history.changed());
-    },
-  }, byFault({ noAnswer: failed(OFFLINE_NOTICE), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
-  formRow('bank transfer, Confirm', route.wallet('get_transfer_status'), {
-    open: openForm(ada, BankTransfer, 'bankTransfer', 'Confirm', transferParams),
-    values: {},
-    press: 'Confirm',
-    loading: /Checking\.\.\./,
-  }, byFault({ noAnswer: failed(STATUS_UNKNOWN), json500: failed(STATUS_UNKNOWN), html502: failed(STATUS_UNKNOWN), conflict409: failed(STATUS_UNKNOWN), justUnder: failed(PENDING) },
-    { noAnswer: failed(STATUS_UNKNOWN_ALERT), json500: failed(STATUS_UNKNOWN_ALERT), html502: failed(STATUS_UNKNOWN_ALERT), conflict409: failed(STATUS_UNKNOWN_ALERT), justUnder: failed(PENDING_ALERT) })),
-  formRow('account details, UPDATE', route.user('user/update'), {
-    open: openForm(ada, AccountDetails, 'accountDetails', 'UPDATE'),
-    values: { 'First Name': 'Adaora', 'Phone Number': '08035550123', Address: '4 Marina Road\nLagos' },
-    press: 'UPDATE',
-    loading: /Updating data\.\./,
-  }, byFault({ noAnswer: failed(DETAILS_FAILED), json500: failed('Internal Server Error'), html502: failed(DETAILS_FAILED), conflict409: failed(SESSION_ENDED) })),
-  formRow('bank details, UPDATE', route.user('user/bank'), {
-    open: openForm(ada, BankDetails, 'bankDetails', 'UPDATE'),
-    values: { 'Account Name': 'Adaeze C. Okafor', 'Account Number': '0123456789' },
-    press: 'UPDATE',
-    loading: /Updating data\.\./,
-  }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) },
-    // Both tell the service's own words when it sent any; without them, each its own fallback.
-    { noAnswer: failed(BANK_FAILED_ALERT), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED_ALERT) })),
-  formRow('next of kin, UPDATE', route.user('user/bank'), {
-    open: openForm(ada, Nextofkin, 'nextofKin', 'UPDATE'),
-    values: { 'First Name': 'Ifeoma', 'Last Name': 'Okafor', 'Phone Number': '08039876543', Relationship: 'Sister' },
-    press: 'UPDATE',
-    loading: /Please wait\.\./,
-  }, byFault({ noAnswer: failed(KIN_FAILED), json500: failed('Internal Server Error'), html502: failed(KIN_FAILED), conflict409: failed(SESSION_ENDED) })),
-  formRow('change password', route.user('user/change_pword'), {
-    open: openForm(ada, ChangePassword, 'changePassword', 'Change Password'),
-    values: { 'Current Password': ada.password, 'New Password': 'Harvest#Moon77', 'Confirm Password': 'Harvest#Moon77' },
-    press: 'Change Password',
-    loading: /Updating Password\.\.\./,
-    emptiedOnSuccess: true,
-  }, byFault({ noAnswer: failed(PASSWORD_UNCHANGED), json500: failed('Internal Server Error'), html502: failed(PASSWORD_UNCHANGED), conflict409: failed(SESSION_ENDED) })),
-  formRow('account hub, verification mail', route.user('new_verify_token'), {
-    open: openForm(emeka, Profile, 'Profile', 'Verify Account'),
-    values: {},
-    press: 'Verify Account',
-    loading: /Sending Verification mail\.\.\./,
-  }, byFault({ noAnswer: failed('Failure'), json500: failed('Failure'), html502: failed('Failure'), conflict409: failed('Failure') })),
-];
+const GROUPS: Record<string, FaultRow[]> = {
+  catalogue: [
+    screenRow('farm catalogue, first load', route.farm('all_farms'), {
+      open: () => signInAs(ada),
+      start: async () => {
+        farmList.remember();
+        await draw(Farm, 'Farm');
+      },
+      settled: () => !shows('Please wait...'),
+      busy: catalogueBusy,
+      seen: catalogueSeen,
+    }, byFault({ noAnswer: failed(NO_INTERNET), json500: failed(NO_INTERNET), html502: failed(NO_INTERNET), conflict409: failed(SESSION_ENDED) })),
+    screenRow('farm catalogue, refresh', route.farm('all_farms'), {
+      open: async () => {
+        await openCatalogue(ada);
+        await screen.findAllByTestId('farm-card');
+      },
+      start: async () => {
+        farmList.remember();
+        await pull();
+      },
+      settled: () => pulled,
+      busy: catalogueBusy,
+      seen: catalogueSeen,
+    }, byFault({ noAnswer: failed(OFFLINE_NOTICE), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
+  ],
+  farmDetail: [
+    formRow('farm detail, FUND FARM', route.wallet('initiate'), {
+      open: openForm(ada, FarmDetail, 'farmDetail', 'FUND FARM', async () => farmDetailParamsOf({ project: maize } as never)),
+      values: {},
+      press: 'FUND FARM',
+      loading: /Initializing payment options\.\.\./,
+      left: () => currentRoute()?.name === 'Fund',
+      toast: toastsShown,
+    }, byFault({ noAnswer: failed(NETWORK_ERROR), json500: failed('This Farm is closed'), html502: failed('This Farm is closed'), conflict409: failed('This Farm is closed') })),
+  ],
+  dashboard: [
+    screenRow('dashboard, first load', route.wallet('history'), {
+      open: () => signInAs(ada),
+      start: () => draw(HomeScreen, 'Home'),
+      settled: dashboardLoaded,
+      busy: dashboardBusy,
+      seen: () => dashboardSeen((s) => s.transactionData.tranxFundedFarm !== undefined),
+    }, byFault({ noAnswer: failed(NETWORK_ERROR), json500: quiet, html502: quiet, conflict409: quiet })),
+    screenRow('dashboard, refresh', route.user('user/find'), {
+      open: async () => {
+        await signInAs(ada);
+        await draw(HomeScreen, 'Home');
+        await waitFor(() => expect(dashboardLoaded()).toBe(true));
+      },
+      start: async () => {
+        profile.remember();
+        await pull();
+      },
+      settled: () => pulled,
+      busy: dashboardBusy,
+      seen: () => dashboardSeen(() => profile.changed()),
+    }, byFault({ noAnswer: quiet, json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
+  ],
+  transactionsLoad: [
+    screenRow('transactions, first load', route.wallet('history'), {
+      open: () => signInAs(ada),
+      start: async () => {
+        await draw(Transactions, 'transaction');
+      },
+      // Once the fundings have arrived, the history follows; a failure stops the load.
+      settled: () => !shows('Please wait..') && (state().transactionData.tranxFundedFarm === undefined || state().transactionData.history.length > 0),
+      busy: transactionsBusy,
+      seen: () => {
+        // Ada's running fundings show under ON GOING once they have arrived, and only then.
+        const fresh = state().transactionData.history.length > 0;
+        if (!shows(NO_INTERNET)) expect(rowsShown()).toBe(fresh);
+        return transactionsSeen(fresh);
+      },
+    }, byFault({ noAnswer: failed(NO_INTERNET), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
+  ],
+  transactionsRefresh: [
+    screenRow('transactions, refresh', route.wallet('history'), {
+      open: async () => {
+        await signInAs(ada);
+        await draw(Transactions, 'transaction');
+        await waitFor(() => expect(state().transactionData.history.length).toBeGreaterThan(0));
+        await toHistory();
+      },
+      start: async () => {
+        history.remember();
+        await pull();
+      },
+      settled: () => pulled,
+      busy: transactionsBusy,
+      seen: () => {
+        // The saved rows stay, under the offline notice when no answer came.
+        if (!shows(NO_INTERNET)) expect(rowsShown()).toBe(true);
+        return transactionsSeen(history.changed());
+      },
+    }, byFault({ noAnswer: failed(OFFLINE_NOTICE), json500: quiet, html502: quiet, conflict409: failed(SESSION_ENDED) })),
+  ],
+  bankTransfer: [
+    formRow('bank transfer, Confirm', route.wallet('get_transfer_status'), {
+      open: openForm(ada, BankTransfer, 'bankTransfer', 'Confirm', transferParams),
+      values: {},
+      press: 'Confirm',
+      loading: /Checking\.\.\./,
+    }, byFault({ noAnswer: failed(STATUS_UNKNOWN), json500: failed(STATUS_UNKNOWN), html502: failed(STATUS_UNKNOWN), conflict409: failed(STATUS_UNKNOWN), justUnder: failed(PENDING) },
+      { noAnswer: failed(STATUS_UNKNOWN_ALERT), json500: failed(STATUS_UNKNOWN_ALERT), html502: failed(STATUS_UNKNOWN_ALERT), conflict409: failed(STATUS_UNKNOWN_ALERT), justUnder: failed(PENDING_ALERT) })),
+  ],
+  accountDetails: [
+    formRow('account details, UPDATE', route.user('user/update'), {
+      open: openForm(ada, AccountDetails, 'accountDetails', 'UPDATE'),
+      values: { 'First Name': 'Adaora', 'Phone Number': '08035550123', Address: '4 Marina Road\nLagos' },
+      press: 'UPDATE',
+      loading: /Updating data\.\./,
+    }, byFault({ noAnswer: failed(DETAILS_FAILED), json500: failed('Internal Server Error'), html502: failed(DETAILS_FAILED), conflict409: failed(SESSION_ENDED) })),
+  ],
+  bankDetails: [
+    formRow('bank details, UPDATE', route.user('user/bank'), {
+      open: openForm(ada, BankDetails, 'bankDetails', 'UPDATE'),
+      values: { 'Account Name': 'Adaeze C. Okafor', 'Account Number': '0123456789' },
+      press: 'UPDATE',
+      loading: /Updating data\.\./,
+    }, byFault({ noAnswer: failed(BANK_FAILED), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED), conflict409: failed(SESSION_ENDED) },
+      // Both tell the service's own words when it sent any; without them, each its own fallback.
+      { noAnswer: failed(BANK_FAILED_ALERT), json500: failed('Internal Server Error'), html502: failed(BANK_FAILED_ALERT) })),
+  ],
+  nextOfKin: [
+    formRow('next of kin, UPDATE', route.user('user/bank'), {
+      open: openForm(ada, Nextofkin, 'nextofKin', 'UPDATE'),
+      values: { 'First Name': 'Ifeoma', 'Last Name': 'Okafor', 'Phone Number': '08039876543', Relationship: 'Sister' },
+      press: 'UPDATE',
+      loading: /Please wait\.\./,
+    }, byFault({ noAnswer: failed(KIN_FAILED), json500: failed('Internal Server Error'), html502: failed(KIN_FAILED), conflict409: failed(SESSION_ENDED) })),
+  ],
+  changePassword: [
+    formRow('change password', route.user('user/change_pword'), {
+      open: openForm(ada, ChangePassword, 'changePassword', 'Change Password'),
+      values: { 'Current Password': ada.password, 'New Password': 'Harvest#Moon77', 'Confirm Password': 'Harvest#Moon77' },
+      press: 'Change Password',
+      loading: /Updating Password\.\.\./,
+      emptiedOnSuccess: true,
+    }, byFault({ noAnswer: failed(PASSWORD_UNCHANGED), json500: failed('Internal Server Error'), html502: failed(PASSWORD_UNCHANGED), conflict409: failed(SESSION_ENDED) })),
+  ],
+  verificationMail: [
+    formRow('account hub, verification mail', route.user('new_verify_token'), {
+      open: openForm(emeka, Profile, 'Profile', 'Verify Account'),
+      values: {},
+      press: 'Verify Account',
+      loading: /Sending Verification mail\.\.\./,
+    }, byFault({ noAnswer: failed('Failure'), json500: failed('Failure'), html502: failed('Failure'), conflict409: failed('Failure') })),
+  ],
+};
 
-shortenTimeout();
+/** The groups, each run by the test file of its name. */
+export const FAULT_GROUPS: readonly string[] = Object.keys(GROUPS);
 
-beforeEach(async () => {
-  drawn = undefined;
-  await sandbox().reset();
-  await clearStorage();
-});
+/** Every fault of every row of the group `file` is named after, on both phones. */
+export function faultRows(file: string): void {
+  const group = basename(file).replace(/\.test\.tsx?$/, '');
+  const rows = GROUPS[group];
+  if (!rows) throw new Error(`no fault rows are grouped as "${group}"`);
 
-describe.each(['android', 'ios'] as const)('on %s', (os) => {
-  onPlatform(os);
+  shortenTimeout();
 
-  it.each(cellsOf(ROWS))('$row.name × $label', async ({ row, fault }) => {
-    await runCell(row, fault);
+  beforeEach(async () => {
+    drawn = undefined;
+    await sandbox().reset();
+    await clearStorage();
   });
-});
+
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    onPlatform(os);
+
+    it.each(cellsOf(rows))('$row.name × $label', async ({ row, fault }: { row: FaultRow; fault: Fault }) => {
+      await runCell(row, fault);
+    });
+  });
+}
