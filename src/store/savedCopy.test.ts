@@ -203,7 +203,7 @@ describe('the saved copy, rule by rule', () => {
   const roundTrip = (state: Record<string, unknown>) => decodeSavedCopy(encodeSavedCopy(state));
 
   it.each([
-    { what: 'a slice that is not a record', state: { flag: true, count: 3, name: 'x', _persist: persist } },
+    { what: 'plain values in a slice', state: { walletData: { flag: true, count: 3, name: 'x' }, _persist: persist } },
     {
       what: 'lists and records inside records',
       state: {
@@ -211,14 +211,25 @@ describe('the saved copy, rule by rule', () => {
         _persist: persist,
       },
     },
-    { what: 'a list mixing records and other values', state: { s: { list: [{ a: 1 }, 5, 'x'] }, _persist: persist } },
-    { what: 'an empty list', state: { s: { list: [] }, _persist: persist } },
+    {
+      what: 'a list mixing records and other values',
+      state: { walletData: { list: [{ a: 1 }, 5, 'x'] }, _persist: persist },
+    },
+    { what: 'an empty list', state: { walletData: { list: [] }, _persist: persist } },
   ])('brings back $what as it was', ({ state }) => {
     expect(roundTrip(state)).toEqual(state);
   });
 
   it('leaves out a slice that is not there, and keeps the rest', () => {
-    expect(roundTrip({ gone: undefined, s: { a: 1 }, _persist: persist })).toEqual({ s: { a: 1 }, _persist: persist });
+    expect(roundTrip({ gone: undefined, walletData: { a: 1 }, _persist: persist })).toEqual({
+      walletData: { a: 1 },
+      _persist: persist,
+    });
+  });
+
+  it('leaves out a slice that is no record, and a slice the store does not have', () => {
+    const state = { transactionData: 3, stranger: { a: 1 }, walletData: { a: 1 }, _persist: persist };
+    expect(roundTrip(state)).toEqual({ walletData: { a: 1 }, _persist: persist });
   });
 
   it.each([
