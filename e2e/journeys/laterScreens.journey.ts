@@ -1,11 +1,12 @@
 import type { Journey } from '../harness';
 
-const CHUNK = '**/_expo/static/js/web/laterTrees-*.js';
+const CHUNK = '**/_expo/static/js/web/AppRoot-*.js';
 
 /**
- * The screens past the first come in a chunk of their own. When it cannot be
- * fetched (a dropped connection), the app says so and offers a retry, which
- * leads on once the connection is back.
+ * Everything past the first screen (the shell and the later screens) comes in
+ * a chunk of its own. When it cannot be fetched (a dropped connection), the
+ * app says so once the member leaves the first screen and offers a retry,
+ * which leads on once the connection is back.
  */
 const laterScreens: Journey = {
   name: 'later-screens-retry',

@@ -9,6 +9,7 @@ import { leadsTo, readStartKeys, UNREAD, type StartKeys } from '@/screens/auth/s
 import { firstScreenFonts } from '@/widgets/fontAssets';
 
 import { EarlyOnboardingContext, type EarlyOnboarding } from './earlyOnboarding';
+import { PartNotLoaded } from './navigation/PartNotLoaded';
 
 /**
  * The shell (store, restore gate, navigator, and the screens past the first,
@@ -70,6 +71,8 @@ export function StartRoot() {
   const [choice, setChoice] = useState<EarlyOnboarding['choice']>(null);
   const [engaged, setEngaged] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
+  // The shell's code could not be fetched (a dropped connection on the web): said once it is wanted, with a retry.
+  const [shellFailed, setShellFailed] = useState(false);
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const fontsReady = Platform.OS === 'web' || fontsLoaded || Boolean(fontError);
 
@@ -85,13 +88,16 @@ export function StartRoot() {
   const drawsPages = early && fontsReady && !handedOver;
 
   useEffect(() => {
-    if (!keys || Shell || (early && !fontsReady)) return;
+    if (!keys || Shell || shellFailed || (early && !fontsReady)) return;
     let live = true;
     const start = () => {
       loadShell().then(
         // A transition: the shell's first render yields to the browser between parts, the pages stay responsive.
         (component) => live && startTransition(() => setShell(() => component)),
-        (e: unknown) => console.log('loading the app failed:', e instanceof Error ? e.message : 'unknown'),
+        (e: unknown) => {
+          console.log('loading the app failed:', e instanceof Error ? e.message : 'unknown');
+          if (live) setShellFailed(true);
+        },
       );
     };
     if (!early) {
@@ -115,7 +121,7 @@ export function StartRoot() {
       stopWaitingForFrame();
       stopWaitingForLoad();
     };
-  }, [keys, early, fontsReady, engaged, Shell]);
+  }, [keys, early, fontsReady, engaged, Shell, shellFailed]);
 
   const handOver = useCallback(() => setHandedOver(true), []);
   const context = useMemo(() => ({ choice, engaged, handOver }), [choice, engaged, handOver]);
@@ -142,6 +148,11 @@ export function StartRoot() {
           {drawsPages ? (
             <View style={StyleSheet.absoluteFill} onTouchStart={() => setEngaged(true)}>
               <Onboarding onSkip={leave} onDone={leave} />
+            </View>
+          ) : null}
+          {shellFailed && (!early || choice) ? (
+            <View style={StyleSheet.absoluteFill}>
+              <PartNotLoaded onRetry={() => setShellFailed(false)} />
             </View>
           ) : null}
         </View>

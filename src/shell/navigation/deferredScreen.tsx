@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/widgets/Button';
-import { Text } from '@/widgets/Text';
 import { makeStyles, spacing, useColors } from '@/theme';
+
+import { PartNotLoaded } from './PartNotLoaded';
 
 /**
  * A screen whose code is loaded apart from the first screen's (on the web
@@ -48,16 +48,12 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <View style={styles.fill}>
-          <Text style={styles.message}>This part of the app could not be loaded. Check your connection.</Text>
-          <PrimaryButton
-            title="Try again"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
+        <PartNotLoaded
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       );
     }
     return (
@@ -79,6 +75,5 @@ const useStyles = makeStyles((colors) =>
       padding: spacing.lg,
       backgroundColor: colors.surface,
     },
-    message: { textAlign: 'center', marginBottom: spacing.md },
   }),
 );
