@@ -1,4 +1,4 @@
-import { accountNumberProblem, FIELD_PROBLEMS, genderProblem, phoneProblem, problemsOf } from './fieldRules';
+import { accountNumberProblem, FIELD_PROBLEMS, genderProblem, missing, phoneProblem, problemsOf } from './fieldRules';
 
 const CHECKS = {
   phone: { problemOf: phoneProblem, problem: FIELD_PROBLEMS.phone },
@@ -41,5 +41,21 @@ it('gives each field its first problem and leaves out the fields that have none'
   expect(problemsOf({ a: [undefined, 'second', 'third'], b: [undefined], c: ['first'] })).toEqual({
     a: 'second',
     c: 'first',
+  });
+});
+
+describe('a value as the service sent it, before the member types', () => {
+  it.each<{ what: string; value: unknown; accountNumber?: string; missing: boolean }>([
+    { what: 'an account number sent as a number', value: 1234567890, missing: false },
+    { what: 'a short number', value: 12, accountNumber: FIELD_PROBLEMS.accountNumber, missing: false },
+    { what: 'a record', value: { digits: '0123456789' }, missing: true },
+    { what: 'a list', value: ['0123456789'], missing: true },
+    { what: 'null', value: null, missing: true },
+  ])('$what is read without failing the form', ({ value, accountNumber, missing: isMissing }) => {
+    const sent = value as string;
+    expect(accountNumberProblem(sent)).toBe(accountNumber);
+    expect(missing(sent, 'none')).toBe(isMissing ? 'none' : undefined);
+    expect(() => phoneProblem(sent)).not.toThrow();
+    expect(() => genderProblem(sent)).not.toThrow();
   });
 });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { textOf } from '@/services/records';
+
 /*
  * What the account forms check before they send: a value the service would
  * keep but no bank or telephone could use is stopped at its field, with the
@@ -22,27 +24,33 @@ export const FIELD_PROBLEMS = {
   gender: 'Enter Male or Female',
 };
 
+/**
+ * A field's text as it is checked. A form starts from the profile as the service sent it, where a
+ * field may hold a number or something else than a text: a number counts as its digits, the rest as empty.
+ */
+const typedText = (value: unknown): string => textOf(value).trim();
+
 /** A phone number, if one is given: empty passes. */
 export function phoneProblem(value: string | undefined): string | undefined {
-  const typed = (value ?? '').replace(SEPARATORS, '');
+  const typed = typedText(value).replace(SEPARATORS, '');
   return typed === '' || NIGERIAN_PHONE.test(typed) ? undefined : FIELD_PROBLEMS.phone;
 }
 
 /** An account number, if one is given: empty passes. */
 export function accountNumberProblem(value: string | undefined): string | undefined {
-  const typed = (value ?? '').trim();
+  const typed = typedText(value);
   return typed === '' || ACCOUNT_NUMBER.test(typed) ? undefined : FIELD_PROBLEMS.accountNumber;
 }
 
 /** A gender, if one is given: one of the choices the profile offers, in any case. */
 export function genderProblem(value: string | undefined): string | undefined {
-  const typed = (value ?? '').trim().toLowerCase();
+  const typed = typedText(value).toLowerCase();
   return typed === '' || GENDERS.includes(typed) ? undefined : FIELD_PROBLEMS.gender;
 }
 
 /** An empty (or blank) value's problem. */
 export const missing = (value: string | undefined, problem: string): string | undefined =>
-  (value ?? '').trim() === '' ? problem : undefined;
+  typedText(value) === '' ? problem : undefined;
 
 /** Each field's first problem, by the field's key; fields without one are left out. */
 export type FieldProblems<K extends string> = Partial<Record<K, string>>;
