@@ -112,16 +112,14 @@ async function main() {
     releaseQueue.length = 0;
   }
   const queue = journeys.filter((j) => !j.release);
-  const lanes = Math.max(1, Math.min(lanesAsked, queue.length));
+  const lanes = Math.min(lanesAsked, queue.length);
   const gallery = new Map<string, GalleryShot[]>();
   // Screenshots of an earlier run would mislead: each run starts with none.
   rmSync(ARTIFACTS, { recursive: true, force: true });
-  const releaseLane = releaseQueue.length ? ' and the release build on one' : '';
-  console.log(
-    `browser journeys: ${queue.length + releaseQueue.length} on ${lanes} lane(s)${releaseLane} (building the web exports...)`,
-  );
+  const releaseLane = releaseQueue.length ? ` and ${releaseQueue.length} on the release build's` : '';
+  console.log(`browser journeys: ${queue.length} on ${lanes} lane(s)${releaseLane} (building the web exports...)`);
   const release = releaseQueue.length ? await prepareReleaseHarness(chromiumPath) : null;
-  const harnesses = queue.length ? await startHarnesses(chromiumPath, lanes) : [];
+  const harnesses = lanes ? await startHarnesses(chromiumPath, lanes) : [];
   let passed = 0;
   let failed = 0;
 

@@ -13,10 +13,19 @@ const { ada } = seed.members;
 /** What the browser refused by the page's content policy, as Chromium reports it on the console. */
 const POLICY_REFUSAL = /Content Security Policy|Refused to/i;
 
-/** Every request of the journey's browser profile (the page, its frames and windows). */
-function watchRequests({ context }: JourneyContext): Request[] {
+/**
+ * Every request of the journey's browser profile (the page, its frames and
+ * windows); and every refusal by the content policy, as the page itself is
+ * told of it, written to the console beside Chromium's own report.
+ */
+async function watchRequests({ context }: JourneyContext): Promise<Request[]> {
   const seen: Request[] = [];
   context.on('request', (request) => seen.push(request));
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Refused by the Content Security Policy: ${event.effectiveDirective} ${event.blockedURI}`),
+    ),
+  );
   return seen;
 }
 
@@ -46,7 +55,7 @@ const charges = (requests: Request[]) => requests.filter((r) => new URL(r.url())
 /** Sign-in (every request watched from here on), the dashboard, the Maize farm's payment options, and the card row's hosted checkout in its frame. */
 async function openCheckout(ctx: JourneyContext, shots: boolean) {
   const { page, screenshot } = ctx;
-  const requests = watchRequests(ctx);
+  const requests = await watchRequests(ctx);
   await signIn(ctx, ada);
   await text(page, /Ada/).first().waitFor();
   if (shots) await screenshot('dashboard', { docs: 'The release build: the dashboard over https' });
