@@ -44,10 +44,15 @@ function buildRelease(env: Record<string, string>): Promise<void> {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // A run that ends early (another failure) leaves no build behind it.
+    const stop = () => child.kill();
+    process.once('exit', stop);
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the release web build failed:\n${output.trim()}`)),
-    );
+    child.on('exit', (code) => {
+      process.off('exit', stop);
+      if (code === 0) resolve();
+      else reject(new Error(`the release web build failed:\n${output.trim()}`));
+    });
   });
 }
 
