@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { sandboxControl, type MisbehaveOptions, type SandboxControl, type ServiceName } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -25,6 +25,8 @@ export interface Harness {
   sandbox: SandboxControl;
   sandboxUrls: Sandbox['urls'];
   browser: Browser;
+  /** What each journey's browser profile needs besides the phone's size, time and language. */
+  contextOptions?: BrowserContextOptions;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,8 @@ export interface Journey {
   name: string;
   /** The appearance the browser reports to the page (light unless told). */
   colorScheme?: 'light' | 'dark';
+  /** Runs against the release rule's web build (every setting given, https names) instead of the sandbox build. */
+  release?: boolean;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -130,6 +134,7 @@ export async function newJourneyContext(
   colorScheme: 'light' | 'dark' = 'light',
 ): Promise<JourneyContext> {
   const context = await harness.browser.newContext({
+    ...harness.contextOptions,
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     colorScheme,

@@ -5,7 +5,9 @@
  *
  * The journeys run on several lanes side by side, each with its own sandbox,
  * static server and browser (the export is built once); a lane takes the
- * next journey when it is done with one.
+ * next journey when it is done with one. The journeys marked `release` run
+ * on a lane of their own against the release rule's build (releaseHarness.ts),
+ * built beside the sandbox build.
  *
  * Command line: `tsx e2e/run.ts [NAME] [--docs | --docs-into DIR] [--lanes N]`:
  * only the journeys whose name contains NAME; with --docs, the README's
@@ -21,6 +23,8 @@ import { join } from 'node:path';
 import { findChromium, INSTALL_HINT } from './chromium';
 import { seed } from '../sandbox/seed';
 import { auditSecrets, leakAuditSummary } from './secretsAudit';
+import { prepareReleaseHarness } from './releaseHarness';
+import { hasOpenssl, OPENSSL_HINT } from './tlsFront';
 import { GALLERY, updateGallery, type GalleryPlace, type GalleryShot } from './gallery';
 import {
   ARTIFACTS,
@@ -101,15 +105,23 @@ async function main() {
   const filter = args.find((a, i) => !a.startsWith('--') && !['--lanes', '--docs-into'].includes(args[i - 1]));
   const all = await loadJourneys();
   const journeys = filter ? all.filter((j) => j.name.includes(filter)) : all;
-  const lanes = Math.max(1, Math.min(lanesAsked, journeys.length));
+  const releaseQueue = journeys.filter((j) => j.release);
+  if (releaseQueue.length && !hasOpenssl()) {
+    console.log(OPENSSL_HINT);
+    if (process.env.CI) process.exit(1);
+    releaseQueue.length = 0;
+  }
+  const queue = journeys.filter((j) => !j.release);
+  const lanes = Math.min(lanesAsked, queue.length);
   const gallery = new Map<string, GalleryShot[]>();
   // Screenshots of an earlier run would mislead: each run starts with none.
   rmSync(ARTIFACTS, { recursive: true, force: true });
-  console.log(`browser journeys: ${journeys.length} on ${lanes} lane(s) (building the web export...)`);
-  const harnesses = await startHarnesses(chromiumPath, lanes);
+  const releaseLane = releaseQueue.length ? ` and ${releaseQueue.length} on the release build's` : '';
+  console.log(`browser journeys: ${queue.length} on ${lanes} lane(s)${releaseLane} (building the web exports...)`);
+  const release = releaseQueue.length ? await prepareReleaseHarness(chromiumPath) : null;
+  const harnesses = lanes ? await startHarnesses(chromiumPath, lanes) : [];
   let passed = 0;
   let failed = 0;
-  const queue = [...journeys];
 
   async function runOne(harness: Harness, journey: Journey): Promise<void> {
     await harness.sandbox.reset();
@@ -130,12 +142,14 @@ async function main() {
     }
   }
 
+  const drain = async (harness: Harness, from: Journey[]) => {
+    for (let journey = from.shift(); journey; journey = from.shift()) await runOne(harness, journey);
+  };
   try {
-    await Promise.all(
-      harnesses.map(async (harness) => {
-        for (let journey = queue.shift(); journey; journey = queue.shift()) await runOne(harness, journey);
-      }),
-    );
+    await Promise.all([
+      ...harnesses.map((harness) => drain(harness, queue)),
+      ...(release ? [release.ready.then((harness) => (harnesses.push(harness), drain(harness, releaseQueue)))] : []),
+    ]);
   } finally {
     await Promise.all(harnesses.map((h) => h.close()));
   }

@@ -21,6 +21,10 @@ export interface SandboxOptions {
   transferAccountSeconds?: number;
   /** No request log on stdout. */
   quiet?: boolean;
+  /** Origins besides loopback whose pages may call the services (a web build served under its own name). */
+  allowedOrigins?: string[];
+  /** Where the services are reached when a front stands before them: the addresses their answers name. */
+  publicUrls?: Partial<SandboxUrls>;
 }
 
 export type SandboxUrls = Record<ServiceName, string>;
@@ -34,13 +38,14 @@ export interface Sandbox {
 export interface ServiceEnv {
   state: SandboxState;
   urls: SandboxUrls;
+  publicUrls: Partial<SandboxUrls>;
 }
 
 type Registrar = (app: FastifyInstance, env: ServiceEnv) => void;
 
 const REGISTRARS: Record<ServiceName, Registrar> = {
   user: (app, env) => registerUserService(app, env.state),
-  farm: (app, env) => registerFarmService(app, env.state, () => env.urls.farm),
+  farm: (app, env) => registerFarmService(app, env.state, () => env.publicUrls.farm ?? env.urls.farm),
   wallet: (app, env) => registerWalletService(app, env.state),
   card: (app, env) => registerCardGateway(app, env.state),
 };
@@ -50,7 +55,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     transferAccountSeconds: options.transferAccountSeconds ?? DEFAULT_TRANSFER_ACCOUNT_SECONDS,
   });
   const urls = { user: '', farm: '', wallet: '', card: '' } as SandboxUrls;
-  const env: ServiceEnv = { state, urls };
+  const env: ServiceEnv = { state, urls, publicUrls: options.publicUrls ?? {} };
   const apps: FastifyInstance[] = [];
   try {
     for (const name of SERVICE_NAMES) {
@@ -59,6 +64,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         state,
         quiet: options.quiet ?? false,
         allowNullOrigin: name === 'card',
+        allowedOrigins: options.allowedOrigins,
       });
       REGISTRARS[name](app, env);
       apps.push(app);

@@ -22,6 +22,8 @@ export interface ServiceOptions {
   quiet: boolean;
   /** Also accept the origin "null" (a checkout page loaded from text into a web view). */
   allowNullOrigin?: boolean;
+  /** Origins besides loopback that may call the service. */
+  allowedOrigins?: string[];
 }
 
 export type Body = Record<string, unknown>;
@@ -254,7 +256,10 @@ export async function createServiceApp(options: ServiceOptions): Promise<Fastify
     origin: (origin, callback) =>
       callback(
         null,
-        !origin || LOOPBACK_ORIGIN.test(origin) || (options.allowNullOrigin === true && origin === 'null'),
+        !origin ||
+          LOOPBACK_ORIGIN.test(origin) ||
+          (options.allowNullOrigin === true && origin === 'null') ||
+          (options.allowedOrigins ?? []).includes(origin),
       ),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['access_token', 'content-type'],

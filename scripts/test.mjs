@@ -4,7 +4,8 @@
  * build command (release web exports, the phones' bundles), `npm start` in a
  * terminal and without one, the documented commands in small forms (a fuzz
  * of a few cases, a stress run of two files, the gallery written into a
- * temporary copy of the README), the browser journeys, then the web build's
+ * temporary copy of the README), the browser journeys (a lane of them on a
+ * release web build behind https names), then the web build's
  * size budget on the journeys' export.
  *
  * Steps that need nothing of each other run side by side (the journeys
