@@ -94,6 +94,8 @@ describe('the form', () => {
     expect(focusedPath()).toEqual(['App', 'mainTab', 'Home', 'Home']);
     // The dashboard has shown what it loads first.
     expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
+    // The dashboard's other loads land inside act() before the test reads the sandbox's record.
+    await settled();
     const [login] = await requestsTo('user', 'login');
     expect(login?.body).toEqual({ email: ada.email, password: `<redacted, ${ada.password.length} characters>` });
     await waitFor(async () => expect(await storage.getItem('@email')).toBe(ada.email));
@@ -116,6 +118,8 @@ describe('the form', () => {
     await waitForRoute('Home');
     // The dashboard has shown what it loads first.
     expect(await screen.findByLabelText('Total Input: ₦430,000')).toBeOnTheScreen();
+    // The dashboard's other loads land inside act() before the test reads the sandbox's record.
+    await settled();
     await waitFor(() => expect(secureContents.get('@password')).toBe(expected()));
     expect(await storage.getItem('@enableTouchID')).toBe(enabled);
   });
