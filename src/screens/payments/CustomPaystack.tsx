@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
@@ -46,7 +47,7 @@ export function CustomPaystack({
 }: Props) {
   const colors = useColors();
   const styles = useStyles();
-  const storedEmail = useAppSelector((s) => s.userData.userData?.email);
+  const storedEmail = useAppSelector((s) => selectProfile(s)?.email);
   const checkout = useCheckout({ ...props, email: storedEmail || email || '' });
   const guarded = useNoScreenCapture(checkout.showModal, 'hosted-checkout');
   const spinnerColor = colors.result[ActivityIndicatorColor] ?? ActivityIndicatorColor;

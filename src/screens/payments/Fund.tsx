@@ -7,6 +7,7 @@ import { CARD_FORM_IN_BUILD } from '@/platform/cardGateway';
 import type { FundParams } from '@/shell/navigation/paramTypes';
 import type { NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { fonts, makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
@@ -95,7 +96,7 @@ export function Fund({ navigation, route }: Props) {
   const styles = useStyles();
   const params = route.params;
   const fund = useFund(navigation, params);
-  const member = useAppSelector((s) => s.userData.userData);
+  const member = useAppSelector(selectProfile);
   const billingName = [member?.first_name, member?.last_name].filter(Boolean).join(' ');
 
   const checkout = (children: RowProps) => (
