@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
-import { makeStyles, spacing, useColors } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
 
@@ -91,7 +91,7 @@ export function CustomPaystack({
             onPress={checkout.handleCancel}
             style={styles.closeBar}
           >
-            <Text bold color={colors.onBrand} size={16}>
+            <Text bold color={colors.onBrand} size={fontSizes.base}>
               Close
             </Text>
           </Pressable>
