@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/store/hooks';
@@ -15,6 +7,7 @@ import { selectProfile } from '@/store/selectors';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
+import { StatusBar } from '@/widgets/StatusBar';
 
 import { CheckoutFrame } from './CheckoutFrame';
 import { FullScreenLayer } from './FullScreenLayer';
@@ -63,7 +56,7 @@ export function CustomPaystack({
         {children}
       </Pressable>
       <FullScreenLayer visible={guarded} label="Card checkout" onRequestClose={checkout.onRequestClose}>
-        <StatusBar translucent backgroundColor={colors.overlay} barStyle="light-content" />
+        <StatusBar over="overlay" />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={styles.page}>
             <CheckoutFrame
