@@ -8,7 +8,7 @@ import { signOut, type SignOutKind } from '@/services/session/signOut';
 import { STORAGE_KEYS } from '@/services/session/storageKeys';
 import { store } from '@/store';
 
-import { sandbox } from '../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { seed } from '../../sandbox/seed';
 import { configurePush, createPushClient, registerDevice } from './pushRegistration';
 
