@@ -13,6 +13,7 @@ import {
   selectFundingTotals,
   type DashboardCards,
   type FundingTotals,
+  selectMemberFarms,
   selectProfile,
 } from '@/store/selectors';
 import { showToast } from '@/widgets/toasts';
@@ -32,7 +33,7 @@ const INITIAL: DashboardFigures = { ...NO_TOTALS, upcomingPayments: [], currentT
 
 /** The store fields the dashboard draws from; a change of any of them recomputes its figures. */
 const inputsOf = (s: RootState) =>
-  [s.transactionData.tranxFundedFarm, s.farmsData.allFarmsUserData, s.farmsData.openFarms, selectProfile(s)] as const;
+  [s.transactionData.tranxFundedFarm, selectMemberFarms(s), s.farmsData.openFarms, selectProfile(s)] as const;
 
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.every((v, i) => v === b[i]);
 
@@ -114,7 +115,7 @@ export function useDashboard(navigation: Navigation) {
 
   const rebuildOpenFarms = useCallback(async () => {
     try {
-      await dispatch(FarmService.getAllOpenFarms(store.getState().farmsData.allFarmsUserData));
+      await dispatch(FarmService.getAllOpenFarms(selectMemberFarms(store.getState())));
       steps.loaded();
     } catch {
       steps.loaded();
@@ -128,7 +129,7 @@ export function useDashboard(navigation: Navigation) {
       if (!live()) return;
       try {
         await dispatch(FarmService.getAllUserFarms());
-        Promise.resolve(dispatch(FarmService.getAllOpenFarms(store.getState().farmsData.allFarmsUserData))).catch(
+        Promise.resolve(dispatch(FarmService.getAllOpenFarms(selectMemberFarms(store.getState())))).catch(
           () => undefined,
         );
         loaded();

@@ -11,7 +11,8 @@
  *   belong to the farm screens' work, which adds further farm views here.
  * - payoutCalendar: the completed fundings by month of payout, with totals in
  *   whole kobo, at a given time; payoutChart: those months as the chart draws them.
- * - farmCatalogue: the farm catalogue's search and sort.
+ * - farms: the farm list with the member's funding state, a farm's updates;
+ *   farmCatalogue: the catalogue's search and sort.
  *
  * Import them from here, never from their files.
  */
@@ -20,3 +21,4 @@ export * from './transactions';
 export * from './payoutCalendar';
 export * from './payoutChart';
 export * from './farmCatalogue';
+export * from './farms';
