@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 
-import { STORAGE_KEYS } from '../session/storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /** The stored session token (null when none is stored). */
 export const storedToken = () => storage.getItem(STORAGE_KEYS.token);

@@ -8,7 +8,7 @@ import { UserService } from '../user/UserService';
 import { MEMBER_CHANGED, SET_TOKEN_DATA } from './actions';
 import { reportSignedIn } from './signedInEvents';
 import { SESSION_KEYS, signOut } from './signOut';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 const sameMember = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
