@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
-import { dialogShown, field, text } from '../shown';
+import { button, dialogShown, field, text } from '../shown';
 
 const { ada } = seed.members;
 const redacted = (secret: string) => `<redacted, ${secret.length} characters>`;
@@ -13,9 +13,6 @@ async function lastBody(ctx: JourneyContext, path: string) {
   const requests = await ctx.harness.sandbox.requests('user');
   return requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
 }
-
-// Screens left below on a stack stay in the document: only what is shown counts.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Waits until the onboarding pager has come to rest on the given page (0-based). */
 async function pagerAt(page: Page, index: number) {

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { exportWeb } from '../../e2e/harness';
+import { button } from '../../e2e/shown';
 import { serveStatic } from '../../e2e/staticServer';
 import { bulkMember } from '../../sandbox/bulk';
 import { sandboxControl, type SandboxControl, type SandboxScale } from '../../sandbox/control';
@@ -167,8 +168,6 @@ async function newContext(browser: Browser): Promise<{ context: BrowserContext; 
   page.setDefaultTimeout(120_000);
   return { context, page };
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Every generated history starts with a funding paid out, so the line shows once the dashboard's figures are in. */
 const DASHBOARD_TEXT = 'Last Payout was';

@@ -6,7 +6,7 @@ import { AuthApi } from '@/services/session/AuthApi';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { store } from '@/store';
 
-import { sandbox } from '../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { seed } from '../../sandbox/seed';
 import { cardGateway } from './cardGateway';
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_KEYS } from '@/config/storageKeys';
+
 import { secureStore, type SecretOptions } from './secureStore';
 import { isPartOf } from './storageParts';
 
@@ -18,11 +20,11 @@ import { isPartOf } from './storageParts';
  *   it is kept only where one is enrolled, and it goes as soon as biometric
  *   sign-in is switched off (its switch removed or set to anything but "true").
  */
-export const SECURE_KEYS = ['token', '@password'] as const;
-const FALLBACK_TO_PLAIN = new Set<string>(['token']);
+export const SECURE_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.biometricPassword] as const;
+const FALLBACK_TO_PLAIN = new Set<string>([STORAGE_KEYS.token]);
 
-const BIOMETRIC_PASSWORD = '@password';
-const BIOMETRIC_SWITCH = '@enableTouchID';
+const BIOMETRIC_PASSWORD = STORAGE_KEYS.biometricPassword;
+const BIOMETRIC_SWITCH = STORAGE_KEYS.enableTouchID;
 /** The system prompt's words where the platform shows them when the kept password is opened. */
 export const BIOMETRIC_PROMPT = 'TouchID authentication keeps your account safe and easy to access.';
 

@@ -6,7 +6,6 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, UIManager } from 'react-native';
@@ -15,6 +14,7 @@ import Toast from 'react-native-toast-message';
 import { loadAppearanceChoice, useColors, type ColorSet } from '@/theme';
 import { fontAssets } from '@/widgets/fontAssets';
 import { toastConfig } from '@/widgets/toasts';
+import { StatusBar } from '@/widgets/StatusBar';
 
 import { LoadingView } from './LoadingView';
 import { AppLockOverlay } from './lock/LockScreen';
@@ -109,7 +109,7 @@ export function NavigationRoot() {
   if ((!fontsLoaded && !fontError) || !appearanceRead) return <LoadingView />;
   return (
     <>
-      <StatusBar style={colors.scheme === 'dark' ? 'light' : 'dark'} />
+      <StatusBar over="ground" />
       <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onStateChange={() => undefined}>
         <RootNavigator />
       </NavigationContainer>

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { RESTORED_COPY_DROPPED } from '@/services/session/actions';
 import { persistor, store } from '@/store';
 import { restoredFromCopy } from '@/store/restoredShape';
-import { makeStyles, spacing, useColors } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text, type TextHandle } from '@/widgets/Text';
 
@@ -89,13 +89,13 @@ function Recovery({ onBack }: { onBack: () => void }) {
         accessibilityRole="header"
         {...FOCUSABLE_FROM_CODE}
         bold
-        size={20}
+        size={fontSizes.lgx}
         hCenter
         color={colors.text}
       >
         Something went wrong
       </Text>
-      <Text hCenter style={styles.line} color={colors.label} size={15}>
+      <Text hCenter style={styles.line} color={colors.label} size={fontSizes.md}>
         Your data is safe. Go back to the start to carry on.
       </Text>
       <PrimaryButton title="Back to the start" onPress={onBack} />

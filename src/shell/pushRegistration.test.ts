@@ -5,10 +5,10 @@ import { configured } from '@/platform/fakes/notifications';
 import { storage } from '@/platform/storage';
 import { AuthApi } from '@/services/session/AuthApi';
 import { signOut, type SignOutKind } from '@/services/session/signOut';
-import { STORAGE_KEYS } from '@/services/session/storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { store } from '@/store';
 
-import { sandbox } from '../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { seed } from '../../sandbox/seed';
 import { configurePush, createPushClient, registerDevice } from './pushRegistration';
 

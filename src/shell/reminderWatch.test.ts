@@ -14,9 +14,8 @@ import { GET_TRANX_FUNDED_FARM } from '@/services/transaction/actions';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import { createMemoryStore } from '@/store/createAppStore';
-import { clearStorage, signInAs } from '@/testing';
+import { clearStorage, sandbox, signInAs } from '@/testing';
 
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 import { watchPayoutReminders } from './reminderWatch';
 

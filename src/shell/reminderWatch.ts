@@ -5,7 +5,7 @@ import { noticesOf, remindersDue, type ReminderWording } from '@/services/remind
 import { onPayoutRemindersChoice, syncPayoutReminders } from '@/services/reminders/reminderSchedule';
 import { useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
-import { selectFundedTransactions } from '@/store/selectors/transactions';
+import { selectFundedTransactions } from '@/store/selectors';
 import { formatNaira } from '@/widgets/formatNaira';
 
 /** What a payout reminder says: the farm, the amount and that it is due tomorrow. */

@@ -6,8 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GET_ALL_FARMS } from '@/services/farm/actions';
 import { GET_HISTORY } from '@/services/transaction/actions';
 
+import { startedStore, stopStartedStores } from '@/testing/startedStore';
+
 import { seed } from '../../sandbox/seed';
-import { createAppStore } from './createAppStore';
 import {
   decodeSavedCopy,
   encodeSavedCopy,
@@ -36,24 +37,6 @@ function slicesBefore(): Record<string, Record<string, unknown>> {
   return Object.fromEntries(Object.entries(raw).map(([name, text]) => [name, JSON.parse(text)]));
 }
 
-const started: ReturnType<typeof createAppStore>[] = [];
-
-async function startedStore() {
-  const app = createAppStore();
-  started.push(app);
-  await new Promise<void>((resolve) => {
-    const done = () => app.persistor.getState().bootstrapped;
-    if (done()) return resolve();
-    const unsubscribe = app.persistor.subscribe(() => {
-      if (done()) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-  return app;
-}
-
 const slicesOf = (state: object) => {
   const { _persist, ...slices } = state as Record<string, unknown>;
   return slices;
@@ -63,12 +46,7 @@ const saved = async () => (await AsyncStorage.getItem('root'))!;
 
 beforeEach(() => AsyncStorage.clear());
 
-afterEach(async () => {
-  for (const { persistor } of started.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+afterEach(stopStartedStores);
 
 describe('a saved copy of the earlier layout', () => {
   it('restores every slice as it was saved, without the profile details held back', async () => {

@@ -6,36 +6,22 @@ import { ANDROID_LIMITS, utf8Bytes } from '@/platform/fakes/phoneStorage';
 import { storage } from '@/platform/storage';
 import type { TransactionRecord } from '@/services/records';
 import { GET_HISTORY, GET_TRANX_FUNDED_FARM } from '@/services/transaction/actions';
+import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
 import { bulkFarms, bulkTransactions as bulk } from '../../sandbox/bulk';
-import { createAppStore } from './createAppStore';
 import { PART_CHARS, splitText } from './savedParts';
 
 const bulkTransactions = (...args: Parameters<typeof bulk>) => bulk(...args) as unknown as TransactionRecord[];
 
-const started: ReturnType<typeof createAppStore>[] = [];
-
-/** A start of the app's store on what the storage holds, once it is restored. */
-async function start() {
-  const app = createAppStore();
-  started.push(app);
-  await new Promise<void>((resolve) => {
-    const done = () => app.persistor.getState().bootstrapped;
-    if (done()) return resolve();
-    const unsubscribe = app.persistor.subscribe(() => done() && (unsubscribe(), resolve()));
-  });
-  return app;
-}
-
 /** Saves `count` completed fundings as the history and the completed list, then starts again. */
 async function saveAndRestart(count: number) {
   const list = bulkTransactions(count, bulkFarms(40, new Date(2026, 0, 1)), new Date(2026, 0, 1));
-  const first = await start();
+  const first = await startedStore();
   first.store.dispatch(GET_HISTORY(list));
   first.store.dispatch(GET_TRANX_FUNDED_FARM(list));
   await first.persistor.flush();
   first.persistor.pause();
-  return { list, second: await start() };
+  return { list, second: await startedStore() };
 }
 
 const largestValueBytes = () => Math.max(...[...phoneStore.rows.values()].map(utf8Bytes));
@@ -43,12 +29,7 @@ const partKeys = async () => (await AsyncStorage.getAllKeys()).filter((k) => k.s
 
 beforeEach(() => storage.clear());
 
-afterEach(async () => {
-  for (const { persistor } of started.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+afterEach(stopStartedStores);
 
 describe('the saved copy on a phone with Android storage limits', () => {
   it('of 10,000 fundings is kept in parts under the read window and restored whole at the next start', async () => {
@@ -89,7 +70,7 @@ describe('the saved copy on a phone with Android storage limits', () => {
     expect(await AsyncStorage.getItem('root')).toBe(before);
     expect((await partKeys()).length).toBeGreaterThan(previousParts.length);
 
-    const third = await start();
+    const third = await startedStore();
     expect(third.store.getState().transactionData.history).toHaveLength(10_000);
     // A smaller copy next: fewer parts than the cut write left.
     third.store.dispatch(GET_HISTORY([]));
@@ -107,7 +88,7 @@ describe('the saved copy on a phone with Android storage limits', () => {
     second.store.dispatch(GET_TRANX_FUNDED_FARM([]));
     await second.persistor.flush();
     second.persistor.pause();
-    const third = await start();
+    const third = await startedStore();
     expect(third.store.getState().transactionData.history).toHaveLength(14_000);
     const named = (JSON.parse((await AsyncStorage.getItem('root'))!) as { parts: string[] }).parts;
     expect((await partKeys()).sort()).toEqual([...named].sort());
@@ -127,7 +108,7 @@ describe('the saved copy on a phone with Android storage limits', () => {
     expect(warn.mock.calls).toEqual([[expect.stringContaining('SQLiteFullException')]]);
     warn.mockRestore();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    const third = await start();
+    const third = await startedStore();
     expect(third.store.getState().transactionData.history ?? []).toEqual([]);
   });
 

@@ -3,30 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
 import { CANCEL } from '@/services/transaction/actions';
 import { SIGN_OUT } from '@/services/user/actions';
+import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
 import { createAppStore } from './createAppStore';
 import { farmsDataStart } from './slices/farmsData';
 import { transactionDataStart } from './slices/transactionData';
 import { userDataStart } from './slices/userData';
 import { walletDataStart } from './slices/walletData';
-
-const started: ReturnType<typeof createAppStore>[] = [];
-
-/** A store as a fresh start creates it, once restoring has ended. */
-async function startedStore() {
-  const app = createAppStore();
-  started.push(app);
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-  return app;
-}
 
 const slicesOf = (state: object) => {
   const { _persist, ...slices } = state as Record<string, unknown>;
@@ -36,12 +19,7 @@ const slicesOf = (state: object) => {
 beforeEach(() => AsyncStorage.clear());
 
 // Each test's stores stop saving before the next test starts: the storage is shared.
-afterEach(async () => {
-  for (const { persistor } of started.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+afterEach(stopStartedStores);
 
 describe('slices', () => {
   it('start with their exact start values', async () => {

@@ -11,7 +11,7 @@ export { dialogsSettled, HIDING, leaveDialog, systemAlerts } from './dialogs';
 export { initiateFunding, openFund } from './payments';
 export { androidBackButton, clearStorage, onPlatform } from './platform';
 export { renderScreen, type RenderScreenOptions, type StoreContents } from './renderScreen';
-export { requestsTo, serveFarms } from './sandboxRequests';
+export { requestsTo, sandbox, sandboxUrls, serveFarms } from './sandboxRequests';
 export { signInAs, startSignedIn, type Member } from './session';
 export { settled, stillRunning } from './settle';
 export { watchToasts } from './toasts';

@@ -7,7 +7,7 @@ import { store as appStore } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { Text } from '@/widgets/Text';
 
-import { sandbox } from '../../jest/sandbox';
+import { sandbox } from './sandboxRequests';
 import { seed } from '../../sandbox/seed';
 import { clearStorage, currentRoute, renderScreen, waitForRoute } from '.';
 

@@ -3,6 +3,9 @@ import type { FarmRecord } from '@/services/records';
 import type { ServiceName } from '../../sandbox/control';
 import { sandbox } from '../../jest/sandbox';
 
+/** The test file's own sandbox, reached through the helpers like everything else a test uses. */
+export { sandbox, sandboxUrls } from '../../jest/sandbox';
+
 /** The requests that reached one of a service's addresses (the path's end). */
 export async function requestsTo(service: ServiceName, path: string) {
   return (await sandbox().requests(service)).filter((r) => r.path.endsWith(path));

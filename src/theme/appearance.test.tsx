@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet } from 'react-native';
 
-import { clearStorage, startSignedIn } from '@/testing';
+import { clearStorage, sandbox, startSignedIn } from '@/testing';
 
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 import { darkColors, lightColors } from './colors';
 

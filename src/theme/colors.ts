@@ -154,3 +154,6 @@ export const darkColors: ColorSet = {
  * code outside a screen's render. Screens take theirs from `useColors()`.
  */
 export const colors = lightColors;
+
+/** The restoring screen is drawn before the appearance is known: in both, it continues the black splash screen. */
+export const restoringColors = { ground: palette.black, spinner: palette.white } as const;

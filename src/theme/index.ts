@@ -1,4 +1,4 @@
-export { colors, darkColors, lightColors, type ColorSet } from './colors';
+export { colors, darkColors, lightColors, restoringColors, type ColorSet } from './colors';
 export { makeStyles, useColors } from './useColors';
 export { spacing, type Spacing } from './spacing';
 export { fonts, fontSizes, moderateScale, textPresets, type TextPreset } from './typography';

@@ -12,14 +12,24 @@ export const fonts = {
 
 /** Text sizes, in points. */
 export const fontSizes = {
+  /** The bottom bar's tab labels. */
+  xxs: 10,
   xs: 11,
   sm: 13,
+  /** The card form's field labels. */
+  smd: 14,
   md: 15,
   /** Fields, buttons and body text: 16, below which iOS browsers zoom into a field on focus. */
   base: 16,
+  /** The card form's fields. */
+  field: 17,
   lg: 18,
+  /** The heading of the recovery screen. */
+  lgx: 20,
   xl: 22,
   xxl: 28,
+  /** The amount on the payment banner. */
+  display: 34,
 } as const;
 
 /** The looks a piece of text can take: `<Text preset="caption">` (the colour comes from the theme: body text, or captions for labels). */

@@ -13,7 +13,7 @@ import { leaveApp, returnToApp } from '@/platform/fakes/presence';
 import { PASSWORD_REFUSED } from '@/screens/account/usePasswordCheck';
 import { NETWORK_ERROR } from '@/services/http/failures';
 import { setLockMinutes, setLockOn } from '@/services/session/appLock';
-import { clearStorage, onPlatform, requestsTo, settled, takeTheDate } from '@/testing';
+import { clearStorage, onPlatform, requestsTo, sandbox, settled, takeTheDate } from '@/testing';
 
 import {
   cellsOf,
@@ -27,7 +27,6 @@ import {
   type Outcomes,
   type Seen,
 } from '../../jest/faultTable';
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 import { openAccountScreen } from '../screens/account/accountTestHelpers';
 

@@ -36,9 +36,8 @@ import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { store, type Operation } from '@/store';
-import { onPlatform, renderScreen, signInAs } from '@/testing';
+import { onPlatform, renderScreen, sandbox, signInAs } from '@/testing';
 
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 
 interface Control {

@@ -28,9 +28,8 @@ import {
   type FaultRow,
   type FormDrive,
 } from '../../jest/faultTable';
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
-import { clearStorage, onPlatform, signInAs, startAtSignIn, waitForRoute } from '@/testing';
+import { clearStorage, onPlatform, sandbox, signInAs, startAtSignIn, waitForRoute } from '@/testing';
 
 const { ada, emeka } = seed.members;
 const { maize } = seed.farms;

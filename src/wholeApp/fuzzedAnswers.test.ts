@@ -25,7 +25,7 @@ import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import { WalletService } from '@/services/wallet/WalletService';
 import { store, type Operation, type RootState } from '@/store';
-import { signInAs } from '@/testing';
+import { sandbox, signInAs } from '@/testing';
 
 import {
   dateish,
@@ -49,7 +49,6 @@ import {
   wrong,
   type Arb,
 } from '../../jest/fuzz';
-import { sandbox } from '../../jest/sandbox';
 import type { ServiceName } from '../../sandbox/control';
 import { seed } from '../../sandbox/seed';
 

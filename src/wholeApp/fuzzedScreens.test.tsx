@@ -45,7 +45,7 @@ import { UserService } from '@/services/user/UserService';
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 import { store, type Operation } from '@/store';
-import { onPlatform, renderScreen, settled, signInAs } from '@/testing';
+import { onPlatform, renderScreen, sandbox, settled, signInAs } from '@/testing';
 
 import {
   envelope,
@@ -64,7 +64,6 @@ import {
   type Arb,
 } from '../../jest/fuzz';
 import { tolerated } from '../../jest/quietConsole';
-import { sandbox } from '../../jest/sandbox';
 import type { ServiceName } from '../../sandbox/control';
 import { seed } from '../../sandbox/seed';
 

@@ -17,6 +17,7 @@ import {
   initiateFunding,
   onPlatform,
   openFund,
+  sandbox,
   settled,
   startSignedIn,
   waitForRoute,
@@ -34,7 +35,6 @@ import {
   type Outcomes,
   type Seen,
 } from '../../jest/faultTable';
-import { sandbox } from '../../jest/sandbox';
 import { watchSecret } from '../../jest/secretsGuard';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';

@@ -35,7 +35,7 @@ export function PrimaryButton({ title, onPress, accessibilityLabel, disabled, st
 }
 
 /** A green text button, as result dialogs carry. */
-export function TextButton({ title, onPress, accessibilityLabel, style, testID }: ButtonProps) {
+export function TextButton({ title, onPress, accessibilityLabel, style, testID }: Omit<ButtonProps, 'disabled'>) {
   const colors = useColors();
   const styles = useStyles();
   return (

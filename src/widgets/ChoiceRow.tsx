@@ -18,7 +18,7 @@ export function ChoiceRow<T extends string | number>({ label, choices, value, on
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text size={16} color={colors.text}>
+      <Text size={fontSizes.base} color={colors.text}>
         {label}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>

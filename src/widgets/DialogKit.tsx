@@ -18,10 +18,6 @@ export interface DialogKitProps {
   /** The dialog's name for screen readers: give a "moreInfo" dialog its title; a "loading" one is named by its text. */
   accessibilityLabel?: string;
   children?: ReactNode;
-  /** Accepted for the screens' sake; they change nothing. */
-  header?: unknown;
-  footer?: unknown;
-  spinner?: unknown;
 }
 
 const noop = () => undefined;

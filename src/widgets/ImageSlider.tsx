@@ -12,7 +12,7 @@ import Animated, {
 
 import { DRAG_SLOP, releaseOf, slideOffset } from './sliderRules';
 import { Text } from './Text';
-import { fonts, makeStyles, useColors } from '@/theme';
+import { fonts, fontSizes, makeStyles, useColors } from '@/theme';
 
 export interface Slide {
   /** An address, or a picture shipped with the app. */
@@ -275,12 +275,12 @@ const useStyles = makeStyles((colors) =>
     titles: { position: 'absolute', left: 25, right: 25 },
     title: {
       fontFamily: fonts.primarySemiBold,
-      fontSize: 28,
+      fontSize: fontSizes.xxl,
       textShadowColor: 'rgba(0, 0, 0, 0.4)',
       textShadowOffset: { width: 0, height: 1 },
       textShadowRadius: 4,
     },
-    subtitle: { fontSize: 16 },
+    subtitle: { fontSize: fontSizes.base },
     marks: {
       position: 'absolute',
       bottom: 12,

@@ -1,9 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { resetReachability } from '@/services/http/reachability';
-import { clearStorage, onPlatform, renderApp, settled, startSignedIn, takeTheDate, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  onPlatform,
+  renderApp,
+  sandbox,
+  settled,
+  startSignedIn,
+  takeTheDate,
+  waitForRoute,
+} from '@/testing';
 
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 import { offlineNoticeText } from './OfflineNotice';
 

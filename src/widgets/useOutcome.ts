@@ -57,13 +57,19 @@ const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
  * An outcome is told per platform: on iOS a system alert that only its button
  * closes, with the loading dialog kept beneath it until then; everywhere else
  * (the web build included) the loading dialog goes and the result dialog
- * shows in the outcome's colour until `dismiss`.
+ * shows in the outcome's colour until `dismiss`. `showResult` shows the
+ * result dialog on every platform, iOS included (no system alert).
  */
 export function useOutcome() {
   const [outcome, setOutcome] = useState<Outcome>(IDLE);
 
   const wait = useCallback(() => setOutcome({ ...IDLE, phase: 'waiting' }), []);
   const dismiss = useCallback(() => setOutcome((o) => ({ ...o, phase: 'idle' })), []);
+
+  const showResult = useCallback(
+    (r: Pick<Outcome, 'tone' | 'title' | 'message'>) => setOutcome({ phase: 'done', ...r }),
+    [],
+  );
 
   const report = useCallback((r: Report) => {
     const title = r.dialogTitle ?? r.title;
@@ -80,5 +86,5 @@ export function useOutcome() {
     setOutcome({ phase: 'done', tone: r.tone, title, message });
   }, []);
 
-  return { outcome, wait, report, dismiss };
+  return { outcome, wait, report, showResult, dismiss };
 }

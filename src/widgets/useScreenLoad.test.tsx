@@ -6,9 +6,8 @@ import { Provider } from 'react-redux';
 import { FarmService } from '@/services/farm/FarmService';
 import { createMemoryStore } from '@/store/createAppStore';
 import { useAppDispatch } from '@/store/hooks';
-import { clearStorage, signInAs } from '@/testing';
+import { clearStorage, sandbox, signInAs } from '@/testing';
 
-import { sandbox } from '../../jest/sandbox';
 import { seed } from '../../sandbox/seed';
 import { useScreenLoad } from './useScreenLoad';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureOf } from '@/services/http/failures';
+import { useSessionExpired } from './useSessionExpired';
 
 /** What a screen's own load steps can do to the shared state. */
 export interface LoadSteps {
@@ -39,7 +40,7 @@ export function useScreenLoad({ loadingAtFirst = true }: ScreenLoadOptions = {})
   const [loading, setLoadingState] = useState(loadingAtFirst);
   const [refreshing, setRefreshing] = useState(false);
   const [offline, setOffline] = useState(false);
-  const [sessionExpired, setSessionExpired] = useState(false);
+  const { sessionExpired, expire } = useSessionExpired();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -65,10 +66,10 @@ export function useScreenLoad({ loadingAtFirst = true }: ScreenLoadOptions = {})
         if (!mounted.current) return;
         const { kind } = failureOf(error);
         setOffline(kind === 'noAnswer');
-        if (kind === 'sessionEnded') setSessionExpired(true);
+        if (kind === 'sessionEnded') expire();
       },
     }),
-    [],
+    [expire],
   );
 
   /**

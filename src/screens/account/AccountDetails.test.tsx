@@ -3,9 +3,8 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { dialogsSettled, onPlatform, requestsTo, settled } from '@/testing';
+import { dialogsSettled, onPlatform, requestsTo, sandbox, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { dobText, initialDob } from './dateOfBirth';
 import { FIELD_PROBLEMS } from './fieldRules';

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo, settled } from '@/testing';
+import { onPlatform, requestsTo, sandbox, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { BANKS } from './data/banks';
 import { bankEntries, NO_BANK } from './useBankDetails';

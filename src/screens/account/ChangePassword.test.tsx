@@ -4,9 +4,8 @@ import { storage } from '@/platform/storage';
 import { UserService } from '@/services/user/UserService';
 import { store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo } from '@/testing';
+import { onPlatform, requestsTo, sandbox } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { NO_ANSWER } from './useChangePassword';
 

@@ -2,9 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 
 import { store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { onPlatform, requestsTo, settled } from '@/testing';
+import { onPlatform, requestsTo, sandbox, settled } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { FIELD_PROBLEMS } from './fieldRules';
 

@@ -6,9 +6,8 @@ import { GET_TRANX_FUNDED_FARM } from '@/services/transaction/actions';
 import { UserService } from '@/services/user/UserService';
 import { store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { dialogsSettled, focusedPath, leaveDialog, settled, waitForRoute } from '@/testing';
+import { dialogsSettled, focusedPath, leaveDialog, sandbox, settled, waitForRoute } from '@/testing';
 import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { memberSinceText } from './memberSince';
 import { Profile } from './Profile';

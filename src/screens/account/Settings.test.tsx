@@ -8,11 +8,19 @@ import { biometricBinding, contents as secureContents } from '@/platform/fakes/s
 import { storage } from '@/platform/storage';
 import type { TransactionRecord } from '@/services/records';
 import { remindersSettled } from '@/services/reminders/reminderSchedule';
-import { dialogsSettled, focusedPath, leaveDialog, onPlatform, requestsTo, settled, waitForRoute } from '@/testing';
+import {
+  dialogsSettled,
+  focusedPath,
+  leaveDialog,
+  onPlatform,
+  requestsTo,
+  sandbox,
+  settled,
+  waitForRoute,
+} from '@/testing';
 import { openAccountScreen, renderAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
 import { seed } from '../../../sandbox/seed';
-import { sandbox } from '../../../jest/sandbox';
 import { Settings } from './Settings';
 import { CANNOT_KEEP } from './useSettings';
 

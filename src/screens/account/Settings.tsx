@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { RouteName } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { makeStyles, spacing, useColors } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { LOCK_AFTER_MINUTES } from '@/services/session/appLock';
 import { PrimaryButton } from '@/widgets/Button';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
@@ -61,7 +61,7 @@ export function Settings({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.content} testID="settings">
         {touchIDisSupported ? (
           <View style={styles.row}>
-            <Text size={16} color={colors.text}>
+            <Text size={fontSizes.base} color={colors.text}>
               Enable TouchID/Face ID
             </Text>
             <Switch
@@ -74,7 +74,7 @@ export function Settings({ navigation }: Props) {
         ) : null}
         <View style={styles.row}>
           <View style={styles.rowText}>
-            <Text size={16} color={colors.text}>
+            <Text size={fontSizes.base} color={colors.text}>
               Lock when I leave the app
             </Text>
             <Caption color={colors.caption}>
@@ -107,7 +107,7 @@ export function Settings({ navigation }: Props) {
             onPress={() => navigateTo(navigation, route as 'General')}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text size={16} color={colors.text}>
+            <Text size={fontSizes.base} color={colors.text}>
               {label}
             </Text>
             <Ionicons name="chevron-forward" size={20} color={colors.caption} />
@@ -115,7 +115,7 @@ export function Settings({ navigation }: Props) {
         ))}
         <View style={styles.row}>
           <View style={styles.rowText}>
-            <Text size={16} color={colors.text}>
+            <Text size={fontSizes.base} color={colors.text}>
               Payout reminders
             </Text>
             <Caption color={colors.caption}>

@@ -9,16 +9,15 @@ import { resetShare } from '@/platform/fakes/share';
 import {
   clearStorage,
   dialogsSettled,
+  type Member,
   renderApp,
   renderScreen,
+  sandbox,
   settled,
   signInAs,
   systemAlerts,
   waitForRoute,
-  type Member,
 } from '@/testing';
-
-import { sandbox } from '../../../jest/sandbox';
 
 /**
  * Starts the app signed in as the member and opens an account screen in the

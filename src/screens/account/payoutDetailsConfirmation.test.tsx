@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { behaviour as biometric, prompts } from '@/platform/fakes/biometrics';
-import { dialogsSettled, leaveDialog, onPlatform, requestsTo, settled } from '@/testing';
+import { dialogsSettled, leaveDialog, onPlatform, requestsTo, sandbox, settled } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 import { BANK_CHANGE } from './useBankDetails';

@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
-import { onPlatform, waitForRoute } from '@/testing';
+import { onPlatform, sandbox, waitForRoute } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 
 const { tunde } = seed.members;

@@ -1,9 +1,8 @@
-import { useState } from 'react';
-
 import { failureOf, type RefusalBody } from '@/services/http/failures';
 import type { ServiceAnswer } from '@/services/records';
 import type { ServiceResponse } from '@/services/user/UserService';
 import { useOutcome } from '@/widgets/useOutcome';
+import { useSessionExpired } from '@/widgets/useSessionExpired';
 
 /** How a save ended, as the account forms tell it. */
 export type SaveResult =
@@ -49,13 +48,13 @@ export type SettledSave = Exclude<SaveResult, { expired: true }>;
  */
 export function useSaveOutcome() {
   const outcome = useOutcome();
-  const [sessionExpired, setSessionExpired] = useState(false);
+  const { sessionExpired, expire } = useSessionExpired();
   const settle = async (save: Promise<ServiceResponse>): Promise<SettledSave | undefined> => {
     outcome.wait();
     const result = await settleSave(save);
     if (!('expired' in result)) return result;
     outcome.dismiss();
-    setSessionExpired(true);
+    expire();
     return undefined;
   };
   return { ...outcome, sessionExpired, settle };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ProfileUpdateBody, UserRecord } from '@/services/records';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { dobText, initialDob } from './dateOfBirth';
@@ -42,7 +43,7 @@ export function profileBody(
 /** The account details form: filled once from the profile when mounted, saved with `saveUserInfo`. */
 export function useAccountDetails() {
   const dispatch = useAppDispatch();
-  const record = useAppSelector((s) => s.userData.userData);
+  const record = useAppSelector(selectProfile);
   // Read once: later visits show what the member last typed.
   const [initial] = useState(() => initialDetails(record, new Date()));
   const [texts, setTexts] = useState(initial.texts);

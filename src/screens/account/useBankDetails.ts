@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { BankUpdateBody } from '@/services/records';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { BANKS } from './data/banks';
@@ -33,7 +34,7 @@ export function bankEntries(stored: string | undefined) {
 /** The bank details form: filled once from the profile when mounted, saved with `saveBankInfo`. */
 export function useBankDetails() {
   const dispatch = useAppDispatch();
-  const record = useAppSelector((s) => s.userData.userData);
+  const record = useAppSelector(selectProfile);
   const [initial] = useState(() => ({
     bank_name: record.bank_name,
     bank_account_name: record.bank_account_name ?? '',

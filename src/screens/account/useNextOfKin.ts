@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { NextOfKinBody, UserRecord } from '@/services/records';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { accountNumberProblem, genderProblem, phoneProblem, problemsOf, useFieldChecks } from './fieldRules';
@@ -47,7 +48,7 @@ export function initialKin(record: UserRecord): NextOfKinBody {
 /** The next-of-kin form: eight texts, saved with `saveUserInfo`; the member is told whether it worked. */
 export function useNextOfKin() {
   const dispatch = useAppDispatch();
-  const record = useAppSelector((s) => s.userData.userData);
+  const record = useAppSelector(selectProfile);
   const [values, setValues] = useState(() => initialKin(record));
   const outcome = useSaveOutcome();
   const identity = useIdentityCheck(KIN_CHANGE);

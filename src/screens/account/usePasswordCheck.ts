@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { failureOf } from '@/services/http/failures';
 import { AuthApi } from '@/services/session/AuthApi';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectMemberEmail } from '@/store/selectors/member';
+import { selectMemberEmail } from '@/store/selectors';
 
 /** The reason shown under the field when the sign-in gave none of its own. */
 export const PASSWORD_REFUSED = 'That password did not sign you in. Please try again.';

@@ -3,12 +3,10 @@ import { useState } from 'react';
 import { HttpFailure } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { totalsOf } from '@/store/selectors/transactions';
-import type { Outcome } from '@/widgets/useOutcome';
+import { selectProfile, totalsOf } from '@/store/selectors';
+import { useOutcome } from '@/widgets/useOutcome';
 import { useScreenLoad } from '@/widgets/useScreenLoad';
 import { useSettledPress } from '@/widgets/useSettledPress';
-
-const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
 
 /**
  * The account hub's state: the totals worked out once when it is mounted,
@@ -18,13 +16,13 @@ const IDLE: Outcome = { phase: 'idle', tone: 'green', title: '', message: '' };
  */
 export function useProfile() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.userData.userData);
+  const user = useAppSelector(selectProfile);
   const funded = useAppSelector((s) => s.transactionData.tranxFundedFarm);
   // Not worked out again while the hub stays mounted, also not after a refresh.
   const [totals] = useState(() => totalsOf(funded ?? []));
   const load = useScreenLoad({ loadingAtFirst: false });
   // The verification mail's loading and result dialog (a dialog on every platform, no system alert).
-  const [verification, setVerification] = useState<Outcome>(IDLE);
+  const { outcome: verification, wait, showResult, dismiss } = useOutcome();
 
   const _onRefresh = () =>
     load.refreshWith(async () => {
@@ -32,7 +30,7 @@ export function useProfile() {
     });
 
   const _getVerifyEmailAction = async () => {
-    setVerification({ ...IDLE, phase: 'waiting' });
+    wait();
     const settled = await dispatch(UserService.getVerifyEmail(user.email ?? ''));
     if (!load.steps.live()) return;
     let tone: 'green' | 'red' = 'green';
@@ -47,7 +45,7 @@ export function useProfile() {
     } else {
       message = settled.data?.message || 'Success';
     }
-    setVerification({ phase: 'done', tone, title: tone === 'green' ? 'Successful' : 'Failed', message });
+    showResult({ tone, title: tone === 'green' ? 'Successful' : 'Failed', message });
   };
 
   const [verify] = useSettledPress(_getVerifyEmailAction);
@@ -60,7 +58,7 @@ export function useProfile() {
     refresh,
     verify,
     verification,
-    closeResult: () => setVerification((v) => ({ ...v, phase: 'idle' })),
+    closeResult: dismiss,
     sessionExpired: load.sessionExpired,
   };
 }

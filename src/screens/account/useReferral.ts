@@ -1,12 +1,13 @@
 import { shareSheet } from '@/platform/share';
 import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { systemAlert } from '@/widgets/systemAlert';
 
 import { invitationText } from './invitation';
 
 /** The referral screen's two ways to pass the invitation on; it sends nothing to the services. */
 export function useReferral() {
-  const code = useAppSelector((s) => s.userData.userData.referral_code);
+  const code = useAppSelector((s) => selectProfile(s).referral_code);
   const invitation = invitationText(code);
 
   const shareCode = async () => {

@@ -23,9 +23,9 @@ import {
   type LockMinutes,
 } from '@/services/session/appLock';
 import { SessionService } from '@/services/session/SessionService';
-import { STORAGE_KEYS } from '@/services/session/storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectMemberEmail } from '@/store/selectors/member';
+import { selectMemberEmail } from '@/store/selectors';
 import { chooseAppearance, useAppearanceChoice, type AppearanceChoice } from '@/theme';
 import { useSettledPress } from '@/widgets/useSettledPress';
 

@@ -8,9 +8,7 @@ import { FETCH_USER_DATA } from '@/services/user/actions';
 import { store } from '@/store';
 import { createAppStore } from '@/store/createAppStore';
 import { UserService } from '@/services/user/UserService';
-import { requestsTo, signInAs } from '@/testing';
-
-import { sandbox } from '../../../jest/sandbox';
+import { requestsTo, sandbox, signInAs } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
 import { openAccountScreen, shown, startEachTestAfresh } from './accountTestHelpers';

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { failureOf } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { isRestoredProfile } from '@/store/savedCopy';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
@@ -38,13 +39,13 @@ export function withFreshProfile<P extends { navigation: AccountNavigation }>(Fo
     const store = useAppStore();
     const colors = useColors();
     const styles = useStyles();
-    const restored = useAppSelector((s) => notFresh(s.userData.userData));
+    const restored = useAppSelector((s) => notFresh(selectProfile(s)));
     const [stage, setStage] = useState<Stage>(restored ? 'fetching' : 'ready');
     useEffect(() => {
       if (stage !== 'fetching') return;
       let live = true;
       Promise.resolve(dispatch(UserService.fetchUserData())).then(
-        () => live && setStage(notFresh(store.getState().userData.userData) ? 'failed' : 'ready'),
+        () => live && setStage(notFresh(selectProfile(store.getState())) ? 'failed' : 'ready'),
         (e: unknown) => live && setStage(failureOf(e).kind === 'noAnswer' ? 'noAnswer' : 'failed'),
       );
       return () => {

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { Text } from '@/widgets/Text';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
+import { StatusBar } from '@/widgets/StatusBar';
 
 export type AuthTab = 'signin' | 'signup' | 'forgotPassword';
 
@@ -55,11 +56,7 @@ export function AuthBaseWrapper({ current, navigation, children }: AuthBaseWrapp
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <StatusBar
-        translucent
-        backgroundColor="transparent"
-        barStyle={colors.scheme === 'dark' ? 'dark-content' : 'light-content'}
-      />
+      <StatusBar over="brand" seeThrough />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LinearGradient
           colors={colors.gradient}

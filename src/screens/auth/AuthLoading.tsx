@@ -1,9 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EarlyOnboardingContext, type EarlyOnboarding } from '@/shell/earlyOnboarding';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { makeStyles, useColors } from '@/theme';
+import { StatusBar } from '@/widgets/StatusBar';
 
 import { Onboarding } from './Onboarding';
 import { leadsTo, readStartKeys, UNREAD, type StartKeys } from './startKeys';
@@ -61,7 +62,7 @@ function Waiting() {
   const styles = useStyles();
   return (
     <View style={styles.waiting} testID="auth-loading">
-      <StatusBar barStyle={colors.scheme === 'dark' ? 'light-content' : 'dark-content'} />
+      <StatusBar over="ground" />
       <ActivityIndicator color={colors.onBrand} accessibilityLabel="Loading" />
     </View>
   );

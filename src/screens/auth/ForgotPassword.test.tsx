@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import {
   clearStorage,
   focusedPath,
   onPlatform,
   requestsTo,
+  sandbox,
   settled,
   startAtSignIn,
   systemAlerts,

@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, Title } from '@/widgets/Text';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
+import { resetStatusBarStyle, StatusBar } from '@/widgets/StatusBar';
 
 export interface OnboardingPage {
   backgroundColor: string;
@@ -66,14 +66,14 @@ export function OnboardingPager({
     setPage(next);
   };
   const leave = (handler: () => void) => () => {
-    StatusBar.setBarStyle('default');
+    resetStatusBarStyle();
     handler();
   };
   const background = pages[page]?.backgroundColor ?? colors.brand;
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="onboarding">
-      <StatusBar barStyle={colors.scheme === 'dark' ? 'dark-content' : 'light-content'} />
+      <StatusBar over="brand" />
       <ScrollView
         ref={scroller}
         horizontal

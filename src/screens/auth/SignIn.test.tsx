@@ -4,7 +4,6 @@ import { behaviour as biometric, prompts, resetBiometrics } from '@/platform/fak
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import {
   clearStorage,
@@ -12,6 +11,7 @@ import {
   onPlatform,
   renderScreen,
   requestsTo,
+  sandbox,
   settled,
   startAtSignIn,
   systemAlerts,

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import {
   clearStorage,
   leaveDialog,
   onPlatform,
   requestsTo,
+  sandbox,
   settled,
   startAtSignIn,
   systemAlerts,

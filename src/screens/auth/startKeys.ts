@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage';
-import { STORAGE_KEYS } from '@/services/session/storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /** What start-up reads to decide the first screen. */
 export interface StartKeys {

@@ -6,7 +6,6 @@ import type { TransactionRecord } from '@/services/records';
 import { GET_TRANX_FUNDED_FARM } from '@/services/transaction/actions';
 import { store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { hourAgo, longDate, shortDate } from '@/screens/farms/dates';
 import {
@@ -16,6 +15,7 @@ import {
   onPlatform,
   renderApp,
   requestsTo,
+  sandbox,
   settled,
   signInAs,
   startSignedIn,

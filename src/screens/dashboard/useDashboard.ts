@@ -13,7 +13,9 @@ import {
   selectFundingTotals,
   type DashboardCards,
   type FundingTotals,
-} from '@/store/selectors/transactions';
+  selectMemberFarms,
+  selectProfile,
+} from '@/store/selectors';
 import { showToast } from '@/widgets/toasts';
 import { useScreenLoad } from '@/widgets/useScreenLoad';
 
@@ -31,12 +33,7 @@ const INITIAL: DashboardFigures = { ...NO_TOTALS, upcomingPayments: [], currentT
 
 /** The store fields the dashboard draws from; a change of any of them recomputes its figures. */
 const inputsOf = (s: RootState) =>
-  [
-    s.transactionData.tranxFundedFarm,
-    s.farmsData.allFarmsUserData,
-    s.farmsData.openFarms,
-    s.userData.userData,
-  ] as const;
+  [s.transactionData.tranxFundedFarm, selectMemberFarms(s), s.farmsData.openFarms, selectProfile(s)] as const;
 
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.every((v, i) => v === b[i]);
 
@@ -72,7 +69,7 @@ interface Navigation {
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const firstName = useAppSelector((s) => s.userData.userData.first_name);
+  const firstName = useAppSelector((s) => selectProfile(s).first_name);
   // The featured box shows the first open farm only.
   const featuredFarm = useAppSelector((s) => s.farmsData.openFarms?.[0]);
   const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
@@ -118,7 +115,7 @@ export function useDashboard(navigation: Navigation) {
 
   const rebuildOpenFarms = useCallback(async () => {
     try {
-      await dispatch(FarmService.getAllOpenFarms(store.getState().farmsData.allFarmsUserData));
+      await dispatch(FarmService.getAllOpenFarms(selectMemberFarms(store.getState())));
       steps.loaded();
     } catch {
       steps.loaded();
@@ -132,7 +129,7 @@ export function useDashboard(navigation: Navigation) {
       if (!live()) return;
       try {
         await dispatch(FarmService.getAllUserFarms());
-        Promise.resolve(dispatch(FarmService.getAllOpenFarms(store.getState().farmsData.allFarmsUserData))).catch(
+        Promise.resolve(dispatch(FarmService.getAllOpenFarms(selectMemberFarms(store.getState())))).catch(
           () => undefined,
         );
         loaded();

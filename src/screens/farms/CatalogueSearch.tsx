@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FARM_SORT_LABELS, FARM_SORTS, type FarmSort } from '@/store/selectors/farmCatalogue';
+import { FARM_SORT_LABELS, FARM_SORTS, type FarmSort } from '@/store/selectors';
 import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { TextButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';

@@ -5,7 +5,6 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
 import { store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import {
   clearStorage,
@@ -13,6 +12,7 @@ import {
   eventually,
   openRoute,
   requestsTo,
+  sandbox,
   serveFarms,
   settled,
   startSignedIn,

@@ -10,12 +10,13 @@ import {
   pressUntil,
   renderScreen,
   requestsTo,
+  sandbox,
+  sandboxUrls,
   settled,
   signInAs,
   watchToasts,
 } from '@/testing';
 
-import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { FarmDetail } from './FarmDetail';
 import { fundingAmountsFor } from './fundingAmounts';

@@ -112,7 +112,7 @@ function FarmDetailView({ navigation, route }: Props) {
             <PrimaryButton title="FUND FARM" onPress={fund} disabled={!amounts} style={styles.action} />
           ) : (
             <View style={[styles.action, styles.soldOut]} accessibilityRole="text">
-              <Text bold size={16} color={colors.onBrand}>
+              <Text bold size={fontSizes.base} color={colors.onBrand}>
                 SOLD OUT
               </Text>
             </View>

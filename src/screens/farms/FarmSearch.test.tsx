@@ -3,9 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { FarmRecord } from '@/services/records';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
-import { clearStorage, eventually, openRoute, serveFarms, settled, startSignedIn, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  eventually,
+  openRoute,
+  sandbox,
+  serveFarms,
+  settled,
+  startSignedIn,
+  waitForRoute,
+} from '@/testing';
 
 const { ada } = seed.members;
 

@@ -4,7 +4,7 @@ import { Image as NativeImage, Pressable, ScrollView, StyleSheet, View } from 'r
 
 import { DialogKit } from '@/widgets/DialogKit';
 import { Text } from '@/widgets/Text';
-import { spacing, useColors } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 
 const component = require('../../../assets/images/Component.png');
 const insurer = require('../../../assets/images/insurer.png');
@@ -38,7 +38,7 @@ export function MoreFarmInfo({ isVisible, onClose, name, description, imageURL }
         <Ionicons name="close" size={24} color={colors.caption} />
       </Pressable>
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
-        <Text bold size={18} color={colors.text} accessibilityRole="header">
+        <Text bold size={fontSizes.lg} color={colors.text} accessibilityRole="header">
           {name}
         </Text>
         <Text style={styles.description} color={colors.caption}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FarmService } from '@/services/farm/FarmService';
 import { FARM_STAGES, type FarmRecord } from '@/services/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectMemberFarms } from '@/store/selectors';
 import { useScreenLoad } from '@/widgets/useScreenLoad';
 
 export const CATALOGUE_TABS = ['OPEN', 'CLOSED', 'COMING SOON'] as const;
@@ -43,7 +44,7 @@ export function catalogueContentOf(state: {
 export function useFarmCatalogue() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const stored = useAppSelector((s) => s.farmsData.allFarmsUserData);
+  const stored = useAppSelector(selectMemberFarms);
   const [selectedTab, setSelectedTab] = useState<CatalogueTab>(0);
   const load = useScreenLoad();
   const [lists, setLists] = useState<StageLists>(NO_LISTS);
@@ -52,7 +53,7 @@ export function useFarmCatalogue() {
     return load.firstLoad(async ({ live, loaded }) => {
       await dispatch(FarmService.getAllUserFarms());
       if (!live()) return;
-      setLists(stageListsOf(store.getState().farmsData.allFarmsUserData));
+      setLists(stageListsOf(selectMemberFarms(store.getState())));
       loaded();
     });
     // First show only.
@@ -64,7 +65,7 @@ export function useFarmCatalogue() {
     () =>
       refreshWith(async () => {
         await dispatch(FarmService.getAllUserFarms());
-        setLists(stageListsOf(store.getState().farmsData.allFarmsUserData));
+        setLists(stageListsOf(selectMemberFarms(store.getState())));
       }),
     [dispatch, store, refreshWith],
   );

@@ -7,6 +7,7 @@ import { AmountError, nairaToKobo } from '@/services/transaction/kobo';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { showToast } from '@/widgets/toasts';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
@@ -104,7 +105,7 @@ export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLik
     const tranxRef = state.transactionData.initiate.trxref;
     navigateTo(navigation, 'Fund', {
       ...farm,
-      email: state.userData.userData.email ?? '',
+      email: selectProfile(state).email ?? '',
       totalAmount: amount,
       tranxRef,
       txref: tranxRef,

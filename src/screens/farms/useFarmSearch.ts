@@ -1,7 +1,7 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 
 import type { FarmRecord } from '@/services/records';
-import { farmsMatching, type FarmSort } from '@/store/selectors/farmCatalogue';
+import { farmsMatching, type FarmSort } from '@/store/selectors';
 
 /**
  * The catalogue's search text and sort, kept while the screen lives (across

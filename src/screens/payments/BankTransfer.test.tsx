@@ -9,7 +9,6 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { BankTransfer } from './BankTransfer';
 import { transferDeadlineOf } from './transferDeadline';
 import { formatCountdown, useCountdown } from './useCountdown';
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import {
   HIDING,
@@ -18,6 +17,7 @@ import {
   onPlatform,
   openFund,
   renderScreen,
+  sandbox,
   settled,
   startSignedIn,
   systemAlerts,

@@ -7,7 +7,6 @@ import { scheduled } from '@/platform/fakes/notifications';
 import { captureHeld } from '@/platform/fakes/screenCapture';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 
-import { sandbox } from '../../../jest/sandbox';
 import { watchSecret } from '../../../jest/secretsGuard';
 import { TEST_CARDS } from '../../../sandbox/cardGateway';
 import { seed } from '../../../sandbox/seed';
@@ -17,6 +16,7 @@ import {
   initiateFunding,
   onPlatform,
   openFund,
+  sandbox,
   settled,
   startSignedIn,
   waitForRoute,

@@ -4,7 +4,7 @@ import MaskInput, { type Mask } from 'react-native-mask-input';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CardPaymentParams } from '@/shell/navigation/paramTypes';
-import { fonts, makeStyles, spacing, useColors } from '@/theme';
+import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Caption, Text } from '@/widgets/Text';
 
@@ -40,7 +40,7 @@ function CardField(props: {
   const styles = useStyles();
   return (
     <View style={[styles.field, props.style]}>
-      <Text color={colors.caption} size={14} style={styles.label}>
+      <Text color={colors.caption} size={fontSizes.smd} style={styles.label}>
         {props.label}
       </Text>
       <MaskInput
@@ -117,7 +117,7 @@ export function CardPayment({ navigation, route }: Props) {
                   accessibilityLabel="Processing secure payment..."
                 />
               ) : (
-                <Text bold color={colors.onBrand} size={16}>
+                <Text bold color={colors.onBrand} size={fontSizes.base}>
                   Pay
                 </Text>
               )}
@@ -153,7 +153,7 @@ const useStyles = makeStyles((colors) =>
     label: { marginBottom: spacing.xs },
     input: {
       fontFamily: fonts.primaryRegular,
-      fontSize: 17,
+      fontSize: fontSizes.field,
       color: colors.text,
       borderBottomWidth: 1.5,
       borderBottomColor: colors.border,

@@ -7,7 +7,6 @@ import { scheduled } from '@/platform/fakes/notifications';
 import { captureHeld } from '@/platform/fakes/screenCapture';
 
 import { diagnostics } from '../../../jest/diagnostics';
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { allowCheckoutLoad } from './CheckoutFrame';
 import { CANCEL_DELAY_MS } from './useCheckout';
@@ -16,6 +15,7 @@ import {
   initiateFunding,
   onPlatform,
   openFund,
+  sandbox,
   settled,
   startSignedIn,
   systemAlerts,

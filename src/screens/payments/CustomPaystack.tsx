@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/store/hooks';
-import { makeStyles, spacing, useColors } from '@/theme';
+import { selectProfile } from '@/store/selectors';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { ResultDialog } from '@/widgets/ResultDialog';
 import { Text } from '@/widgets/Text';
+import { StatusBar } from '@/widgets/StatusBar';
 
 import { CheckoutFrame } from './CheckoutFrame';
 import { FullScreenLayer } from './FullScreenLayer';
@@ -46,7 +40,7 @@ export function CustomPaystack({
 }: Props) {
   const colors = useColors();
   const styles = useStyles();
-  const storedEmail = useAppSelector((s) => s.userData.userData?.email);
+  const storedEmail = useAppSelector((s) => selectProfile(s)?.email);
   const checkout = useCheckout({ ...props, email: storedEmail || email || '' });
   const guarded = useNoScreenCapture(checkout.showModal, 'hosted-checkout');
   const spinnerColor = colors.result[ActivityIndicatorColor] ?? ActivityIndicatorColor;
@@ -62,7 +56,7 @@ export function CustomPaystack({
         {children}
       </Pressable>
       <FullScreenLayer visible={guarded} label="Card checkout" onRequestClose={checkout.onRequestClose}>
-        <StatusBar translucent backgroundColor={colors.overlay} barStyle="light-content" />
+        <StatusBar over="overlay" />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={styles.page}>
             <CheckoutFrame
@@ -90,7 +84,7 @@ export function CustomPaystack({
             onPress={checkout.handleCancel}
             style={styles.closeBar}
           >
-            <Text bold color={colors.onBrand} size={16}>
+            <Text bold color={colors.onBrand} size={fontSizes.base}>
               Close
             </Text>
           </Pressable>

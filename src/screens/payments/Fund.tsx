@@ -7,7 +7,8 @@ import { CARD_FORM_IN_BUILD } from '@/platform/cardGateway';
 import type { FundParams } from '@/shell/navigation/paramTypes';
 import type { NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
-import { fonts, makeStyles, spacing, useColors } from '@/theme';
+import { selectProfile } from '@/store/selectors';
+import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { formatNaira } from '@/widgets/formatNaira';
@@ -95,7 +96,7 @@ export function Fund({ navigation, route }: Props) {
   const styles = useStyles();
   const params = route.params;
   const fund = useFund(navigation, params);
-  const member = useAppSelector((s) => s.userData.userData);
+  const member = useAppSelector(selectProfile);
   const billingName = [member?.first_name, member?.last_name].filter(Boolean).join(' ');
 
   const checkout = (children: RowProps) => (
@@ -128,7 +129,7 @@ export function Fund({ navigation, route }: Props) {
           </Caption>
           <View style={[styles.card, styles.total]}>
             <Text color={colors.text}>Total</Text>
-            <Text bold color={colors.text} size={18}>
+            <Text bold color={colors.text} size={fontSizes.lg}>
               {formatNaira(params.totalAmount)}
             </Text>
           </View>
@@ -189,7 +190,7 @@ const useStyles = makeStyles((colors) =>
     total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.md },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
     rowText: { flex: 1, marginLeft: spacing.sm },
-    rowTitle: { fontFamily: fonts.secondaryMedium, fontSize: 16, marginBottom: spacing.xxxs },
+    rowTitle: { fontFamily: fonts.secondaryMedium, fontSize: fontSizes.base, marginBottom: spacing.xxxs },
     closed: { paddingVertical: spacing.md },
     closedText: { marginBottom: spacing.md, lineHeight: 21 },
     separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

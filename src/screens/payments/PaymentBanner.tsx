@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { spacing, useColors } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import { formatAmount } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';
 
@@ -28,10 +28,10 @@ export function PaymentBanner({ title, amount, caption, onClose }: Props) {
       >
         <Ionicons name="close" size={28} color={colors.onBrand} />
       </Pressable>
-      <Text bold color={colors.onBrand} size={18} accessibilityRole="header">
+      <Text bold color={colors.onBrand} size={fontSizes.lg} accessibilityRole="header">
         {title}
       </Text>
-      <Text bold color={colors.onBrand} size={34} style={styles.amount}>
+      <Text bold color={colors.onBrand} size={fontSizes.display} style={styles.amount}>
         {formatAmount(amount)}
       </Text>
       <Caption color={colors.onBrand}>{caption}</Caption>

@@ -16,6 +16,7 @@ import {
   onPlatform,
   openFund,
   openRoute,
+  sandbox,
   settled,
   startSignedIn,
   systemAlerts,
@@ -23,7 +24,6 @@ import {
   waitForRoute,
 } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { watchSecret } from '../../../jest/secretsGuard';
 import { TEST_CARDS } from '../../../sandbox/cardGateway';
 import { seed } from '../../../sandbox/seed';

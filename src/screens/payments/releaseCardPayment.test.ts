@@ -1,4 +1,4 @@
-import { sandbox } from '../../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { cardRowOpensCheckout } from './Fund';
 
 /*

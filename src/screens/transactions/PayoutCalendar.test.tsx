@@ -9,12 +9,12 @@ import {
   fixTheDate,
   renderScreen,
   requestsTo,
+  sandbox,
   settled,
   startSignedIn,
   waitForRoute,
 } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { PayoutCalendar } from './PayoutCalendar';
 

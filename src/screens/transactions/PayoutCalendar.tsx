@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
-import { selectPayoutCalendarAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
-import { selectPayoutChartAt } from '@/store/selectors/payoutChart';
+import { selectPayoutCalendarAt, selectPayoutChartAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { EmptyState } from '@/widgets/EmptyState';

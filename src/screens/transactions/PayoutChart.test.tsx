@@ -3,9 +3,8 @@ import dayjs from 'dayjs';
 import { Rect } from 'react-native-svg';
 
 import type { TransactionRecord } from '@/services/records';
-import { clearStorage, renderScreen } from '@/testing';
+import { clearStorage, renderScreen, sandbox } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { MIN_BAR_HEIGHT } from './PayoutChart';
 import { PayoutCalendar } from './PayoutCalendar';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import type { ChartMonth } from '@/store/selectors/payoutChart';
+import type { ChartMonth } from '@/store/selectors';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { formatKobo } from '@/widgets/formatNaira';
 import { Caption, Text } from '@/widgets/Text';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { textOf } from '@/services/records';
 import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { makeStyles, spacing, useColors } from '@/theme';
+import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
@@ -54,7 +54,7 @@ export function TransactionDetails({ navigation, route }: Props) {
         {lines.map(([label, value]) => (
           <View key={label} style={styles.line}>
             <Text color={colors.caption}>{label}</Text>
-            <Text bold color={colors.text} size={16} style={styles.value} testID={`value-${label}`}>
+            <Text bold color={colors.text} size={fontSizes.base} style={styles.value} testID={`value-${label}`}>
               {value}
             </Text>
           </View>

@@ -4,10 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { FarmUpdateDetailParams } from '@/shell/navigation/paramTypes';
-import { currentRoute, eventually, renderScreen, settled } from '@/testing';
+import { currentRoute, eventually, renderScreen, sandbox, sandboxUrls, settled } from '@/testing';
 import { ImageSlider } from '@/widgets/ImageSlider';
 
-import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { TransactionFarmUpdateDetail } from './TransactionFarmUpdateDetail';
 import { TransactionFarmUpdates } from './TransactionFarmUpdates';

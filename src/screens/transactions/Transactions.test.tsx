@@ -9,13 +9,13 @@ import {
   dialogsSettled,
   onPlatform,
   renderScreen,
+  sandbox,
   settled,
   signInAs,
   waitForRoute,
 } from '@/testing';
 import { colors } from '@/theme';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { TransactionDetails } from './TransactionDetails';
 import { Transactions } from './Transactions';

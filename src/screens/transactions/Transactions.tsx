@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf, type TransactionRecord } from '@/services/records';
 import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import { makeStyles, spacing, useColors, type ColorSet } from '@/theme';
+import { type ColorSet, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';
 import { EmptyState } from '@/widgets/EmptyState';
@@ -57,7 +57,7 @@ const Row = memo(function Row({
           style={[styles.badge, { backgroundColor: badgeColour(item.status, colors) }]}
           testID={`badge-${textOf(item.status)}`}
         >
-          <Caption color={colors.onBrand} size={11}>
+          <Caption color={colors.onBrand} size={fontSizes.xs}>
             {textOf(item.status)}
           </Caption>
         </View>
@@ -171,7 +171,7 @@ export function Transactions({ navigation }: Props) {
                 onPress={() => t.setCustomStyleIndex(index)}
                 style={[styles.tab, chosen && styles.tabChosen]}
               >
-                <Text bold={chosen} size={13} color={chosen ? colors.onBrand : colors.onBrandSoft}>
+                <Text bold={chosen} size={fontSizes.sm} color={chosen ? colors.onBrand : colors.onBrandSoft}>
                   {label}
                 </Text>
               </Pressable>

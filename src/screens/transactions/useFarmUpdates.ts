@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FarmService } from '@/services/farm/FarmService';
 import { recordOf, type FarmUpdateRecord } from '@/services/records';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { selectFarmUpdates } from '@/store/selectors';
 
 /** Newest `meta.created_at` first, the texts compared as they are; equal texts keep their order. */
 export function updatesNewestFirst(list: readonly FarmUpdateRecord[]): FarmUpdateRecord[] {
@@ -22,7 +23,7 @@ export function useFarmUpdates(farmid: string) {
     Promise.resolve(dispatch(FarmService.farmUpdates(farmid))).then(
       () => {
         if (!live) return;
-        const stored: unknown = store.getState().farmsData.updateData;
+        const stored: unknown = selectFarmUpdates(store.getState());
         // Only the entries that are records have anything to show.
         const records = Array.isArray(stored) ? stored.filter((u) => recordOf(u) !== undefined) : [];
         setUpdates(updatesNewestFirst(records));

@@ -2,10 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
-import { signInAs } from '@/testing';
+import { requestsTo, sandbox, signInAs } from '@/testing';
 import type { Operation } from '@/store/operations';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
 import { farmDetailParamsOf, type FarmRecord, type FarmUpdateRecord, type ServiceAnswer } from '../records';
@@ -17,11 +16,6 @@ const BASE = '/kel/project/v1/';
 const SESSION_OF_ADA = `JWT <session of ${ada.email}>`;
 
 const farms = () => store.getState().farmsData;
-
-/** The requests that reached exactly this address of the farm service. */
-async function requestsAt(path: string) {
-  return (await sandbox().requests('farm')).filter((r) => r.path === `${BASE}${path}`);
-}
 
 const farm = (name: string, farm_stage: string | undefined, created_at?: string): FarmRecord => ({
   project: { _id: name, project: { name, farm_stage }, meta: { created_at } },
@@ -87,7 +81,7 @@ describe('getAllUserFarms', () => {
     expect(farms().allFarmsUserData).toEqual(answer.data);
     expect(farms().loading).toBe(false);
 
-    const [request] = await requestsAt('all_farms');
+    const [request] = await requestsTo('farm', `${BASE}all_farms`);
     expect(request).toMatchObject({ method: 'GET', headers: { access_token: SESSION_OF_ADA } });
 
     // Maize (1 March) first; Poultry and Cassava share an instant and keep the service's order;
@@ -169,7 +163,7 @@ describe('the other lists', () => {
     const odd = `${maize._id}&projectId=${poultry._id}`;
     const failure = await store.dispatch(FarmService.getFarm(odd)).catch((e: unknown) => e);
     expect(failure).toMatchObject({ status: 404, body: { message: 'Project not found' } });
-    const [request] = await requestsAt('find');
+    const [request] = await requestsTo('farm', `${BASE}find`);
     expect(request.query).toEqual({ projectId: odd });
   });
 
@@ -218,7 +212,7 @@ describe('toggleFollowFarm', () => {
     const answer = await store.dispatch(FarmService.toggleFollowFarm(projectId, following));
     expect(farms().res).toEqual(answer.data);
 
-    const [request] = await requestsAt(path);
+    const [request] = await requestsTo('farm', `${BASE}${path}`);
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId },
@@ -230,7 +224,7 @@ describe('toggleFollowFarm', () => {
       const entry = farms().allFarmsUserData.find((f: FarmRecord) => f.project._id === projectId);
       expect(entry?.following).toBe(followsAfter);
     });
-    expect(await requestsAt('all_farms')).toHaveLength(1);
+    expect(await requestsTo('farm', `${BASE}all_farms`)).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 
-import { sandbox } from '../../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { ApiError, failureOf, handleErrorRes, HttpFailure, isApiError, isHttpFailure } from './failures';
 import { http } from './httpClient';
 

@@ -2,9 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { BASE_PATHS } from '@/config/ApiConfig';
-import { onPlatform } from '@/testing';
+import { onPlatform, sandbox, sandboxUrls } from '@/testing';
 
-import { sandbox, sandboxUrls } from '../../../jest/sandbox';
 import { HttpFailure } from './failures';
 import { http, requestsInFlight, SESSION_HEADER } from './httpClient';
 

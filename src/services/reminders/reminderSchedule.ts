@@ -9,7 +9,7 @@ import {
 } from '@/platform/notifications';
 import { storage } from '@/platform/storage';
 
-import { STORAGE_KEYS } from '../session/storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { isReminder, REMINDER_CHANNEL, reminderChanges } from './reminderRules';
 
 /*

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage';
 import { persistor, store } from '@/store';
 
 import { diagnostics } from '../../../jest/diagnostics';
-import { sandbox } from '../../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { watchSecret } from '../../../jest/secretsGuard';
 import { seed } from '../../../sandbox/seed';
 import { ApiError } from '../http/failures';

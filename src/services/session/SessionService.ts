@@ -1,13 +1,14 @@
 import { storage } from '@/platform/storage';
 import type { Operation } from '@/store/operations';
-import { selectMemberEmail } from '@/store/selectors/member';
+import { selectMemberEmail } from '@/store/selectors';
 
+import { sessionHeaderValue } from '../http/sessionHeader';
 import type { SignInAnswer } from '../records';
 import { UserService } from '../user/UserService';
 import { MEMBER_CHANGED, SET_TOKEN_DATA } from './actions';
 import { reportSignedIn } from './signedInEvents';
 import { SESSION_KEYS, signOut } from './signOut';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 const sameMember = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -30,7 +31,7 @@ export const SessionService = {
         [STORAGE_KEYS.firstTimeUser, 'false'],
       ]);
       reportSignedIn(true);
-      Promise.resolve(dispatch(UserService.fetchUserData(`JWT ${answer.token}`))).then(
+      Promise.resolve(dispatch(UserService.fetchUserData(sessionHeaderValue(answer.token)))).then(
         () => console.log('profile fetched after sign-in'),
         (e: unknown) => console.log('profile fetch after sign-in failed:', e instanceof Error ? e.message : 'unknown'),
       );

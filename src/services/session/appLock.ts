@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /** The times away the member can choose, in minutes. */
 export const LOCK_AFTER_MINUTES = [1, 5, 15] as const;

@@ -2,7 +2,7 @@ import { storage } from '@/platform/storage';
 
 import type { SignInValues } from '../records';
 import { forgetPayoutReminders } from '../reminders/reminderSchedule';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /*
  * What biometric sign-in keeps, and when it counts as switched on. The

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /**
  * The phone's credential store survives deleting the app (iOS keeps the

@@ -6,7 +6,7 @@ import { contents as secureContents, secureStore } from '@/platform/fakes/secure
 import { storage } from '@/platform/storage';
 import { persistor, store } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { seed } from '../../../sandbox/seed';
 import { GET_ALL_FARMS } from '../farm/actions';
 import { TransactionService } from '../transaction/TransactionService';

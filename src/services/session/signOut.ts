@@ -8,7 +8,7 @@ import { SIGN_OUT } from '../user/actions';
 import { MEMBER_SIGNED_OUT } from './actions';
 import { reportSessionEnd } from './sessionEvents';
 import { reportSignedIn } from './signedInEvents';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /**
  * The ways a session ends:

@@ -2,9 +2,8 @@ import Toast from 'react-native-toast-message';
 
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
-import { signInAs } from '@/testing';
+import { requestsTo, sandbox, signInAs } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
 import type { InitiationReply, TransactionRecord } from '../records';
@@ -34,11 +33,6 @@ const SESSION_HEADERS = {
 const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
 
 const tx = () => store.getState().transactionData;
-
-/** The requests that reached exactly this address of the wallet service. */
-async function requestsAt(path: string) {
-  return (await sandbox().requests('wallet')).filter((r) => r.path === `${BASE}${path}`);
-}
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -149,7 +143,7 @@ describe('history', () => {
     expect(farmsOf(tx().ongoingFarm)).toEqual(['Poultry Farm', 'Maize Farm', 'Rice Farm']);
     expect(farmsOf(tx().paidOutFarm)).toEqual(['Cattle Ranch', 'Rice Farm']);
 
-    const requests = await requestsAt('history');
+    const requests = await requestsTo('wallet', `${BASE}history`);
     expect(requests).toHaveLength(2);
     for (const r of requests) {
       expect(r).toMatchObject({ method: 'GET', headers: { access_token: `JWT <session of ${ada.email}>` } });
@@ -185,7 +179,7 @@ describe('initiate', () => {
     expect(reply.transfer_details?.accountNumber).toEqual(expect.any(String));
     expect(tx().initiate).toEqual(reply);
 
-    const [request] = await requestsAt('initiate');
+    const [request] = await requestsTo('wallet', `${BASE}initiate`);
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId: maize._id, farmUnits: 2, amount: 50000 },
@@ -242,7 +236,7 @@ describe('cancel and the bank transfer', () => {
     const { trxref } = await initiated();
     const answer = await store.dispatch(TransactionService.cancel(trxref));
     expect(answer.status).toBe('success');
-    const [request] = await requestsAt('cancel');
+    const [request] = await requestsTo('wallet', `${BASE}cancel`);
     expect(request).toMatchObject({ method: 'POST', body: { transactionRef: trxref }, headers: SESSION_HEADERS });
     const failure = await failureOf(store.dispatch(TransactionService.cancel('KEL-TRX-UNKNOWN')));
     expect(failure).toBeInstanceOf(HttpFailure);
@@ -254,7 +248,7 @@ describe('cancel and the bank transfer', () => {
     const data = await store.dispatch(TransactionService.initiate_transfer(maize._id, 1, 25000));
     expect(data).toMatchObject({ trxref: expect.any(String) });
     expect(tx().initiate_transfer).toEqual(data);
-    const [request] = await requestsAt('initiate_transfer');
+    const [request] = await requestsTo('wallet', `${BASE}initiate_transfer`);
     expect(request).toMatchObject({
       method: 'POST',
       body: { projectId: maize._id, farmUnits: 1, amount: 25000 },
@@ -273,7 +267,7 @@ describe('cancel and the bank transfer', () => {
     const answer = await store.dispatch(TransactionService.get_transfer_status(reference));
     expect(answer).toMatchObject({ status: 'success', data: word });
     expect(tx().transfer_status).toBe(word);
-    const [request] = await requestsAt('get_transfer_status');
+    const [request] = await requestsTo('wallet', `${BASE}get_transfer_status`);
     expect(request).toMatchObject({
       method: 'POST',
       body: { transactionReference: reference },
@@ -305,7 +299,7 @@ describe('the transfer operations without a stored token', () => {
     expect(failure).toMatchObject({ status: 401 });
     // The user service's sign-out clears the whole storage.
     expect(await storage.getItem('firstTimeUser')).toBeNull();
-    const [request] = await requestsAt(name);
+    const [request] = await requestsTo('wallet', `${BASE}${name}`);
     expect(request.headers.access_token).toBe('JWT null');
     if (toasts) {
       expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', text1: SESSION_ENDED }));

@@ -1,10 +1,9 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
-import { storage } from '@/platform/storage';
 import type { AppDispatch, Operation } from '@/store/operations';
 
 import { ApiError } from '../http/failures';
 import { http } from '../http/httpClient';
-import { sessionHeaders, sessionHeaderValue } from '../http/sessionHeader';
+import { sessionHeaderOf, sessionHeaders, storedToken } from '../http/sessionHeader';
 import {
   type CancelReply,
   type HistoryData,
@@ -99,11 +98,11 @@ async function fetchHistory(): Promise<ServiceAnswer<HistoryData>> {
  * request still goes out and the service refuses it.
  */
 async function transferHeaders(dispatch: AppDispatch, tell: boolean): Promise<{ access_token: string }> {
-  const token = await storage.getItem('token');
+  const token = await storedToken();
   if (typeof token !== 'string' || token === '') {
     dispatch(UserService.signOut(tell ? SESSION_ENDED : undefined));
   }
-  return { access_token: sessionHeaderValue(token) };
+  return sessionHeaderOf(token);
 }
 
 export const TransactionService = {

@@ -4,9 +4,8 @@ import { waitFor } from '@testing-library/react-native';
 import { contents as secureContents } from '@/platform/fakes/secureStore';
 import { storage } from '@/platform/storage';
 import { store } from '@/store';
-import { requestsTo, signInAs } from '@/testing';
+import { requestsTo, sandbox, signInAs } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { ApiError, HttpFailure } from '../http/failures';
 import { userDataStart } from '@/store/slices/userData';

@@ -1,12 +1,11 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
-import { storage } from '@/platform/storage';
 import type { Operation } from '@/store/operations';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { handleErrorRes, HttpFailure, type RefusalBody } from '../http/failures';
 import { http } from '../http/httpClient';
-import { sessionHeaderValue, sessionHeaders } from '../http/sessionHeader';
+import { sessionHeaders, sessionHeaderValue, storedToken } from '../http/sessionHeader';
 import type {
   BankUpdateBody,
   NextOfKinBody,
@@ -81,7 +80,7 @@ export const UserService = {
     async (dispatch) => {
       let access_token = headerValue;
       if (access_token === undefined) {
-        const token = await storage.getItem('token');
+        const token = await storedToken();
         if (typeof token === 'string' && token.length > 0) {
           access_token = sessionHeaderValue(token);
         } else if (tokenlessRetries < MAX_TOKENLESS_RETRIES) {

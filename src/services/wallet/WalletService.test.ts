@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { storage } from '@/platform/storage';
 import { store, type Operation } from '@/store';
 
-import { sandbox } from '../../../jest/sandbox';
+import { sandbox } from '@/testing/sandboxRequests';
 import { seed } from '../../../sandbox/seed';
 import { HttpFailure } from '../http/failures';
 import type { ServiceAnswer } from '../records';

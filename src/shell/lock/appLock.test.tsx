@@ -4,9 +4,17 @@ import { behaviour as biometric, prompts, resetBiometrics } from '@/platform/fak
 import { leaveApp, leavePageUntouched, returnToApp } from '@/platform/fakes/presence';
 import { storage } from '@/platform/storage';
 import { lockSettingOf, setLockMinutes, setLockOn, WRONG_PASSWORDS_ALLOWED } from '@/services/session/appLock';
-import { clearStorage, currentRoute, onPlatform, renderApp, settled, takeTheDate, waitForRoute } from '@/testing';
+import {
+  clearStorage,
+  currentRoute,
+  onPlatform,
+  renderApp,
+  sandbox,
+  settled,
+  takeTheDate,
+  waitForRoute,
+} from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { openAccountScreen } from '../../screens/account/accountTestHelpers';
 import { SIGNED_OUT_NOTICE, UNLOCK_PROMPT } from './useUnlock';

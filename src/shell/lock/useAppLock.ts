@@ -11,7 +11,7 @@ import {
   setLockRefusals,
 } from '@/services/session/appLock';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import { selectMemberEmail } from '@/store/selectors/member';
+import { selectMemberEmail } from '@/store/selectors';
 
 /** open: the app shows; covered: left, its picture hidden; locked: back after long enough, the member must prove it is them. */
 export type LockState = 'open' | 'covered' | 'locked';

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Dimensions, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/widgets/Text';
-import { fonts, useColors } from '@/theme';
+import { fonts, fontSizes, useColors } from '@/theme';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type {
@@ -193,5 +193,5 @@ const styles = StyleSheet.create({
   // As wide as the longest label needs, and no wider than a tab on a 320-point window (a quarter of it).
   tab: { alignItems: 'center', justifyContent: 'center', width: 76 },
   tabPicture: { width: 24, height: 24 },
-  tabLabel: { fontSize: 10, marginTop: 3, letterSpacing: 0.3 },
+  tabLabel: { fontSize: fontSizes.xxs, marginTop: 3, letterSpacing: 0.3 },
 });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { clearStorage, focusedPath, startSignedIn, waitForRoute } from '@/testing';
+import { clearStorage, focusedPath, sandbox, startSignedIn, waitForRoute } from '@/testing';
 
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 import { navigationRef } from './navigationRef';
 

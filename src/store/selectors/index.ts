@@ -10,8 +10,15 @@
  *   running and paid-out split at a given time, the dashboard's cards); they
  *   belong to the farm screens' work, which adds further farm views here.
  * - payoutCalendar: the completed fundings by month of payout, with totals in
- *   whole kobo, at a given time.
+ *   whole kobo, at a given time; payoutChart: those months as the chart draws them.
+ * - farms: the farm list with the member's funding state, a farm's updates;
+ *   farmCatalogue: the catalogue's search and sort.
+ *
+ * Import them from here, never from their files.
  */
 export * from './member';
 export * from './transactions';
 export * from './payoutCalendar';
+export * from './payoutChart';
+export * from './farmCatalogue';
+export * from './farms';

@@ -30,7 +30,7 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
 import { store as appStore, type RootState } from '@/store';
-import { clearStorage, currentRoute, onPlatform, renderScreen, settled, signInAs } from '@/testing';
+import { clearStorage, currentRoute, onPlatform, renderScreen, sandbox, settled, signInAs } from '@/testing';
 
 import {
   cellsOf,
@@ -50,7 +50,6 @@ import {
   type Outcomes,
   type Seen,
 } from '../../../jest/faultTable';
-import { sandbox } from '../../../jest/sandbox';
 import { seed } from '../../../sandbox/seed';
 
 const { ada, emeka } = seed.members;
