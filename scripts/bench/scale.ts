@@ -206,7 +206,7 @@ async function openTab(page: Page, tab: 'Farm' | 'Transaction', rows: string, se
  * What is typed: its last key changes the first card at both sizes ("farm 1"
  * leads with Farm 1, "farm 10" with Farm 10), so that key's result is seen.
  */
-const SEARCH = { typed: 'farm 10', last: 'Open Rice Farm 10 Plateau', keyDelayMs: 100 };
+const SEARCH = { typed: 'farm 10', last: 'Rice Farm 10 Plateau', keyDelayMs: 100 };
 const DROPPED_FRAME_MS = 25;
 
 declare global {
@@ -242,7 +242,8 @@ async function typeSearch(page: Page): Promise<SearchFigures> {
     const observer = new MutationObserver(() => {
       if (window.__lastKeyAt === undefined) return;
       const first = document.querySelector('[data-testid="farm-card"]');
-      if (!first || first.getAttribute('aria-label') !== last) return;
+      // A card is named by its visible words, the farm's name and place first.
+      if (!first || !(first.textContent || '').startsWith(last)) return;
       observer.disconnect();
       requestAnimationFrame((t) => (window.__searchShownAt = t));
     });
@@ -301,14 +302,38 @@ declare global {
   }
 }
 
-/** Notes every write of "root", also one the storage refuses. Given as text: the script runner's name helpers do not exist in the page. */
+/**
+ * Notes every write of the saved copy, also one the storage refuses. A large copy is written in parts
+ * (root.part.G.N) with the list naming them under "root" last: the copy noted is the parts' text joined,
+ * and a part the storage refuses is let pass unsaved (marked refused), so that the whole copy the app
+ * meant to write is measured. Given as text: the script runner's name helpers do not exist in the page.
+ */
 const NOTE_ROOT_WRITES = `(() => {
   const setItem = Storage.prototype.setItem;
+  const parts = {};
+  const refused = {};
   Storage.prototype.setItem = function (key, value) {
+    const part = /^root\\.part\\.([^.]+)\\.(\\d+)$/.exec(key);
+    if (part) {
+      (parts[part[1]] = parts[part[1]] || [])[Number(part[2])] = value;
+      try {
+        setItem.call(this, key, value);
+      } catch (e) {
+        refused[part[1]] = true;
+      }
+      return;
+    }
     if (key !== 'root') return setItem.call(this, key, value);
-    window.__rootWrite = { value, taken: false };
+    let named = null;
+    try {
+      const list = JSON.parse(value);
+      if (list && Array.isArray(list.parts)) named = list.parts;
+    } catch (e) {}
+    const generation = named && named.length ? (/^root\\.part\\.([^.]+)\\./.exec(named[0]) || [])[1] : null;
+    const whole = named ? named.map((k) => (parts[generation] || [])[Number(k.split('.').pop())] || '').join('') : value;
+    window.__rootWrite = { value: whole, taken: false };
     setItem.call(this, key, value);
-    window.__rootWrite.taken = true;
+    window.__rootWrite.taken = !(generation && refused[generation]);
   };
 })()`;
 

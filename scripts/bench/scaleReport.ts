@@ -145,7 +145,7 @@ export function scaleMarkdown(date: string, s: ScaleFigures, sel: SelectorFigure
         count(c.fundings),
         mChars(c.chars),
         mb(c.utf8Bytes),
-        c.savedOnWeb ? 'yes' : 'no: refused, the previous copy kept',
+        c.savedOnWeb ? 'yes' : 'no: refused by the web storage',
         c.utf8Bytes <= ANDROID_CAP_BYTES ? 'yes' : 'no',
         c.webMs === null ? '–' : ms(c.webMs),
         c.webMs === null
