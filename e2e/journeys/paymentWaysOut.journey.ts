@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
+import { lastTransferReference, typeCard, walletRequestsTo } from '../payments';
 import { atRest, button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
 const { ada } = seed.members;
@@ -23,14 +24,7 @@ async function touchOutside(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="dialog-box"]').length === 0);
 }
 
-async function typeCard(page: Page, number: string) {
-  await field(page, 'Card Number').fill(number);
-  await field(page, 'Valid Till').fill('0939');
-  await field(page, 'CVV').fill('408');
-}
-
-const cancelsSent = async (ctx: JourneyContext) =>
-  (await ctx.harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith('/cancel'));
+const cancelsSent = (ctx: JourneyContext) => walletRequestsTo(ctx, '/cancel');
 
 const cancelled: Journey = {
   name: 'payments-ways-out-cancelled',
@@ -119,8 +113,7 @@ const paidTransfer: Journey = {
     await text(page, 'Account Number').waitFor();
     await button(page, 'Confirm').click();
     await button(page, 'Try Again').click();
-    const asked = (await ctx.harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith('get_transfer_status'));
-    const reference = (asked.at(-1)?.body as { transactionReference?: string }).transactionReference ?? '';
+    const reference = await lastTransferReference(ctx);
     await ctx.harness.sandbox.markTransferPaid(reference, 'full');
     await button(page, 'Confirm').click();
     await text(page, 'Successful Transaction').waitFor();
@@ -157,8 +150,7 @@ const foundAgain: Journey = {
     assert.match(accountNumber, /^99\d{8}$/);
     await button(page, 'Confirm').click();
     await button(page, 'Try Again').click();
-    const asked = (await ctx.harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith('get_transfer_status'));
-    const reference = (asked.at(-1)?.body as { transactionReference?: string }).transactionReference ?? '';
+    const reference = await lastTransferReference(ctx);
     await ctx.harness.sandbox.markTransferPaid(reference, 'part');
 
     // The app starts again (a reload) ten minutes later: the part-paid funding is found from its details.

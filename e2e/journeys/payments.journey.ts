@@ -4,7 +4,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
-import { PROFILE_FETCH_FAILS, restartApp, SERVICES_SLOW, type Journey, type JourneyContext } from '../harness';
+import { PROFILE_FETCH_FAILS, restartApp, SERVICES_SLOW, type Journey } from '../harness';
+import { lastTransferReference, typeCard, walletRequestsTo } from '../payments';
 import { atRest, button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
 type Member = (typeof seed.members)[keyof typeof seed.members];
@@ -28,15 +29,6 @@ const EXPIRED = 'Sorry the time for this transaction expired, please initiate a 
  */
 async function coveredScreensGone(page: Page) {
   await atRest(page.locator('body'));
-}
-
-/** The reference of the transfer the app last asked about (the sandbox records the status requests). */
-async function lastTransferReference(ctx: JourneyContext): Promise<string> {
-  const requests = await ctx.harness.sandbox.requests('wallet');
-  const asked = requests.filter((r) => r.path.endsWith('get_transfer_status')).at(-1);
-  const reference = (asked?.body as { transactionReference?: string } | undefined)?.transactionReference;
-  assert.ok(reference, 'the app asked for a transfer status');
-  return reference;
 }
 
 async function confirmShows(page: Page, words: string) {
@@ -151,12 +143,6 @@ const expiry: Journey = {
   },
 };
 
-async function typeCard(page: Page, number: string) {
-  await field(page, 'Card Number').fill(number);
-  await field(page, 'Valid Till').fill('0939');
-  await field(page, 'CVV').fill('408');
-}
-
 const card: Journey = {
   name: 'payments-card',
   async run(ctx) {
@@ -228,7 +214,7 @@ const checkout: Journey = {
     await text(page, 'Error occurred while making transactions').waitFor();
     await dialogShown(page);
     await screenshot('checkout-cancelled', { docs: 'The checkout closed: the transaction is cancelled' });
-    const cancels = (await ctx.harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith('/cancel'));
+    const cancels = await walletRequestsTo(ctx, '/cancel');
     assert.equal(cancels.length, 1);
     assert.match((cancels[0]?.body as { transactionRef?: string }).transactionRef ?? '', /\S/);
     // The cancelled funding cannot be paid: back to the farm for a new one.

@@ -5,6 +5,7 @@ import type { Request } from 'playwright-core';
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 import type { Journey, JourneyContext } from '../harness';
+import { walletRequestsTo } from '../payments';
 import { FRONT_DOMAIN } from '../tlsFront';
 import { button, dialogShown, fundMaize, signIn, text } from '../shown';
 
@@ -81,7 +82,7 @@ const releaseCheckout: Journey = {
   name: 'release-card-checkout',
   release: true,
   async run(ctx) {
-    const { page, screenshot, harness } = ctx;
+    const { page, screenshot } = ctx;
     const { frame, requests } = await openCheckout(ctx, true);
     await screenshot('checkout', { docs: "The release's hosted checkout in its frame" });
     await frame.getByRole('button', { name: 'Cancel' }).click();
@@ -96,7 +97,7 @@ const releaseCheckout: Journey = {
       [],
       'closing the checkout charged nothing',
     );
-    const cancels = (await harness.sandbox.requests('wallet')).filter((r) => r.path.endsWith('/cancel'));
+    const cancels = await walletRequestsTo(ctx, '/cancel');
     assert.equal(cancels.length, 1, 'closing the checkout cancelled the funding at the service');
   },
 };
