@@ -20,7 +20,7 @@ import { LoadingView } from './LoadingView';
 import { AppLockOverlay } from './lock/LockScreen';
 import { useAppLock } from './lock/useAppLock';
 import { RootNavigator } from './navigation/RootNavigator';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { usePayoutReminders } from './reminderWatch';
 import { listenForSessionEnd } from './reactToSessionEnd';
 

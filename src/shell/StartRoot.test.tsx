@@ -31,7 +31,7 @@ describe('the first screen of a first start', () => {
 
     gate.release();
     await waitFor(() => expect(screen.queryByTestId('restoring', { includeHiddenElements: true })).toBeNull());
-    const { navigationRef } = require('./navigation/navigationRef') as typeof import('./navigation/navigationRef');
+    const { navigationRef } = require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
     await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('AuthLoading'));
     await settled();
     // One set of pages, drawn once: the same title, still on the page the member turned to.

@@ -8,7 +8,7 @@ import { Onboarding } from '@/screens/auth/Onboarding';
 import { leadsTo, readStartKeys, UNREAD, type StartKeys } from '@/screens/auth/startKeys';
 import { firstScreenFonts } from '@/widgets/fontAssets';
 
-import { EarlyOnboardingContext, type EarlyOnboarding } from './earlyOnboarding';
+import { EarlyOnboardingContext, type EarlyOnboarding } from '@/navigation/earlyOnboarding';
 import { PartNotLoaded } from './navigation/PartNotLoaded';
 
 /**

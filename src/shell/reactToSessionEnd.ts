@@ -1,7 +1,7 @@
 import { onSessionEnd, type SessionEnd } from '@/services/session/sessionEvents';
 import { showToast } from '@/widgets/toasts';
 
-import { leadToAuth } from './navigation/navigationRef';
+import { leadToAuth } from '@/navigation/navigationRef';
 
 /** What the app does when a service reports that the session ended. */
 export function reactToSessionEnd({ notice }: SessionEnd): void {

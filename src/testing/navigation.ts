@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { navigationRef } from '@/shell/navigation/navigationRef';
-import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
-import { ROUTES } from '@/shell/navigation/routeTable';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RouteName, RouteParamList } from '@/navigation/paramTypes';
+import { ROUTES } from '@/navigation/routeTable';
 
 import { settled } from './settle';
 import { eventually } from './waits';

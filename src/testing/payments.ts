@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { TransactionService } from '@/services/transaction/TransactionService';
-import type { FundParams } from '@/shell/navigation/paramTypes';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import type { FundParams } from '@/navigation/paramTypes';
+import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 
 import { seed } from '../../sandbox/seed';

@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { navigationRef } from '@/shell/navigation/navigationRef';
-import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
-import { ROUTES, type RouteStep } from '@/shell/navigation/routeTable';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RouteName, RouteParamList } from '@/navigation/paramTypes';
+import { ROUTES, type RouteStep } from '@/navigation/routeTable';
 import { usePayoutReminders } from '@/shell/reminderWatch';
 import { listenForSessionEnd } from '@/shell/reactToSessionEnd';
 import { createMemoryStore } from '@/store/createAppStore';

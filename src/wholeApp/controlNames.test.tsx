@@ -34,7 +34,7 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { FarmService } from '@/services/farm/FarmService';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import type { RouteName } from '@/shell/navigation/paramTypes';
+import type { RouteName } from '@/navigation/paramTypes';
 import { store, type Operation } from '@/store';
 import { onPlatform, renderScreen, sandbox, signInAs } from '@/testing';
 

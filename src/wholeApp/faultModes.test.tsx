@@ -10,7 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FarmService } from '@/services/farm/FarmService';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { store, type Operation } from '@/store';
 
 import {

@@ -42,7 +42,7 @@ import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { MEMBER_SIGNED_OUT } from '@/services/session/actions';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import type { RouteName } from '@/shell/navigation/paramTypes';
+import type { RouteName } from '@/navigation/paramTypes';
 import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 import { store, type Operation } from '@/store';
 import { onPlatform, renderScreen, sandbox, settled, signInAs } from '@/testing';

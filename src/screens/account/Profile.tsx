@@ -4,8 +4,8 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type ImageSou
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '@/services/records';
-import type { RouteName } from '@/shell/navigation/paramTypes';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { RouteName } from '@/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { FarmMetrics } from '@/widgets/FarmMetrics';
 import { ResultDialog } from '@/widgets/ResultDialog';

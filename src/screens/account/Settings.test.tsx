@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { behaviour as biometric, prompts } from '@/platform/fakes/biometrics';
 import { pending, phone, resetNotifications } from '@/platform/fakes/notifications';
 import { biometricBinding, contents as secureContents } from '@/platform/fakes/secureStore';

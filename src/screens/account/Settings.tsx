@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { RouteName } from '@/shell/navigation/paramTypes';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { RouteName } from '@/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { LOCK_AFTER_MINUTES } from '@/services/session/appLock';
 import { PrimaryButton } from '@/widgets/Button';

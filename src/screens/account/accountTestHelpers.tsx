@@ -1,8 +1,8 @@
 /* The account screens' own test helpers: a signed-in member on the app's tree, opened in the `User` tab's drawer. */
 import { act, screen } from '@testing-library/react-native';
 
-import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import type { AccountDrawerParamList } from '@/navigation/paramTypes';
+import { navigationRef } from '@/navigation/navigationRef';
 import { resetBiometrics } from '@/platform/fakes/biometrics';
 import { resetLinks } from '@/platform/fakes/links';
 import { resetShare } from '@/platform/fakes/share';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
-import type { AccountDrawerParamList } from '@/shell/navigation/paramTypes';
+import type { AccountDrawerParamList } from '@/navigation/paramTypes';
 import { onPlatform, sandbox, waitForRoute } from '@/testing';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
 

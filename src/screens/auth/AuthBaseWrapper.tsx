@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { Text } from '@/widgets/Text';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { StatusBar } from '@/widgets/StatusBar';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 
 import { clearStorage, focusedPath, renderApp, settled, waitForRoute } from '@/testing';

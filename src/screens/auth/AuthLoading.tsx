@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { EarlyOnboardingContext, type EarlyOnboarding } from '@/shell/earlyOnboarding';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { EarlyOnboardingContext, type EarlyOnboarding } from '@/navigation/earlyOnboarding';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { makeStyles, useColors } from '@/theme';
 import { StatusBar } from '@/widgets/StatusBar';
 

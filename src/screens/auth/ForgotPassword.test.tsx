@@ -45,8 +45,7 @@ it('the wrapper tabs: "SIGN UP" opens SignUp on top, " LOG IN" returns to SignIn
   expect(focusedPath()).toEqual(['Auth', 'SignUp']);
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   await waitForRoute('SignIn');
-  const { navigationRef } =
-    require('@/shell/navigation/navigationRef') as typeof import('@/shell/navigation/navigationRef');
+  const { navigationRef } = require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
   const auth = navigationRef.getRootState()?.routes.find((r) => r.name === 'Auth')?.state;
   expect(auth?.routes.map((r) => r.name)).toEqual(['SignIn']);
 });

@@ -1,7 +1,7 @@
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import type { NavigationLike } from '@/shell/navigation/routeTable';
+import type { NavigationLike } from '@/navigation/routeTable';
 import type { ForgotPasswordValues } from '@/services/records';
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';

@@ -330,8 +330,7 @@ describe('biometric sign-in', () => {
       expect(secureContents.has('@password')).toBe(false);
       // Until the new member switches it on, the fingerprint answers "Touch ID not Activated".
       alerts.spy().mockClear();
-      const { navigationRef } =
-        require('@/shell/navigation/navigationRef') as typeof import('@/shell/navigation/navigationRef');
+      const { navigationRef } = require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
       act(() => navigationRef.navigate('Auth'));
       await waitForRoute('SignIn');
       fireEvent.press(await screen.findByRole('button', { name: 'Sign in with fingerprint' }));

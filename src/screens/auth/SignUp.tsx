@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldPath } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { NavigationLike } from '@/shell/navigation/routeTable';
+import type { NavigationLike } from '@/navigation/routeTable';
 
 import { PrimaryButton } from '@/widgets/Button';
 import { FormField } from '@/widgets/FormField';

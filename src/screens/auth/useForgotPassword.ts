@@ -1,4 +1,4 @@
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { failureOf } from '@/services/http/failures';
 import type { ForgotPasswordValues } from '@/services/records';
 import { AuthApi } from '@/services/session/AuthApi';

@@ -1,4 +1,4 @@
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import type { SignInValues } from '@/services/records';
 import { failureOf } from '@/services/http/failures';
 import { AuthApi } from '@/services/session/AuthApi';

@@ -1,4 +1,4 @@
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { scheduleLocalNotification } from '@/platform/notifications';
 import { failureOf } from '@/services/http/failures';
 import type { SignUpValues } from '@/services/records';

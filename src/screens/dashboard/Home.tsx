@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/shell/navigation/routeTable';
+import { navigateTo } from '@/navigation/routeTable';
 import { textOf, type FarmRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { DialogKit } from '@/widgets/DialogKit';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/shell/navigation/routeTable';
+import { navigateTo } from '@/navigation/routeTable';
 import type { FarmRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { SessionExpiredModal } from '@/widgets/SessionExpiredModal';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NavigationLike } from '@/shell/navigation/routeTable';
+import type { NavigationLike } from '@/navigation/routeTable';
 import type { FarmDetailParams } from '@/services/records';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';

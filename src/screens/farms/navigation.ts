@@ -1,4 +1,4 @@
-import type { NavigationLike } from '@/shell/navigation/routeTable';
+import type { NavigationLike } from '@/navigation/routeTable';
 
 /** What the farm screens use of the navigation they are handed. */
 export type ScreenNavigation = NavigationLike & {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { failureOf } from '@/services/http/failures';
 import { FARM_STAGES, type FarmDetailParams } from '@/services/records';
 import { AmountError, nairaToKobo } from '@/services/transaction/kobo';

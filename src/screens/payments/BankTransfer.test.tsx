@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-l
 import { AppState } from 'react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 import { CONTACT } from '@/config/contact';
 import { DialogKit } from '@/widgets/DialogKit';

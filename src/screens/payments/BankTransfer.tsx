@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CONTACT } from '@/config/contact';
-import type { FundParams } from '@/shell/navigation/paramTypes';
+import type { FundParams } from '@/navigation/paramTypes';
 import { makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { formatAmount } from '@/widgets/formatNaira';

@@ -5,7 +5,7 @@ import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
 import { scheduled } from '@/platform/fakes/notifications';
 import { captureHeld } from '@/platform/fakes/screenCapture';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 import { watchSecret } from '../../../jest/secretsGuard';
 import { TEST_CARDS } from '../../../sandbox/cardGateway';

@@ -4,8 +4,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { CARD_FORM_IN_BUILD } from '@/platform/cardGateway';
-import type { FundParams } from '@/shell/navigation/paramTypes';
-import type { NavigationLike } from '@/shell/navigation/routeTable';
+import type { FundParams } from '@/navigation/paramTypes';
+import type { NavigationLike } from '@/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { fonts, fontSizes, makeStyles, spacing, useColors } from '@/theme';

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { captureCalls, captureGate, captureHeld } from '@/platform/fakes/screenCapture';
 import { drawn } from '@/platform/fakes/webView';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { initiateFunding, onPlatform, openFund, settled, startSignedIn, waitForRoute } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';

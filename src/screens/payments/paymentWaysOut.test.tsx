@@ -5,7 +5,7 @@ import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
 import { drawn } from '@/platform/fakes/webView';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import {
   currentRoute,

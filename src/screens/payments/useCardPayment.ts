@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cardGateway } from '@/platform/cardGateway';
 import { scheduleLocalNotification } from '@/platform/notifications';
-import type { CardPaymentParams } from '@/shell/navigation/paramTypes';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { CardPaymentParams } from '@/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import type { CardCharge } from '@/services/records';
 import { nairaToKobo } from '@/services/transaction/kobo';
 import { refreshFundings } from '@/services/transaction/refreshFundings';

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { FarmDetailRouteParams, FundParams } from '@/shell/navigation/paramTypes';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { FarmDetailRouteParams, FundParams } from '@/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import type { TransferDetails } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { useAppSelector } from '@/store/hooks';
 import { selectPayoutCalendarAt, selectPayoutChartAt, type PayoutEntry, type PayoutMonth } from '@/store/selectors';
 import { makeStyles, spacing, useColors } from '@/theme';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/services/records';
-import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import type { TransactionDetailsParams } from '@/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { BackHeader } from '@/widgets/BackHeader';
 import { PrimaryButton } from '@/widgets/Button';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordOf, textOf } from '@/services/records';
-import type { FarmUpdateDetailParams } from '@/shell/navigation/paramTypes';
+import type { FarmUpdateDetailParams } from '@/navigation/paramTypes';
 import { BackHeader } from '@/widgets/BackHeader';
 import { ImageSlider, type Slide } from '@/widgets/ImageSlider';
 import { Text, Title } from '@/widgets/Text';

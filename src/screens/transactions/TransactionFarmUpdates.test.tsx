@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { FarmUpdateDetailParams } from '@/shell/navigation/paramTypes';
+import type { FarmUpdateDetailParams } from '@/navigation/paramTypes';
 import { currentRoute, eventually, renderScreen, sandbox, sandboxUrls, settled } from '@/testing';
 import { ImageSlider } from '@/widgets/ImageSlider';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/shell/navigation/routeTable';
+import { navigateTo } from '@/navigation/routeTable';
 import { recordOf, textOf, type FarmUpdateRecord } from '@/services/records';
 import { BackHeader } from '@/widgets/BackHeader';
 import { DialogKit } from '@/widgets/DialogKit';

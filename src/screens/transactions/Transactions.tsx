@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf, type TransactionRecord } from '@/services/records';
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import { type ColorSet, fontSizes, makeStyles, spacing, useColors } from '@/theme';
 import { PrimaryButton } from '@/widgets/Button';
 import { DialogKit } from '@/widgets/DialogKit';

@@ -1,5 +1,5 @@
-import { navigateTo, type NavigationLike } from '@/shell/navigation/routeTable';
-import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
+import type { TransactionDetailsParams } from '@/navigation/paramTypes';
 import { useAppSelector } from '@/store/hooks';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { recordOf, type TransactionRecord } from '@/services/records';
 import { TransactionService } from '@/services/transaction/TransactionService';
-import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import type { TransactionDetailsParams } from '@/navigation/paramTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectFundedTransactions } from '@/store/selectors';
 import { useScreenLoad } from '@/widgets/useScreenLoad';

@@ -14,7 +14,7 @@ import type {
   HomeStackParamList,
   MainTabsParamList,
   TransactionStackParamList,
-} from './paramTypes';
+} from '@/navigation/paramTypes';
 import { screens } from './screens';
 
 const AppSwitch = createSwitchNavigator<AppSwitchParamList>();

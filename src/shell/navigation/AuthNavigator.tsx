@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { AuthStackParamList } from './paramTypes';
+import type { AuthStackParamList } from '@/navigation/paramTypes';
 import { screens } from './screens';
 
 const AuthStack = createStackNavigator<AuthStackParamList>();

@@ -4,10 +4,10 @@ import { useContext, useEffect, type ComponentType } from 'react';
 
 import { AuthLoading } from '@/screens/auth/AuthLoading';
 
-import { EarlyOnboardingContext } from '../earlyOnboarding';
+import { EarlyOnboardingContext } from '@/navigation/earlyOnboarding';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { deferredScreen } from './deferredScreen';
-import type { RootSwitchParamList } from './paramTypes';
+import type { RootSwitchParamList } from '@/navigation/paramTypes';
 
 const RootSwitch = createSwitchNavigator<RootSwitchParamList>();
 /** Typed as the route table types its screens (their props come from the navigator). */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { clearStorage, focusedPath, sandbox, startSignedIn, waitForRoute } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 beforeEach(async () => {
   await sandbox().reset();

@@ -29,7 +29,7 @@ import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
 import { Transactions } from '@/screens/transactions/Transactions';
 
 import { hiddenWhenAway } from './hiddenWhenAway';
-import type { ScreenParamList } from './paramTypes';
+import type { ScreenParamList } from '@/navigation/paramTypes';
 
 /** The screen behind each route name. */
 const drawn: Record<keyof ScreenParamList | 'AuthLoading', ComponentType<any>> = {

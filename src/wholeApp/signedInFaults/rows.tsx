@@ -28,7 +28,7 @@ import { Transactions } from '@/screens/transactions/Transactions';
 import { NETWORK_ERROR } from '@/services/http/failures';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { TransactionService } from '@/services/transaction/TransactionService';
-import type { RouteName, RouteParamList } from '@/shell/navigation/paramTypes';
+import type { RouteName, RouteParamList } from '@/navigation/paramTypes';
 import { store as appStore, type RootState } from '@/store';
 import { clearStorage, currentRoute, onPlatform, renderScreen, sandbox, settled, signInAs } from '@/testing';
 

@@ -1,4 +1,4 @@
-import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import type { TransactionDetailsParams } from '@/navigation/paramTypes';
 
 import { buildReceiptHtml, RECEIPT_POLICY } from './receiptHtml';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import type { TransactionDetailsParams } from '@/navigation/paramTypes';
 import { darkColors, lightColors as colors } from '@/theme';
 
 import { formatAmount, formatDate, formatText as text } from '../transactionFormats';

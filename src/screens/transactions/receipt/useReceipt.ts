@@ -1,5 +1,5 @@
 import { documents, fileNamePart } from '@/platform/documents';
-import type { TransactionDetailsParams } from '@/shell/navigation/paramTypes';
+import type { TransactionDetailsParams } from '@/navigation/paramTypes';
 import { useAppSelector } from '@/store/hooks';
 import { selectMemberName } from '@/store/selectors';
 
