@@ -1,7 +1,7 @@
 import { biometrics, type BiometricPrompt } from '@/platform/biometrics';
 import { BiometricError } from '@/platform/biometricTypes';
+import { BIOMETRIC_PROMPT } from '@/widgets/biometricPrompt';
 
-import { BIOMETRIC_PROMPT } from '../auth/useBiometricSignIn';
 import { usePasswordCheck } from './usePasswordCheck';
 
 /** Why the member is asked: the phone's prompt gives `reason`, the password dialog `message`. */

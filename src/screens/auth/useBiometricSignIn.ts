@@ -4,20 +4,7 @@ import { Alert } from 'react-native';
 import { biometrics } from '@/platform/biometrics';
 import type { SignInValues } from '@/services/records';
 import { biometricSignInState, keptCredentials, switchBiometricSignInOff } from '@/services/session/biometricSignIn';
-import { colors } from '@/theme';
-
-/** The biometric prompt of the fingerprint button. */
-export const BIOMETRIC_PROMPT = {
-  reason: 'TouchID authentication keeps your account safe and easy to access.',
-  title: 'Authentication Required',
-  sensorDescription: 'Touch sensor',
-  sensorErrorDescription: 'Failed',
-  cancelText: 'Cancel',
-  fallbackLabel: 'Show Passcode',
-  imageColor: colors.danger,
-  passcodeFallback: true,
-  unifiedErrors: false,
-};
+import { BIOMETRIC_PROMPT } from '@/widgets/biometricPrompt';
 
 /**
  * The sign-in screen's fingerprint button: whether the phone offers a

@@ -7,7 +7,7 @@ import { formatAmount } from '@/widgets/formatNaira';
 import { Caption, Text, Title } from '@/widgets/Text';
 import { makeStyles, spacing, useColors } from '@/theme';
 
-import { longDate, shortDate } from '@/screens/farms/dates';
+import { longDate, shortDate } from '@/widgets/dates';
 
 function Link({ title, label, onPress, color }: { title: string; label: string; onPress: () => void; color: string }) {
   const styles = useStyles();

@@ -7,7 +7,7 @@ import { GET_TRANX_FUNDED_FARM } from '@/services/transaction/actions';
 import { store } from '@/store';
 
 import { seed } from '../../../sandbox/seed';
-import { hourAgo, longDate, shortDate } from '@/screens/farms/dates';
+import { hourAgo, longDate, shortDate } from '@/widgets/dates';
 import {
   clearStorage,
   currentParams,

@@ -11,11 +11,11 @@ import { Text } from '@/widgets/Text';
 import { useRefreshControl } from '@/widgets/useRefreshControl';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
-import { shortDate } from '@/screens/farms/dates';
+import { shortDate } from '@/widgets/dates';
 import { FeaturedFarm } from './FeaturedFarm';
-import type { ScreenNavigation } from '@/screens/farms/navigation';
+import type { ScreenNavigation } from '@/navigation/screenNavigation';
 import { TransactionsCard, UpcomingPayment1 } from './DashboardCards';
-import { ScreenFrame } from '@/screens/farms/ScreenFrame';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { useDashboard } from './useDashboard';
 

@@ -14,8 +14,8 @@ import { CatalogueSearch, NoFarmMatches } from './CatalogueSearch';
 import { EmptyState } from '@/widgets/EmptyState';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { FarmCard } from './FarmCard';
-import type { ScreenNavigation } from './navigation';
-import { ScreenFrame } from './ScreenFrame';
+import type { ScreenNavigation } from '@/navigation/screenNavigation';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { CATALOGUE_TABS, useFarmCatalogue, type CatalogueTab } from './useFarmCatalogue';
 import { useFarmSearch } from './useFarmSearch';
 

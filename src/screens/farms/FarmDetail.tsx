@@ -12,7 +12,7 @@ import { Caption, Text } from '@/widgets/Text';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
 import { MoreFarmInfo } from './MoreFarmInfo';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { UnitsStepper } from './UnitsStepper';
 import { canFund, useFarmFunding } from './useFarmFunding';
 

@@ -8,8 +8,8 @@ import { ImageSlider, type Slide } from '@/widgets/ImageSlider';
 import { Text, Title } from '@/widgets/Text';
 import { makeStyles, spacing, useColors } from '@/theme';
 
-import type { ScreenNavigation } from '@/screens/farms/navigation';
-import { ScreenFrame } from '@/screens/farms/ScreenFrame';
+import type { ScreenNavigation } from '@/navigation/screenNavigation';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 
 interface Props {
   navigation: ScreenNavigation;

@@ -8,10 +8,10 @@ import { DialogKit } from '@/widgets/DialogKit';
 import { Caption, Text } from '@/widgets/Text';
 import { fontSizes, makeStyles, spacing, useColors } from '@/theme';
 
-import { hourAgo } from '@/screens/farms/dates';
+import { hourAgo } from '@/widgets/dates';
 import { EmptyState } from '@/widgets/EmptyState';
-import type { ScreenNavigation } from '@/screens/farms/navigation';
-import { ScreenFrame } from '@/screens/farms/ScreenFrame';
+import type { ScreenNavigation } from '@/navigation/screenNavigation';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { useFarmUpdates } from './useFarmUpdates';
 
 interface Props {
