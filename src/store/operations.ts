@@ -1,22 +1,11 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
+import type { AppDispatch, Operation } from '@/services/operation';
 import { memberLeft } from '@/services/session/actions';
 
 import type { RootState } from './rootReducer';
 
-/**
- * A service operation: given the store's dispatch and state, it sends its
- * request, dispatches its action and completes with its result. Dispatching
- * an operation runs it at once and returns what it returns. Operations use
- * only the dispatch and state they are handed, never the app's one store, so
- * that any store (a test's fresh one included) can run them.
- */
-export type Operation<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
-
-export interface AppDispatch {
-  <R>(operation: Operation<R>): R;
-  <A extends UnknownAction>(action: A): A;
-}
+export type { AppDispatch, Operation } from '@/services/operation';
 
 /**
  * Runs dispatched operations, one counter of members per store. Each

@@ -1,12 +1,12 @@
 import { storage } from '@/platform/storage';
-import type { Operation } from '@/store/operations';
-import { selectMemberEmail } from '@/store/selectors';
+import type { Operation } from '../operation';
 
 import { sessionHeaderValue } from '../http/sessionHeader';
 import type { SignInAnswer } from '../records';
 import { UserService } from '../user/UserService';
 import { MEMBER_CHANGED, SET_TOKEN_DATA } from './actions';
 import { reportSignedIn } from './signedInEvents';
+import { memberEmailOf } from './memberEmail';
 import { SESSION_KEYS, signOut } from './signOut';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 
@@ -18,7 +18,8 @@ export const SessionService = {
     (answer: SignInAnswer): Operation<Promise<void>> =>
     async (dispatch, getState) => {
       void SessionService.unsetToken();
-      const previous = selectMemberEmail(getState());
+      const { tokenData, userData } = getState().userData;
+      const previous = memberEmailOf(tokenData, userData);
       if (previous && !sameMember(previous, answer.email ?? '')) {
         // Nothing of the previous member may show to this one.
         dispatch(MEMBER_CHANGED());

@@ -1,7 +1,7 @@
 import { documents } from '@/platform/documents';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
-import type { Operation } from '@/store/operations';
+import type { Operation } from '../operation';
 
 import { cancelPayoutReminders } from '../reminders/reminderSchedule';
 import { SIGN_OUT } from '../user/actions';

@@ -1,5 +1,5 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
-import type { AppDispatch, Operation } from '@/store/operations';
+import type { AppDispatch, Operation } from '../operation';
 
 import { ApiError } from '../http/failures';
 import { http } from '../http/httpClient';

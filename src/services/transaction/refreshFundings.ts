@@ -1,4 +1,4 @@
-import type { Operation } from '@/store/operations';
+import type { Operation } from '../operation';
 
 import { TransactionService } from './TransactionService';
 

@@ -1,5 +1,5 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
-import type { Operation } from '@/store/operations';
+import type { Operation } from '../operation';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 

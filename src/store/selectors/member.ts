@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { UserRecord } from '@/services/records';
+import { memberEmailOf } from '@/services/session/memberEmail';
 
 import type { RootState } from '../rootReducer';
 
@@ -10,17 +11,10 @@ export const selectProfile = (state: RootState): UserRecord => state.userData.us
 /** A field of a service's record read as a text: anything else it may hold reads as none. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const selectSignInEmail = (state: RootState): string => textOf(state.userData.tokenData?.email);
+const selectTokenData = (state: RootState) => state.userData.tokenData;
 
-/**
- * The e-mail of the member whose data the store holds: from the sign-in
- * answer, else from the profile; the empty text when the store holds no
- * member (a fresh start, or after a sign-out).
- */
-export const selectMemberEmail = createSelector(
-  [selectSignInEmail, selectProfile],
-  (signInEmail, profile): string => signInEmail || textOf(profile?.email),
-);
+/** The e-mail of the member whose data the store holds (the empty text when none). */
+export const selectMemberEmail = createSelector([selectTokenData, selectProfile], memberEmailOf);
 
 /** The member's name as the screens greet them: first and last name, or the e-mail while the profile is unknown. */
 export const selectMemberName = createSelector([selectProfile, selectMemberEmail], (profile, email): string => {
