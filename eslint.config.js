@@ -1,24 +1,47 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-/** Files under `files` may not import the given folders of src/, by alias or by relative path. */
-function layer(files, banned) {
+/**
+ * Files under `files` may not import the given folders of src/, by alias or by relative path. Tests may import
+ * across (a service's test runs the real store) unless `tests` holds them too; `extra` adds patterns of imports
+ * refused, with their own message.
+ */
+function layer(files, banned, { tests = false, extra } = {}) {
   const group = banned.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}`, `**/${folder}/**`]);
+  const patterns = [{ group, message: `Imports run downward: this folder may not import ${banned.join(', ')}.` }];
+  if (extra) patterns.push(extra);
   return [
     {
       files: [files],
-      ignores: ['**/*.test.ts', '**/*.test.tsx'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          { patterns: [{ group, message: `Imports run downward: this folder may not import ${banned.join(', ')}.` }] },
-        ],
-      },
+      ignores: tests ? [] : ['**/*.test.ts', '**/*.test.tsx'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
     },
   ];
 }
+
+/** The screen areas: each stack's screens, side by side; what two of them use lives below them. */
+const AREAS = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A screen never imports the shell, nor another area, its tests included (relative paths from any depth too). */
+const screenArea = (area) => {
+  const others = AREAS.filter((other) => other !== area);
+  const group = others.flatMap((other) => [
+    `@/screens/${other}`,
+    `@/screens/${other}/**`,
+    `**/screens/${other}`,
+    `**/screens/${other}/**`,
+    ...['..', '../..', '../../..'].flatMap((up) => [`${up}/${other}`, `${up}/${other}/**`]),
+  ]);
+  const message = `A screen area may not import another (${others.join(', ')}): move what both use into src/widgets or src/navigation.`;
+  return layer(`src/screens/${area}/**`, ['shell'], { tests: true, extra: { group, message } });
+};
 
 // The package index brings every icon family's glyph map into the bundle.
 const iconIndex = {
@@ -49,12 +72,17 @@ module.exports = defineConfig([
     files: ['jest/setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // Layering: imports run downward (screens → widgets, store, services → platform → config).
-  ...layer('src/config/**', ['platform', 'services', 'store', 'widgets', 'screens', 'shell']),
+  // Layering: imports run downward (shell → screens → navigation, widgets → store → services → platform → config).
+  ...layer('src/config/**', ['platform', 'services', 'store', 'navigation', 'widgets', 'screens', 'shell']),
   // The card gateway adapter speaks over the shared HTTP client and charges with the records' types.
-  ...layer('src/platform/**', ['store', 'widgets', 'screens', 'shell']),
-  ...layer('src/{services,store}/**', ['widgets', 'screens', 'shell']),
+  ...layer('src/platform/**', ['store', 'navigation', 'widgets', 'screens', 'shell']),
+  // The store's slices take the services' actions; an operation is handed the store's dispatch and state.
+  ...layer('src/services/**', ['store', 'navigation', 'widgets', 'screens', 'shell']),
+  ...layer('src/store/**', ['navigation', 'widgets', 'screens', 'shell']),
+  // Route names, params and the navigation ref: no screen and no navigator.
+  ...layer('src/navigation/**', ['store', 'widgets', 'screens', 'shell'], { tests: true }),
   ...layer('src/{widgets,theme}/**', ['screens', 'shell']),
+  ...AREAS.flatMap(screenArea),
   {
     files: ['src/**'],
     rules: {

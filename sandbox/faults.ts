@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { FaultMode } from './faultModes';
 import type { MisbehaveRule } from './state';
 
 /** The phone client's request time-out, unless a switch names another. */
@@ -13,11 +14,6 @@ export const CLIENT_TIMEOUT_MS = 30_000;
 
 /** How long a held request may stay open after the client's time-out, should the client never give up. */
 const HOLD_GRACE_MS = 5_000;
-
-export const FAULT_MODES = ['hang', 'just-under', 'html', 'malformed', 'truncated', 'wrong-type', 'answer'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
-
-export const isFaultMode = (mode: string): mode is FaultMode => (FAULT_MODES as readonly string[]).includes(mode);
 
 export const ERROR_PAGE =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +

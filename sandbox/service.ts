@@ -4,7 +4,8 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bulkMember, SCALE_LIMIT } from './bulk';
-import { applyFault, FAULT_MODES, isFaultMode, releaseHeldRequests } from './faults';
+import { FAULT_MODES, isFaultMode } from './faultModes';
+import { applyFault, releaseHeldRequests } from './faults';
 import type { MisbehaveRule, RecordedRequest, SandboxState } from './state';
 import type { ServiceName, StoredMember } from './types';
 

@@ -14,7 +14,7 @@ import type {
   WalletActivity,
 } from './types';
 
-import type { FaultMode } from './faults';
+import type { FaultMode } from './faultModes';
 
 export type MisbehaveMode = 'none' | 'refuse-session' | 'drop' | 'slow' | 'status' | FaultMode;
 

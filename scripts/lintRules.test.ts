@@ -1,7 +1,8 @@
 /**
  * The lint's own rules still catch what they are there for: a cycle of
  * imports among the app's modules fails it (the rule runs on the modules, not
- * on the tests, which nothing imports).
+ * on the tests, which nothing imports), and so does an import between the
+ * layers that points upward or across.
  */
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
@@ -41,4 +42,62 @@ test('a module that imports one that imports it back fails the lint, by alias or
 
 test('the same import without the way back passes', async () => {
   assert.deepEqual(await cyclesIn('src/screens/Home.ts', "export { Text } from '@/widgets/Text';\n"), []);
+});
+
+const RESTRICTED = 'no-restricted-imports';
+
+/**
+ * The import bans' findings for `code` linted as if it stood at `file`, with the project's config (the cycle
+ * rule, which reads the probe's file from disk, off: the cycles have their own tests above).
+ */
+async function bansIn(file: string, code: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: ROOT, overrideConfig: [{ rules: { [CYCLE]: 'off' } }] });
+  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId === RESTRICTED).map((m) => m.message);
+}
+
+const SHELL = /may not import shell/;
+const AREA = /area may not import another/;
+const STORE = /may not import store/;
+
+/** Imports that point up or across, each from the file at `at` (tests of a screen area included). */
+const refused = [
+  { at: 'src/screens/farms/Planted.tsx', from: '@/shell/startup', says: SHELL },
+  { at: 'src/screens/farms/Planted.tsx', from: '../../shell/startup', says: SHELL },
+  { at: 'src/screens/farms/Planted.test.tsx', from: '@/shell/startup', says: SHELL },
+  { at: 'src/screens/dashboard/Planted.tsx', from: '@/screens/farms/FarmCard', says: AREA },
+  { at: 'src/screens/account/Planted.ts', from: '../auth/useBiometricSignIn', says: AREA },
+  { at: 'src/screens/transactions/receipt/Planted.ts', from: '../../farms/FarmCard', says: AREA },
+  { at: 'src/screens/dashboard/Planted.test.tsx', from: '@/screens/farms/FarmCard', says: AREA },
+  { at: 'src/services/farm/Planted.ts', from: '@/store/selectors', says: STORE },
+  { at: 'src/services/farm/Planted.ts', from: '../../store/operations', says: STORE },
+  { at: 'src/navigation/Planted.ts', from: '@/screens/farms/Farm', says: /may not import .*screens/ },
+  { at: 'src/navigation/Planted.ts', from: '../shell/navigation/screens', says: /may not import .*shell/ },
+  { at: 'src/store/Planted.ts', from: '@/navigation/routeTable', says: /may not import navigation/ },
+];
+
+test('an import that points the wrong way fails the lint', async () => {
+  const missed: string[] = [];
+  for (const { at, from, says } of refused) {
+    const found = await bansIn(at, `export * from '${from}';\n`);
+    if (found.length !== 1 || !says.test(found[0])) missed.push(`${at} → ${from}: ${JSON.stringify(found)}`);
+  }
+  assert.deepEqual(missed, []);
+});
+
+/** The same kinds of import pointing downward or within an area. */
+const allowed = [
+  { at: 'src/screens/farms/Planted.tsx', from: '@/navigation/routeTable' },
+  { at: 'src/screens/dashboard/Planted.tsx', from: '@/widgets/ScreenFrame' },
+  { at: 'src/screens/transactions/receipt/Planted.ts', from: '../useDocumentAction' },
+  // A store slice reacting to a service's action; a service's test running the real store.
+  { at: 'src/store/slices/Planted.ts', from: '@/services/farm/actions' },
+  { at: 'src/services/farm/Planted.test.ts', from: '@/store' },
+  { at: 'src/shell/navigation/Planted.ts', from: '@/screens/farms/Farm' },
+];
+
+test('the same kinds of import pointing downward pass', async () => {
+  for (const { at, from } of allowed) {
+    assert.deepEqual(await bansIn(at, `export * from '${from}';\n`), [], `${at} → ${from}`);
+  }
 });

@@ -49,6 +49,8 @@ const steps = [
     run: [
       ['npx', ['eslint', '.', '--max-warnings', '0']],
       ['npx', ['tsx', '--test', 'scripts/lintRules.test.ts']],
+      // Import cycles over the whole of src, tests and type imports included (.madgerc resolves the `@/` alias).
+      ['npx', ['madge', '--circular', 'src']],
     ],
   },
   { name: 'jest', run: [['npx', ['jest', `--maxWorkers=${JEST_WORKERS}`, ...(process.env.CI ? ['--ci'] : [])]]] },
