@@ -3,6 +3,7 @@
  * the list it leaves, and the frames while typing.
  */
 import type { Page } from 'playwright-core';
+import { button } from '../../../e2e/shown';
 
 import { median } from '../timing';
 
@@ -76,7 +77,7 @@ export async function typeSearch(page: Page): Promise<SearchFigures> {
       frames: frames.length,
     };
   }, DROPPED_FRAME_MS);
-  await page.getByRole('button', { name: 'Clear search', exact: true }).filter({ visible: true }).first().click();
+  await button(page, 'Clear search').first().click();
   return figures;
 }
 
