@@ -6,7 +6,7 @@ import { failureOf } from '@/services/http/failures';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import type { TransactionRecord } from '@/services/records';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useReadNow } from '@/store/hooks';
 import {
   dashboardCardsOf,
   NO_TOTALS,
@@ -65,7 +65,7 @@ interface Navigation {
  */
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const readNow = useReadNow();
   const firstName = useAppSelector((s) => selectProfile(s).first_name);
   // The featured box shows the first open farm only.
   const featuredFarm = useAppSelector(selectOpenFarms)?.[0];
@@ -116,19 +116,16 @@ export function useDashboard(navigation: Navigation) {
     }
   }, [dispatch, steps]);
 
-  // The open farms are rebuilt from the farm list as the load just before left it in the store, before any
-  // render could hand the new list to this hook: so it is read from the store itself, at that moment.
-  const storedFarms = useCallback(() => selectMemberFarms(store.getState()), [store]);
-
+  // The open farms are rebuilt from the farm list as the load just before left it in the store.
   const rebuildOpenFarms = useCallback(async () => {
     try {
-      await dispatch(FarmService.getAllOpenFarms(storedFarms()));
+      await dispatch(FarmService.getAllOpenFarms(readNow(selectMemberFarms)));
       steps.loaded();
     } catch {
       steps.loaded();
       if (Platform.OS !== 'ios') networkErrorToast();
     }
-  }, [dispatch, storedFarms, steps]);
+  }, [dispatch, readNow, steps]);
 
   useEffect(() => {
     return firstLoad(async ({ live, loaded }) => {
@@ -136,7 +133,7 @@ export function useDashboard(navigation: Navigation) {
       if (!live()) return;
       try {
         await dispatch(FarmService.getAllUserFarms());
-        Promise.resolve(dispatch(FarmService.getAllOpenFarms(storedFarms()))).catch(() => undefined);
+        Promise.resolve(dispatch(FarmService.getAllOpenFarms(readNow(selectMemberFarms)))).catch(() => undefined);
         loaded();
       } catch (e) {
         // The dashboard has no offline block: a failure ends the spinner and, off iOS, tells "Network Error".
@@ -146,7 +143,7 @@ export function useDashboard(navigation: Navigation) {
       if (!live()) return;
       await rebuildOpenFarms();
     });
-  }, [dispatch, storedFarms, loadFunded, rebuildOpenFarms, firstLoad]);
+  }, [dispatch, readNow, loadFunded, rebuildOpenFarms, firstLoad]);
 
   // The spinner of the pull shows once the open farms and the funded list are in; the profile fetch
   // is the step whose refused session shows the session-expired dialog.
