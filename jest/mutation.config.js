@@ -17,7 +17,7 @@ module.exports = {
     '<rootDir>/src/services/transaction/kobo.test.ts',
     '<rootDir>/src/screens/farms/fundingAmounts.test.ts',
     '<rootDir>/src/store/selectors/**/*.test.ts?(x)',
-    '<rootDir>/src/store/savedCopy.test.ts',
+    '<rootDir>/src/store/savedCopy/*.test.ts',
     '<rootDir>/src/services/http/failures.test.ts',
     '<rootDir>/src/services/session/signOut.test.ts',
     '<rootDir>/src/config/*.test.ts',

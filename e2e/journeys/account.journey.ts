@@ -54,7 +54,7 @@ async function reopen(page: Page, label: string) {
 /** Opens an account screen from the drawer's panel, through the hub's menu button (the web has no edge swipe). */
 async function fromDrawer(page: Page, label: string) {
   await button(page, 'Account menu').first().click();
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last().click();
+  await button(page, label).last().click();
 }
 
 const hubVerified: Journey = {
@@ -72,7 +72,7 @@ const hubVerified: Journey = {
 
     // The drawer opens from the menu button and lists every account route.
     await button(page, 'Account menu').first().click();
-    await page.getByRole('button', { name: 'Next of Kin', exact: true }).filter({ visible: true }).last().waitFor();
+    await button(page, 'Next of Kin').last().waitFor();
     // The panel slides in from the left: wait until it rests at the edge.
     await page.waitForFunction(() => {
       const item = Array.from(document.querySelectorAll<HTMLElement>('div')).find(

@@ -1,4 +1,5 @@
 import type { Journey } from '../harness';
+import { button } from '../shown';
 
 const CHUNK = '**/_expo/static/js/web/AppRoot-*.js';
 
@@ -18,12 +19,12 @@ const laterScreens: Journey = {
     });
     await page.goto(harness.appUrl);
     await page.getByText('LET US FARM IN YOUR STEAD', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await button(page, 'Skip').click();
     await page.getByText('This part of the app could not be loaded. Check your connection.', { exact: true }).waitFor();
     if (refused === 0) throw new Error('the later screens did not come from a chunk of their own');
     await screenshot('chunk-refused');
     await page.unroute(CHUNK);
-    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await button(page, 'Try again').click();
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot('signin-after-retry');
   },

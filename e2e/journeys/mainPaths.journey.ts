@@ -282,7 +282,7 @@ const updateWithoutPicture: Journey = {
       .first()
       .click();
     await button(page, 'View Farm Update').click();
-    const row = page.getByRole('button', { name: /^Chicks arrived/ }).filter({ visible: true });
+    const row = button(page, /^Chicks arrived/);
     await row.waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot('update-row-without-picture');

@@ -67,11 +67,11 @@ const redirectRefused: Journey = {
     });
     const redirects = watchRedirects(page);
     await page.goto(harness.appUrl);
-    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await button(page, 'Skip').click();
     await page.getByLabel('Email', { exact: true }).fill(ada.email);
     await page.getByLabel('Password', { exact: true }).fill(ada.password);
     const drained = profileSettled(page);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await button(page, 'Sign In').click();
     await page.getByTestId('tab-Home-selected').waitFor();
     // Whatever the redirect could lead to has been sent once the profile request and all after it have ended.
     await drained;

@@ -4,8 +4,8 @@ import type { TransactionRecord } from '@/services/records';
 import { noticesOf, remindersDue, type ReminderWording } from '@/services/reminders/reminderRules';
 import { onPayoutRemindersChoice, syncPayoutReminders } from '@/services/reminders/reminderSchedule';
 import { useAppStore } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
 import { selectFundedTransactions } from '@/store/selectors';
+import { watchSelector } from '@/store/watchSelector';
 import { formatNaira } from '@/widgets/formatNaira';
 
 /** What a payout reminder says: the farm, the amount and that it is due tomorrow. */
@@ -20,29 +20,23 @@ export const reminderWording: ReminderWording = ({ farmName, payoutAmount }) => 
   };
 };
 
-interface Watched {
-  getState(): RootState;
-  subscribe(listener: () => void): () => void;
-}
-
 /**
  * Keeps the phone's payout reminders in line with the member's completed
  * fundings: at once, each time the store's list of them changes (a history
  * answer, a sign-out emptying the store) and each time the member's choice
  * changes. Returns the function that stops watching.
  */
-export function watchPayoutReminders(store: Watched, clock: () => number = Date.now): () => void {
-  let seen: TransactionRecord[] | undefined;
-  const sync = () => {
-    const list = selectFundedTransactions(store.getState());
-    seen = list;
-    void syncPayoutReminders(list && noticesOf(remindersDue(list, clock()), reminderWording));
-  };
-  const stopStore = store.subscribe(() => {
-    if (selectFundedTransactions(store.getState()) !== seen) sync();
+export function watchPayoutReminders(
+  store: Parameters<typeof watchSelector>[0],
+  clock: () => number = Date.now,
+): () => void {
+  let list: TransactionRecord[] | undefined;
+  const sync = () => void syncPayoutReminders(list && noticesOf(remindersDue(list, clock()), reminderWording));
+  const stopStore = watchSelector(store, selectFundedTransactions, (now) => {
+    list = now;
+    sync();
   });
   const stopChoice = onPayoutRemindersChoice(sync);
-  sync();
   return () => {
     stopStore();
     stopChoice();

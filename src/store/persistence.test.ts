@@ -2,25 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
 
-import { createAppStore } from './createAppStore';
+import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
 // In a file of its own: the only store that writes to the storage here is the one under test.
+afterEach(stopStartedStores);
+
 describe('saving', () => {
   it('saves all four slices under "root" exactly, a burst of changes in few writes', async () => {
     // The saving waits on timers: the whole test runs on a clock it moves itself.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const writes = jest.spyOn(AsyncStorage, 'multiSet');
     try {
-      const { store, persistor } = createAppStore();
-      await new Promise<void>((resolve) => {
-        const restored = () => persistor.getState().bootstrapped;
-        if (restored()) return resolve();
-        const stop = persistor.subscribe(() => {
-          if (!restored()) return;
-          stop();
-          resolve();
-        });
-      });
+      const { store, persistor } = await startedStore();
       await persistor.flush();
       writes.mockClear();
       // Twenty changes over a tenth of a second.

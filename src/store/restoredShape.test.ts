@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppStore } from './createAppStore';
+import { startedStore, stopStartedStores } from '@/testing/startedStore';
+
 import { MAX_RESTORED_DEPTH } from './restoredShape';
 import { decodeSavedCopy, encodeSavedCopy } from './savedCopy';
 import { farmsDataStart } from './slices/farmsData';
@@ -136,19 +137,16 @@ describe('the copy the app writes', () => {
 });
 
 describe('a start on a copy whose profile is null', () => {
-  afterEach(() => AsyncStorage.clear());
+  afterEach(async () => {
+    await stopStartedStores();
+    await AsyncStorage.clear();
+  });
 
   it('holds the start profile and the rest of the copy', async () => {
     await AsyncStorage.setItem('root', savedText({ userData: { fields: { userData: null } } }));
-    const { store, persistor } = createAppStore();
-    await new Promise<void>((resolve) => {
-      const done = () => persistor.getState().bootstrapped;
-      if (done()) return resolve();
-      const stop = persistor.subscribe(() => done() && (stop(), resolve()));
-    });
+    const { store } = await startedStore();
     expect(store.getState().userData).toEqual(userDataStart);
     expect(store.getState().transactionData.initiate).toEqual({ trxref: 'KEL-1' });
     expect(store.getState().farmsData).toEqual(farmsDataStart);
-    persistor.pause();
   });
 });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GET_ALL_USER_FARMS } from '@/services/farm/actions';
-import { CANCEL } from '@/services/transaction/actions';
-import { SIGN_OUT } from '@/services/user/actions';
+import { SET_TOKEN_DATA, SIGN_OUT } from '@/services/session/actions';
+import { CANCEL, GET_TRANX_FUNDED_FARM } from '@/services/transaction/actions';
+import { FETCH_USER_DATA } from '@/services/user/actions';
 import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
 import { createAppStore } from './createAppStore';
@@ -49,15 +50,31 @@ describe('slices', () => {
     expect(store.getState().farmsData).toEqual({ ...farmsDataStart, allFarmsUserData: [], loading: false });
   });
 
-  it.each([
-    ['SIGN_OUT', 'userData', SIGN_OUT()],
-    ['CANCEL', 'transactionData', CANCEL({ status: 'success' })],
-  ] as const)('%s replaces %s by an equal copy', async (_type, slice, action) => {
+  it.each([['CANCEL', 'transactionData', CANCEL({ status: 'success' })]] as const)(
+    '%s replaces %s by an equal copy',
+    async (_type, slice, action) => {
+      const { store } = await startedStore();
+      const before = store.getState()[slice];
+      store.dispatch(action);
+      expect(store.getState()[slice]).not.toBe(before);
+      expect(store.getState()[slice]).toEqual(before);
+    },
+  );
+
+  it('SIGN_OUT returns every slice to its start values', async () => {
     const { store } = await startedStore();
-    const before = store.getState()[slice];
-    store.dispatch(action);
-    expect(store.getState()[slice]).not.toBe(before);
-    expect(store.getState()[slice]).toEqual(before);
+    store.dispatch(FETCH_USER_DATA({ email: 'ada.okafor@kelora.test', first_name: 'Adaeze' }));
+    store.dispatch(SET_TOKEN_DATA({ status: 'success', token: 't', email: 'ada.okafor@kelora.test', message: 'm' }));
+    store.dispatch(GET_ALL_USER_FARMS([]));
+    store.dispatch(GET_TRANX_FUNDED_FARM([{ status: 'completed', amount: 5000 }]));
+    expect(store.getState().userData.userData.first_name).toBe('Adaeze');
+    store.dispatch(SIGN_OUT());
+    expect(slicesOf(store.getState())).toEqual({
+      farmsData: farmsDataStart,
+      userData: userDataStart,
+      transactionData: transactionDataStart,
+      walletData: walletDataStart,
+    });
   });
 });
 

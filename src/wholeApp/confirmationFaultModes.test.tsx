@@ -3,7 +3,7 @@
  * can fail: the confirmation before a payout account is saved, and the lock
  * screen. Whatever the fault, nothing is sent, the typed values stay, the
  * lock stays up, and only a refusal counts as a wrong password. The machinery
- * and the faults are in jest/faultTable.tsx.
+ * and the faults are in jest/faultTable/.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';

@@ -1,7 +1,7 @@
 /**
  * Every screen action and service operation against every way its route can
  * fail. A row is one screen action or operation; the machinery and the
- * outcome families are in jest/faultTable.tsx.
+ * outcome families are in jest/faultTable/.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 

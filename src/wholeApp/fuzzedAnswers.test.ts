@@ -19,7 +19,7 @@ import { cardGateway } from '@/platform/cardGateway';
 import { storage } from '@/platform/storage';
 import { FarmService } from '@/services/farm/FarmService';
 import { ApiError, HttpFailure } from '@/services/http/failures';
-import { MEMBER_SIGNED_OUT } from '@/services/session/actions';
+import { SIGN_OUT } from '@/services/session/actions';
 import { AuthApi } from '@/services/session/AuthApi';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
@@ -171,7 +171,7 @@ let sessionToken: string | null = null;
 async function check({ target: name, status: code, body }: Case): Promise<void> {
   const target = byName.get(name)!;
   // Each case starts from the start values, with a real session.
-  store.dispatch(MEMBER_SIGNED_OUT());
+  store.dispatch(SIGN_OUT());
   await storage.setItem('token', sessionToken ?? '');
   await sandbox().misbehave(target.service, { mode: 'answer', path: target.path, status: code, body });
   try {

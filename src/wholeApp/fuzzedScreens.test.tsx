@@ -39,7 +39,7 @@ import { storage } from '@/platform/storage';
 import { FarmService } from '@/services/farm/FarmService';
 import type { FarmRecord, FarmUpdateRecord, TransactionRecord } from '@/services/records';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
-import { MEMBER_SIGNED_OUT } from '@/services/session/actions';
+import { SIGN_OUT } from '@/services/session/actions';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
 import type { RouteName } from '@/navigation/paramTypes';
@@ -241,7 +241,7 @@ async function check({ screen: name, answers, records }: Case): Promise<void> {
   const drawn = byName.get(name)!;
   const sent = nonsenseSent([answers, records]);
   // Each case starts from the start values, with a real session.
-  store.dispatch(MEMBER_SIGNED_OUT());
+  store.dispatch(SIGN_OUT());
   await storage.setItem('token', sessionToken ?? '');
   const said: string[] = [];
   const spies = (['error', 'warn'] as const).map((method) =>

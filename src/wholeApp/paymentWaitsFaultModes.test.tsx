@@ -3,7 +3,7 @@
  * charge (no way out while it runs, and it always ends), and the fundings
  * asked for again after a payment (a failure there never takes back the
  * result the member was told). The machinery and the faults are in
- * jest/faultTable.tsx.
+ * jest/faultTable/.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';

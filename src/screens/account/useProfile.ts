@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { HttpFailure } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile, totalsOf } from '@/store/selectors';
@@ -31,14 +30,17 @@ export function useProfile() {
 
   const _getVerifyEmailAction = async () => {
     wait();
-    const settled = await dispatch(UserService.getVerifyEmail(user.email ?? ''));
+    let settled;
+    try {
+      settled = await dispatch(UserService.getVerifyEmail(user.email ?? ''));
+    } catch {
+      if (load.steps.live()) showResult({ tone: 'red', title: 'Failed', message: 'Failure' });
+      return;
+    }
     if (!load.steps.live()) return;
     let tone: 'green' | 'red' = 'green';
     let message: string;
-    if (settled instanceof HttpFailure) {
-      tone = 'red';
-      message = 'Failure';
-    } else if (settled.data?.status !== undefined && settled.data.status !== 'success') {
+    if (settled.data?.status !== undefined && settled.data.status !== 'success') {
       // An answer that says the mail was not sent is not told as a success.
       tone = 'red';
       message = settled.data.message || 'Failure';

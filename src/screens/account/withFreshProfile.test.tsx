@@ -6,9 +6,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FETCH_USER_DATA } from '@/services/user/actions';
 import { store } from '@/store';
-import { createAppStore } from '@/store/createAppStore';
 import { UserService } from '@/services/user/UserService';
 import { requestsTo, sandbox, signInAs } from '@/testing';
+import { startedStore } from '@/testing/startedStore';
 
 import { seed } from '../../../sandbox/seed';
 import { openAccountScreen, shown, startEachTestAfresh } from './accountTestHelpers';
@@ -22,8 +22,7 @@ async function restoredProfile() {
     'root',
     readFileSync(join(__dirname, '../../store/fixtures/savedCopyBefore.json'), 'utf8'),
   );
-  const { store: restoring, persistor } = createAppStore();
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const { store: restoring, persistor } = await startedStore();
   await persistor.flush();
   persistor.pause();
   const profile = restoring.getState().userData.userData;
@@ -115,8 +114,7 @@ describe('a second start from a copy this version wrote', () => {
   /** The old copy is restored and written again by this version; the next start restores that. */
   async function profileOfTheNextStart() {
     await restoredProfile();
-    const { store: next, persistor } = createAppStore();
-    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    const { store: next, persistor } = await startedStore();
     persistor.pause();
     return next.getState().userData.userData;
   }

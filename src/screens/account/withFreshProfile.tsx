@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { failureOf } from '@/services/http/failures';
 import { UserService } from '@/services/user/UserService';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { isRestoredProfile } from '@/store/savedCopy';
 import { makeStyles, spacing, useColors } from '@/theme';
@@ -12,7 +12,7 @@ import { EmptyState } from '@/widgets/EmptyState';
 
 import { AccountHeader, type AccountNavigation } from './AccountHeader';
 
-type Stage = 'ready' | 'fetching' | 'noAnswer' | 'failed';
+type Stage = 'ready' | 'fetching' | 'fetched' | 'noAnswer' | 'failed';
 
 /**
  * The profile in the store is not one the service sent in this run: restored
@@ -36,7 +36,6 @@ function notFresh(profile: unknown): boolean {
 export function withFreshProfile<P extends { navigation: AccountNavigation }>(Form: ComponentType<P>, title: string) {
   function FreshProfile(props: P) {
     const dispatch = useAppDispatch();
-    const store = useAppStore();
     const colors = useColors();
     const styles = useStyles();
     const restored = useAppSelector((s) => notFresh(selectProfile(s)));
@@ -45,7 +44,7 @@ export function withFreshProfile<P extends { navigation: AccountNavigation }>(Fo
       if (stage !== 'fetching') return;
       let live = true;
       Promise.resolve(dispatch(UserService.fetchUserData())).then(
-        () => live && setStage(notFresh(selectProfile(store.getState())) ? 'failed' : 'ready'),
+        () => live && setStage('fetched'),
         (e: unknown) => live && setStage(failureOf(e).kind === 'noAnswer' ? 'noAnswer' : 'failed'),
       );
       return () => {
@@ -54,11 +53,16 @@ export function withFreshProfile<P extends { navigation: AccountNavigation }>(Fo
       // Each time a fetch is asked for: when the form opens, and at "Try again".
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [stage]);
+    // Once the fetch has ended, the profile it left in the store decides, once: an answer without the
+    // member's details (none kept, or no token to ask with) leaves the form undrawn.
+    useEffect(() => {
+      if (stage === 'fetched') setStage(restored ? 'failed' : 'ready');
+    }, [stage, restored]);
     if (stage === 'ready') return <Form {...props} />;
     return (
       <View style={styles.screen}>
         <AccountHeader title={title} navigation={props.navigation} />
-        {stage === 'fetching' ? (
+        {stage === 'fetching' || stage === 'fetched' ? (
           <View style={styles.waiting}>
             <ActivityIndicator color={colors.brand} accessibilityLabel="Loading your details" />
           </View>

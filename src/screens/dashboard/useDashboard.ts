@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { FarmService } from '@/services/farm/FarmService';
 import { failureOf } from '@/services/http/failures';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import type { TransactionRecord } from '@/services/records';
+import { useAppDispatch, useAppSelector, useReadNow } from '@/store/hooks';
 import {
+  dashboardCardsOf,
   NO_TOTALS,
-  selectDashboardCardsAt,
+  selectFundedTransactions,
   selectFundingTotals,
+  selectMemberFarms,
+  selectOpenFarms,
+  selectProfile,
   type DashboardCards,
   type FundingTotals,
-  selectMemberFarms,
-  selectProfile,
 } from '@/store/selectors';
 import { showToast } from '@/widgets/toasts';
 import { useScreenLoad } from '@/widgets/useScreenLoad';
@@ -31,13 +33,8 @@ export interface DashboardFigures extends FundingTotals, DashboardCards {}
 
 const INITIAL: DashboardFigures = { ...NO_TOTALS, upcomingPayments: [], currentTransactions: [] };
 
-/** The store fields the dashboard draws from; a change of any of them recomputes its figures. */
-const inputsOf = (s: RootState) =>
-  [s.transactionData.tranxFundedFarm, selectMemberFarms(s), s.farmsData.openFarms, selectProfile(s)] as const;
-
-const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.every((v, i) => v === b[i]);
-
-const sameList = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && sameInputs(a, b);
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 
 /** Two sets of figures that draw the same (so that a recompute that changes nothing redraws nothing). */
 function sameFigures(a: DashboardFigures, b: DashboardFigures): boolean {
@@ -51,10 +48,10 @@ function sameFigures(a: DashboardFigures, b: DashboardFigures): boolean {
   );
 }
 
-/** The totals, cards and last payout for the stored completed transactions, at the current time. */
-function figuresNow(state: RootState, before: DashboardFigures): DashboardFigures {
-  if (!state.transactionData.tranxFundedFarm) return before;
-  return { ...selectFundingTotals(state), ...selectDashboardCardsAt(state, Date.now()) };
+/** The totals, cards and last payout for the completed transactions, at the current time. */
+function figuresNow(funded: TransactionRecord[] | undefined, totals: FundingTotals, before: DashboardFigures) {
+  if (!funded) return before;
+  return { ...totals, ...dashboardCardsOf(funded, Date.now()) };
 }
 
 interface Navigation {
@@ -68,41 +65,47 @@ interface Navigation {
  */
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const readNow = useReadNow();
   const firstName = useAppSelector((s) => selectProfile(s).first_name);
   // The featured box shows the first open farm only.
-  const featuredFarm = useAppSelector((s) => s.farmsData.openFarms?.[0]);
+  const featuredFarm = useAppSelector(selectOpenFarms)?.[0];
   const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
   const load = useScreenLoad({ loadingAtFirst: false });
   const { steps, firstLoad, refreshWith } = load;
 
+  // The store fields the dashboard draws from; a change of any of them recomputes its figures.
+  const funded = useAppSelector(selectFundedTransactions);
+  const totals = useAppSelector(selectFundingTotals);
+  const memberFarms = useAppSelector(selectMemberFarms);
+  const openFarms = useAppSelector(selectOpenFarms);
+  const profile = useAppSelector(selectProfile);
+  // What the focus listener recomputes from: it runs outside any render, so it reads the latest inputs here.
+  const latest = useRef({ funded, totals });
+  const shown = useRef(INITIAL);
+  const recompute = useCallback(() => {
+    const next = figuresNow(latest.current.funded, latest.current.totals, shown.current);
+    if (!sameFigures(next, shown.current)) {
+      shown.current = next;
+      setFigures(next);
+    }
+    steps.loaded();
+  }, [steps]);
+
+  // Not for the first frame: the inputs as the screen opens are not a change.
+  const opened = useRef(false);
   useEffect(() => {
-    let shown = INITIAL;
-    const recompute = () => {
-      const next = figuresNow(store.getState(), shown);
-      if (!sameFigures(next, shown)) {
-        shown = next;
-        setFigures(next);
-      }
-      steps.loaded();
-    };
-    let seen = inputsOf(store.getState());
-    const unsubscribe = store.subscribe(() => {
-      const now = inputsOf(store.getState());
-      if (sameInputs(seen, now)) return;
-      seen = now;
-      recompute();
-    });
+    latest.current = { funded, totals };
+    if (opened.current) recompute();
+    opened.current = true;
+  }, [funded, totals, memberFarms, openFarms, profile, recompute]);
+
+  useEffect(() => {
     let shownBefore = false;
-    const unfocus = navigation.addListener('focus', () => {
+    return navigation.addListener('focus', () => {
       if (shownBefore) recompute();
       shownBefore = true;
     });
-    return () => {
-      unsubscribe();
-      unfocus();
-    };
-  }, [navigation, store, steps]);
+  }, [navigation, recompute]);
 
   const loadFunded = useCallback(async () => {
     try {
@@ -113,15 +116,16 @@ export function useDashboard(navigation: Navigation) {
     }
   }, [dispatch, steps]);
 
+  // The open farms are rebuilt from the farm list as the load just before left it in the store.
   const rebuildOpenFarms = useCallback(async () => {
     try {
-      await dispatch(FarmService.getAllOpenFarms(selectMemberFarms(store.getState())));
+      await dispatch(FarmService.getAllOpenFarms(readNow(selectMemberFarms)));
       steps.loaded();
     } catch {
       steps.loaded();
       if (Platform.OS !== 'ios') networkErrorToast();
     }
-  }, [dispatch, store, steps]);
+  }, [dispatch, readNow, steps]);
 
   useEffect(() => {
     return firstLoad(async ({ live, loaded }) => {
@@ -129,9 +133,7 @@ export function useDashboard(navigation: Navigation) {
       if (!live()) return;
       try {
         await dispatch(FarmService.getAllUserFarms());
-        Promise.resolve(dispatch(FarmService.getAllOpenFarms(selectMemberFarms(store.getState())))).catch(
-          () => undefined,
-        );
+        Promise.resolve(dispatch(FarmService.getAllOpenFarms(readNow(selectMemberFarms)))).catch(() => undefined);
         loaded();
       } catch (e) {
         // The dashboard has no offline block: a failure ends the spinner and, off iOS, tells "Network Error".
@@ -141,7 +143,7 @@ export function useDashboard(navigation: Navigation) {
       if (!live()) return;
       await rebuildOpenFarms();
     });
-  }, [dispatch, store, loadFunded, rebuildOpenFarms, firstLoad]);
+  }, [dispatch, readNow, loadFunded, rebuildOpenFarms, firstLoad]);
 
   // The spinner of the pull shows once the open farms and the funded list are in; the profile fetch
   // is the step whose refused session shows the session-expired dialog.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { FarmService } from '@/services/farm/FarmService';
 import { FARM_STAGES, type FarmRecord } from '@/services/records';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useReadNow } from '@/store/hooks';
 import { selectMemberFarms } from '@/store/selectors';
 import { useScreenLoad } from '@/widgets/useScreenLoad';
 
@@ -43,7 +43,7 @@ export function catalogueContentOf(state: {
  */
 export function useFarmCatalogue() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const readNow = useReadNow();
   const stored = useAppSelector(selectMemberFarms);
   const [selectedTab, setSelectedTab] = useState<CatalogueTab>(0);
   const load = useScreenLoad();
@@ -53,7 +53,7 @@ export function useFarmCatalogue() {
     return load.firstLoad(async ({ live, loaded }) => {
       await dispatch(FarmService.getAllUserFarms());
       if (!live()) return;
-      setLists(stageListsOf(selectMemberFarms(store.getState())));
+      setLists(stageListsOf(readNow(selectMemberFarms)));
       loaded();
     });
     // First show only.
@@ -65,9 +65,9 @@ export function useFarmCatalogue() {
     () =>
       refreshWith(async () => {
         await dispatch(FarmService.getAllUserFarms());
-        setLists(stageListsOf(selectMemberFarms(store.getState())));
+        setLists(stageListsOf(readNow(selectMemberFarms)));
       }),
-    [dispatch, store, refreshWith],
+    [dispatch, readNow, refreshWith],
   );
 
   // While the services cannot be reached, the farms saved from the last answer.

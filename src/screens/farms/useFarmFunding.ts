@@ -6,8 +6,8 @@ import { FARM_STAGES, type FarmDetailParams } from '@/services/records';
 import { AmountError, nairaToKobo } from '@/services/transaction/kobo';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { UserService } from '@/services/user/UserService';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { selectProfile } from '@/store/selectors';
+import { useAppDispatch, useReadNow } from '@/store/hooks';
+import { selectInitiatedReference, selectProfile } from '@/store/selectors';
 import { showToast } from '@/widgets/toasts';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
@@ -45,7 +45,7 @@ export function refusalReasonOf(error: unknown): string | null {
  */
 export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLike) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const readNow = useReadNow();
   const price = farm.price ?? 0;
   const returns = farm.returns ?? 0;
   const limit = unitsLimitOf(farm);
@@ -101,11 +101,11 @@ export function useFarmFunding(farm: FarmDetailParams, navigation: NavigationLik
       return;
     }
     setLoading(false);
-    const state = store.getState();
-    const tranxRef = state.transactionData.initiate.trxref;
+    // The reference the initiation just stored.
+    const tranxRef = readNow(selectInitiatedReference);
     navigateTo(navigation, 'Fund', {
       ...farm,
-      email: selectProfile(state).email ?? '',
+      email: readNow(selectProfile).email ?? '',
       totalAmount: amount,
       tranxRef,
       txref: tranxRef,

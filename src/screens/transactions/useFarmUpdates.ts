@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { FarmService } from '@/services/farm/FarmService';
 import { recordOf, type FarmUpdateRecord } from '@/services/records';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useReadNow } from '@/store/hooks';
 import { selectFarmUpdates } from '@/store/selectors';
 
 /** Newest `meta.created_at` first, the texts compared as they are; equal texts keep their order. */
@@ -14,7 +14,7 @@ export function updatesNewestFirst(list: readonly FarmUpdateRecord[]): FarmUpdat
 /** One farm's updates: loaded once, when the list is first shown. */
 export function useFarmUpdates(farmid: string) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const readNow = useReadNow();
   const [loading, setLoading] = useState(true);
   const [updates, setUpdates] = useState<FarmUpdateRecord[]>([]);
 
@@ -23,7 +23,8 @@ export function useFarmUpdates(farmid: string) {
     Promise.resolve(dispatch(FarmService.farmUpdates(farmid))).then(
       () => {
         if (!live) return;
-        const stored: unknown = selectFarmUpdates(store.getState());
+        // The updates of this farm, as the fetch just stored them.
+        const stored: unknown = readNow(selectFarmUpdates);
         // Only the entries that are records have anything to show.
         const records = Array.isArray(stored) ? stored.filter((u) => recordOf(u) !== undefined) : [];
         setUpdates(updatesNewestFirst(records));

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { recordOf, type TransactionRecord } from '@/services/records';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { TransactionDetailsParams } from '@/navigation/paramTypes';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useReadNow } from '@/store/hooks';
 import { selectFundedTransactions } from '@/store/selectors';
 import { useScreenLoad } from '@/widgets/useScreenLoad';
 
@@ -73,7 +73,7 @@ export function detailsParamsOf(t: TransactionRecord): TransactionDetailsParams 
  */
 export function useTransactions() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const readNow = useReadNow();
   const history = useAppSelector((s) => s.transactionData.history);
   const ongoingFarm = useAppSelector((s) => s.transactionData.ongoingFarm);
   const paidOutFarm = useAppSelector((s) => s.transactionData.paidOutFarm);
@@ -86,7 +86,7 @@ export function useTransactions() {
   const loadFunded = async () => {
     await dispatch(TransactionService.newFundedFarms('completed'));
     // Read after the fetch: the list it just stored, not the one this render drew.
-    const funded = selectFundedTransactions(store.getState());
+    const funded = readNow(selectFundedTransactions);
     // One instant for both, so that every funding falls into exactly one list.
     const now = Date.now();
     await dispatch(TransactionService.onGoingFarm(funded, now));

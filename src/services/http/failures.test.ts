@@ -1,7 +1,19 @@
 import { BASE_PATHS } from '@/config/ApiConfig';
 
+import { createMemoryStore } from '@/store/createAppStore';
 import { sandbox } from '@/testing/sandboxRequests';
-import { ApiError, failureOf, handleErrorRes, HttpFailure, isApiError, isHttpFailure } from './failures';
+import { AuthApi } from '../session/AuthApi';
+import { handleTransactionErrorRes } from '../transaction/transactionFailure';
+import {
+  ApiError,
+  failureOf,
+  handleErrorRes,
+  HttpFailure,
+  isApiError,
+  isHttpFailure,
+  LocalFailure,
+  ServiceFailure,
+} from './failures';
 import { http } from './httpClient';
 
 const find = `${BASE_PATHS.user}user/find`;
@@ -180,5 +192,52 @@ describe('the failures, each on its own', () => {
     { failure: undefined, read: { kind: 'badAnswer', message: '' } },
   ])('reads $failure as $read.kind, with nothing it did not carry', ({ failure, read }) => {
     expect(failureOf(failure)).toStrictEqual(read);
+  });
+});
+
+describe('one shape from every producer', () => {
+  it.each([
+    {
+      failure: 'no answer',
+      fault: { mode: 'drop' },
+      kinds: { rule: 'noAnswer', transactionRule: 'noAnswer', signIn: 'noAnswer' },
+    },
+    {
+      failure: 'a 409 refusal',
+      fault: { mode: 'status', status: 409, body: { error: 'expired' } },
+      kinds: { rule: 'sessionEnded', transactionRule: 'sessionEnded', signIn: 'refused' },
+    },
+    {
+      failure: 'a 404 refusal',
+      fault: { mode: 'status', status: 404, body: { message: 'Project not found' } },
+      kinds: { rule: 'refused', transactionRule: 'refused', signIn: 'refused' },
+    },
+    {
+      failure: 'a 500 refusal',
+      fault: { mode: 'status', status: 500, body: { error: 'boom' } },
+      kinds: { rule: 'refused', transactionRule: 'refused', signIn: 'refused' },
+    },
+  ] as const)('$failure: each rule hands on a ServiceFailure that reads as its kind', async ({ fault, kinds }) => {
+    await sandbox().misbehave('user', fault);
+    const raw = await failedRequest();
+    const signIn = await createMemoryStore()
+      .dispatch(AuthApi.signInSubmit({ email: 'ada.okafor@kelora.test', password: 'typed' }))
+      .catch((e: unknown) => e);
+    const produced = { rule: handleErrorRes(raw), transactionRule: handleTransactionErrorRes(raw), signIn };
+    for (const [producer, value] of Object.entries(produced)) {
+      expect({ producer, isOneShape: value instanceof ServiceFailure }).toEqual({ producer, isOneShape: true });
+      const failure = value as ServiceFailure;
+      expect({ producer, kind: failureOf(failure).kind }).toEqual({
+        producer,
+        kind: kinds[producer as keyof typeof kinds],
+      });
+      expect(failureOf(failure)).toMatchObject({ kind: failure.kind, message: failure.message });
+    }
+  });
+
+  it('reads a failure found on the phone as a bad answer, with its own text', () => {
+    const failure = new LocalFailure('missing or invalid token');
+    expect(failureOf(failure)).toStrictEqual({ kind: 'badAnswer', message: 'missing or invalid token' });
+    expect(Object.keys(failure)).toEqual(['name']);
   });
 });

@@ -12,11 +12,12 @@ export const SET_TOKEN_DATA = createAction<SignInAnswer>('SET_TOKEN_DATA');
 export const MEMBER_CHANGED = createAction('MEMBER_CHANGED');
 
 /**
- * The member has signed out (by any of the ways out): every slice returns to
- * its start values, so that no member data stays in memory, nor comes back
- * to the storage with the next save.
+ * The member has signed out (by any of the ways out, `signOut` of this
+ * module being the only one that dispatches it): every slice returns to its
+ * start values, so that no member data stays in memory, nor comes back to
+ * the storage with the next save.
  */
-export const MEMBER_SIGNED_OUT = createAction('MEMBER_SIGNED_OUT');
+export const SIGN_OUT = createAction('SIGN_OUT');
 
 /**
  * The store let go of what it restored from the saved copy (the recovery
@@ -29,4 +30,4 @@ export const RESTORED_COPY_DROPPED = createAction('RESTORED_COPY_DROPPED');
  * Matches the actions after which the store holds no member's data: another
  * member signed in, the member out, or the restored copy dropped.
  */
-export const memberLeft = isAnyOf(MEMBER_CHANGED, MEMBER_SIGNED_OUT, RESTORED_COPY_DROPPED);
+export const memberLeft = isAnyOf(MEMBER_CHANGED, SIGN_OUT, RESTORED_COPY_DROPPED);

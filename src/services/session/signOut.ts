@@ -4,8 +4,7 @@ import { storage } from '@/platform/storage';
 import type { Operation } from '../operation';
 
 import { cancelPayoutReminders } from '../reminders/reminderSchedule';
-import { SIGN_OUT } from '../user/actions';
-import { MEMBER_SIGNED_OUT } from './actions';
+import { SIGN_OUT } from './actions';
 import { reportSessionEnd } from './sessionEvents';
 import { reportSignedIn } from './signedInEvents';
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -34,14 +33,12 @@ interface Way {
   removes: 'session' | 'everything';
   /** Whether the end is told only once the storage work is done. */
   waitsForStorage: boolean;
-  /** Whether the user service's `SIGN_OUT` is dispatched last. */
-  signOutAction: boolean;
 }
 
 const WAYS: Record<SignOutKind, Way> = {
-  logOut: { removes: 'session', waitsForStorage: false, signOutAction: false },
-  expired: { removes: 'everything', waitsForStorage: true, signOutAction: false },
-  tokenMissing: { removes: 'everything', waitsForStorage: false, signOutAction: true },
+  logOut: { removes: 'session', waitsForStorage: false },
+  expired: { removes: 'everything', waitsForStorage: true },
+  tokenMissing: { removes: 'everything', waitsForStorage: false },
 };
 
 /**
@@ -67,7 +64,7 @@ export const signOut =
   async (dispatch) => {
     const at = Date.now();
     const way = WAYS[kind];
-    dispatch(MEMBER_SIGNED_OUT());
+    dispatch(SIGN_OUT());
     reportSignedIn(false);
     const removal = (
       way.removes === 'everything'
@@ -82,7 +79,6 @@ export const signOut =
     const files = documents.removeAll().catch(() => console.log('removing the shared documents failed'));
     if (way.waitsForStorage) await Promise.all([removal, reminders, files]);
     reportSessionEnd({ notice });
-    if (way.signOutAction) dispatch(SIGN_OUT());
     return at;
   };
 

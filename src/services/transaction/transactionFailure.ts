@@ -1,4 +1,11 @@
-import { ApiError, HttpFailure, NETWORK_ERROR, SESSION_EXPIRED, UNAUTHORIZED_USER } from '../http/failures';
+import {
+  ApiError,
+  HttpFailure,
+  NETWORK_ERROR,
+  SESSION_EXPIRED,
+  sessionRefused,
+  type ServiceFailure,
+} from '../http/failures';
 
 const REFUSED_TOKEN = 'Request failed with status code 401';
 
@@ -8,13 +15,12 @@ const REFUSED_TOKEN = 'Request failed with status code 401';
  * session → 409; a refused request → 404 with the service's message and an
  * empty `data`; anything else passes unchanged.
  */
-export function handleTransactionErrorRes(failure: unknown): ApiError | unknown {
+export function handleTransactionErrorRes(failure: unknown): ServiceFailure | unknown {
   if (failure instanceof Error && (failure.message === NETWORK_ERROR || failure.message === REFUSED_TOKEN)) {
     return new ApiError(401, failure.message);
   }
   if (failure instanceof HttpFailure) {
-    if (failure.status === 409 || failure.body?.message === UNAUTHORIZED_USER)
-      return new ApiError(409, SESSION_EXPIRED);
+    if (sessionRefused(failure)) return new ApiError(409, SESSION_EXPIRED);
     if (failure.status === 404) return new ApiError(404, failure.body?.message ?? '', []);
   }
   return failure;

@@ -7,7 +7,7 @@ import { store } from '@/store';
 import { requestsTo, sandbox, signInAs } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
-import { ApiError, HttpFailure } from '../http/failures';
+import { ApiError, HttpFailure, LocalFailure } from '../http/failures';
 import { userDataStart } from '@/store/slices/userData';
 
 import { onSessionEnd, type SessionEnd } from '../session/sessionEvents';
@@ -61,7 +61,7 @@ describe('fetchUserData', () => {
       const { attempts, restore } = countAttempts();
       const profile = store.getState().userData;
 
-      await expect(store.dispatch(UserService.fetchUserData())).resolves.toBe(MISSING_TOKEN);
+      await expect(store.dispatch(UserService.fetchUserData())).rejects.toEqual(new LocalFailure(MISSING_TOKEN));
       expect(attempts()).toBe(1);
       for (const expected of [2, 3, 4]) {
         await jest.advanceTimersByTimeAsync(999);
@@ -86,13 +86,13 @@ describe('fetchUserData', () => {
       await sandbox().clearRequests('user');
       const { attempts, restore } = countAttempts();
 
-      await expect(store.dispatch(UserService.fetchUserData())).resolves.toBe(MISSING_TOKEN);
+      await expect(store.dispatch(UserService.fetchUserData())).rejects.toEqual(new LocalFailure(MISSING_TOKEN));
       await storage.setItem('token', token);
       await waitFor(async () => expect(await requestsTo('user', 'user/find')).toHaveLength(1), { timeout: 3000 });
       expect(attempts()).toBe(2);
 
       await storage.removeItem('token');
-      await expect(store.dispatch(UserService.fetchUserData())).resolves.toBe(MISSING_TOKEN);
+      await expect(store.dispatch(UserService.fetchUserData())).rejects.toEqual(new LocalFailure(MISSING_TOKEN));
       await waitFor(async () => expect(await signedOut()).toBe(true), { timeout: 5000 });
       expect(attempts()).toBe(5);
       restore();
@@ -157,15 +157,17 @@ describe('profile updates', () => {
 });
 
 describe('verification', () => {
-  it('getVerifyEmail completes with the failure instead of failing and empties resData', async () => {
-    const result = await store.dispatch(UserService.getVerifyEmail('nobody@kelora.test'));
-    expect(result).toBeInstanceOf(HttpFailure);
+  it('getVerifyEmail fails with the HTTP failure and empties resData', async () => {
+    const verifying = store.dispatch(UserService.getVerifyEmail('nobody@kelora.test'));
+    await expect(verifying).rejects.toBeInstanceOf(HttpFailure);
+    await expect(verifying).rejects.toMatchObject({ status: expect.any(Number) });
     expect(store.getState().userData.resData).toBeUndefined();
     expect((await requestsTo('user', 'new_verify_token'))[0]?.body).toEqual({ email: 'nobody@kelora.test' });
   });
 
   it('verifyUser puts the token into the address encoded, so it cannot add query members', async () => {
-    await expect(store.dispatch(UserService.verifyUser('x&admin=true'))).resolves.toEqual({ status: false });
+    await expect(store.dispatch(UserService.verifyUser('x&admin=true'))).rejects.toBeInstanceOf(HttpFailure);
+    expect(store.getState().userData.resData).toBeUndefined();
     const [request] = await requestsTo('user', 'verify');
     // One query member, holding the whole text (the sandbox records it by its length).
     expect(request?.query).toEqual({ token: '<redacted, 12 characters>' });

@@ -3,7 +3,7 @@ import type { Operation } from '../operation';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { handleErrorRes, HttpFailure, type RefusalBody } from '../http/failures';
+import { handleErrorRes, HttpFailure, LocalFailure, type RefusalBody } from '../http/failures';
 import { http } from '../http/httpClient';
 import { sessionHeaders, sessionHeaderValue, storedToken } from '../http/sessionHeader';
 import type {
@@ -72,11 +72,12 @@ const asFailure = (e: unknown) => (e instanceof HttpFailure ? e : new HttpFailur
 export const UserService = {
   /**
    * Fetches the member's profile. Given a ready header value it reads nothing
-   * from the storage; without a stored token it retries a little later (the
-   * token may still be being written after sign-in), then signs out.
+   * from the storage; without a stored token it fails at once with
+   * `MISSING_TOKEN` and retries a little later (the token may still be being
+   * written after sign-in), then signs out.
    */
   fetchUserData:
-    (headerValue?: string): Operation<Promise<ServiceResponse<ServiceAnswer<UserRecord>> | string>> =>
+    (headerValue?: string): Operation<Promise<ServiceResponse<ServiceAnswer<UserRecord>>>> =>
     async (dispatch) => {
       let access_token = headerValue;
       if (access_token === undefined) {
@@ -88,11 +89,11 @@ export const UserService = {
             Promise.resolve(dispatch(UserService.fetchUserData())).catch(() => undefined);
           }, TOKENLESS_RETRY_DELAY_MS);
           tokenlessRetries += 1;
-          return MISSING_TOKEN;
+          throw new LocalFailure(MISSING_TOKEN);
         } else {
           tokenlessRetries = 0;
           dispatch(UserService.signOut());
-          return MISSING_TOKEN;
+          throw new LocalFailure(MISSING_TOKEN);
         }
       }
       try {
@@ -129,9 +130,9 @@ export const UserService = {
       { keepRefusal: true },
     ),
 
-  /** Asks for a new verification mail; completes with the failure instead of failing. */
+  /** Asks for a new verification mail; a failed request empties `resData` and fails with the `HttpFailure`. */
   getVerifyEmail:
-    (email: string): Operation<Promise<ServiceResponse | HttpFailure>> =>
+    (email: string): Operation<Promise<ServiceResponse>> =>
     async (dispatch) => {
       try {
         const res = await http.post<ServiceAnswer>(`${base}new_verify_token`, { email });
@@ -139,20 +140,21 @@ export const UserService = {
         return responseOf(res);
       } catch (e) {
         dispatch(VERIFY_USER_ERROR(undefined));
-        return asFailure(e);
+        throw asFailure(e);
       }
     },
 
+  /** Verifies the member by the mailed link's token; a failed request empties `resData` and fails with the `HttpFailure`. */
   verifyUser:
-    (token: string): Operation<Promise<{ status: boolean }>> =>
+    (token: string): Operation<Promise<{ status: true }>> =>
     async (dispatch) => {
       try {
         const res = await http.get<ServiceAnswer>(`${base}verify?token=${encodeURIComponent(token)}`);
         dispatch(VERIFY_USER(res.data));
         return { status: true };
-      } catch {
+      } catch (e) {
         dispatch(VERIFY_USER_ERROR(undefined));
-        return { status: false };
+        throw asFailure(e);
       }
     },
 

@@ -10,4 +10,3 @@ export const CHANGE_PASSWORD = createAction<ServiceAnswer>('CHANGE_PASSWORD');
 export const VERIFY_USER = createAction<ServiceAnswer>('VERIFY_USER');
 export const VERIFY_USER_ERROR = createAction<undefined>('VERIFY_USER_ERROR');
 export const GET_VERIFY_EMAIL = createAction<ServiceAnswer>('GET_VERIFY_EMAIL');
-export const SIGN_OUT = createAction('SIGN_OUT');

@@ -10,7 +10,7 @@ import {
   rememberLeaving,
   setLockRefusals,
 } from '@/services/session/appLock';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectMemberEmail } from '@/store/selectors';
 
 /** open: the app shows; covered: left, its picture hidden; locked: back after long enough, the member must prove it is them. */
@@ -27,7 +27,6 @@ const minutesMs = (minutes: number) => minutes * 60_000;
  * was away that long starts locked. Signing out ends any lock.
  */
 export function useAppLock() {
-  const store = useAppStore();
   const signedIn = useAppSelector(selectMemberEmail) !== '';
   const [state, setState] = useState<LockState>('open');
   const stateNow = useRef<LockState>('open');
@@ -39,21 +38,16 @@ export function useAppLock() {
     setState(next);
   };
 
-  // A sign-out (the lock's own included) ends the lock: the next member starts open.
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        const now = selectMemberEmail(store.getState()) !== '';
-        signedInNow.current = now;
-        if (!now && stateNow.current !== 'open') {
-          leftAt.current = null;
-          move('open');
-          // Nothing of this member's lock carries over to the next one.
-          Promise.all([forgetLeaving(), setLockRefusals(0)]).catch(() => undefined);
-        }
-      }),
-    [store],
-  );
+  // A sign-out (the lock's own included) ends the lock: the next member starts open. The presence
+  // callbacks below run outside any render, so they read the member's state from a ref kept here.
+  useEffect(() => {
+    signedInNow.current = signedIn;
+    if (signedIn || stateNow.current === 'open') return;
+    leftAt.current = null;
+    move('open');
+    // Nothing of this member's lock carries over to the next one.
+    Promise.all([forgetLeaving(), setLockRefusals(0)]).catch(() => undefined);
+  }, [signedIn]);
 
   useEffect(() => {
     let live = true;

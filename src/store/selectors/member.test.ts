@@ -1,4 +1,4 @@
-import { MEMBER_SIGNED_OUT, SET_TOKEN_DATA } from '@/services/session/actions';
+import { SIGN_OUT, SET_TOKEN_DATA } from '@/services/session/actions';
 import { FETCH_USER_DATA } from '@/services/user/actions';
 
 import { createMemoryStore } from '../createAppStore';
@@ -22,7 +22,7 @@ describe('the member selectors', () => {
       email: ada.email,
       name: ada.email,
     },
-    { after: 'a sign-out', actions: [FETCH_USER_DATA(ada), MEMBER_SIGNED_OUT()], email: '', name: '' },
+    { after: 'a sign-out', actions: [FETCH_USER_DATA(ada), SIGN_OUT()], email: '', name: '' },
   ])('after $after: e-mail $email, name $name', ({ actions, email, name }) => {
     const store = createMemoryStore();
     for (const action of actions) store.dispatch(action);

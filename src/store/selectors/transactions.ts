@@ -68,6 +68,9 @@ export function dashboardCardsOf(list: readonly TransactionRecord[], now: number
 export const selectFundedTransactions = (state: RootState): TransactionRecord[] | undefined =>
   state.transactionData.tranxFundedFarm;
 
+/** The reference of the funding last initiated (the checkout's and the transfer's). */
+export const selectInitiatedReference = (state: RootState): string => state.transactionData.initiate.trxref;
+
 const selectNow = (_state: RootState, now: number) => now;
 
 export const selectFundingTotals = createSelector([selectFundedTransactions], (list) =>

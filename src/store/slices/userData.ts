@@ -4,7 +4,7 @@ import type { ServiceAnswer, TokenData, UserRecord } from '@/services/records';
 import { memberLeft, SET_TOKEN_DATA } from '@/services/session/actions';
 import * as user from '@/services/user/actions';
 
-import { sameFields, setField } from './setField';
+import { setField } from './setField';
 
 export interface UserDataState {
   /** The member's profile. */
@@ -32,6 +32,5 @@ export const userData = createReducer(userDataStart, (b) =>
     .addCase(user.VERIFY_USER_ERROR, setField<S, 'resData'>('resData'))
     .addCase(user.GET_VERIFY_EMAIL, setField<S, 'resData'>('resData'))
     .addCase(SET_TOKEN_DATA, setField<S, 'tokenData'>('tokenData'))
-    .addCase(user.SIGN_OUT, sameFields)
     .addMatcher(memberLeft, () => userDataStart),
 );

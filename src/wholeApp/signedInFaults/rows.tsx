@@ -3,7 +3,7 @@
  * through the real screens on a store of their own: the catalogue, the
  * dashboard and the transactions as they load and refresh, the farm detail's
  * "FUND FARM", the bank transfer's "Confirm", each account save and the
- * verification mail. The machinery and the faults are in jest/faultTable.tsx
+ * verification mail. The machinery and the faults are in jest/faultTable/
  * (beside the signed-out forms and the operations of faultModes.test.tsx).
  *
  * The rows are grouped, and each group runs in a test file of its own name

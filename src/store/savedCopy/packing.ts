@@ -1,6 +1,5 @@
 /**
- * The saved copy of the store under "root": its text, its version and how an
- * older copy is brought up to date.
+ * The saved copy's text: how the store is written under "root" and read back.
  *
  * Several lists of a slice hold the same records (the history, the completed
  * fundings, their running and paid-out parts). The text keeps each distinct
@@ -12,66 +11,13 @@
  *
  * It is read with one parse; lists that held equal records share them again.
  *
- * The copy written before this layout kept every slice as a JSON text of its
- * own (each record once per list); it is still read, once, and rewritten.
+ * The copy written before this layout is read by ./migration.
  */
 
-import { checkRestoredState } from './restoredShape';
+import { checkRestoredState } from '../restoredShape';
 
-/** The version of the saved state (redux-persist's `_persist.version`). */
-export const SAVED_VERSION = 1;
-
-/**
- * Profile details that never go into the saved copy in clear (also not in
- * the update answers kept beside the profile). The forms that show them
- * fetch the profile first when the store holds a restored one.
- */
-const HELD_BACK_FIELDS: readonly string[] = ['phone', 'dob', 'bank_account_number', 'nok_phone', 'nok_account_number'];
-const HELD_BACK = new Set(HELD_BACK_FIELDS);
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** `value` without the held-back fields at any depth; the same object where it holds none. */
-export function withoutHeldBack<T>(value: T): T {
-  if (Array.isArray(value)) {
-    let changed = false;
-    const out = value.map((item) => {
-      const next = withoutHeldBack(item);
-      if (next !== item) changed = true;
-      return next;
-    });
-    return (changed ? out : value) as T;
-  }
-  if (!isRecord(value)) return value;
-  let out: Json | null = null;
-  for (const [key, item] of Object.entries(value)) {
-    const next = HELD_BACK.has(key) ? undefined : withoutHeldBack(item);
-    if (next === item) continue;
-    out ??= { ...value };
-    if (next === undefined) delete out[key];
-    else out[key] = next;
-  }
-  return (out ?? value) as T;
-}
-
-class Unreadable extends Error {}
-
-// The profiles that came out of a saved copy, without the held-back details; a fetched profile replaces them.
-const restoredProfiles = new WeakSet<object>();
-
-/** Notes the profile of a restored `userData` slice as lacking the held-back details. */
-export function noteRestoredProfile(slice: unknown): void {
-  const profile = isRecord(slice) ? slice.userData : undefined;
-  if (isRecord(profile)) restoredProfiles.add(profile);
-}
-
-/** Whether `profile` is one restored from the saved copy, which holds none of the held-back details. */
-export function isRestoredProfile(profile: unknown): boolean {
-  return typeof profile === 'object' && profile !== null && restoredProfiles.has(profile);
-}
+import { isRecord, Unreadable, type Json } from './json';
+import { fromSliceTexts } from './migration';
 
 /** A list worth keeping as positions: every item a record. */
 const isRecordList = (value: unknown): value is Json[] =>
@@ -221,16 +167,6 @@ function rebuild(saved: Json): Json {
   return state;
 }
 
-/** The layout written before: each slice (and `_persist`) a JSON text of its own. */
-function fromSliceTexts(saved: Json): Json {
-  const state: Json = {};
-  for (const [name, text] of Object.entries(saved)) {
-    if (typeof text !== 'string') throw new Unreadable();
-    state[name] = JSON.parse(text);
-  }
-  return state;
-}
-
 /** The state a saved text holds, or null when the text cannot be read as one. */
 export function decodeSavedCopy(text: unknown): Json | null {
   if (typeof text !== 'string') return null;
@@ -242,21 +178,4 @@ export function decodeSavedCopy(text: unknown): Json | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Brings a restored state to this version: a copy from before the version
- * existed (version -1) kept the held-back fields, which go now. A copy of a
- * later version than this client knows is not guessed at: the start values
- * stay. The profile restored is noted as lacking the held-back details.
- */
-export function migrateSavedState<S>(state: S, currentVersion: number): Promise<S | undefined> {
-  const version = (state as { _persist?: { version?: unknown } } | undefined)?._persist?.version;
-  if (state === undefined || typeof version !== 'number' || version > currentVersion) {
-    return Promise.resolve(undefined);
-  }
-  const slices = state as Json;
-  const restored = version === currentVersion ? slices : { ...slices, userData: withoutHeldBack(slices.userData) };
-  noteRestoredProfile(restored.userData);
-  return Promise.resolve(restored as S);
 }
