@@ -61,13 +61,14 @@ describe('the drawer panel on the phones', () => {
     return { calls, setOpen: (open: boolean) => screen.rerender(ui(open)) };
   }
 
-  const swipe = (translationX: number, velocityX = 0) =>
+  /** A swipe of `translationX` points, its touch down `x` points from the left edge. */
+  const swipe = (translationX: number, velocityX = 0, x = 10) =>
     act(() =>
       fireGestureHandler(getByGestureTestId('drawer-pan'), [
-        { state: State.BEGAN, translationX: 0, velocityX: 0 },
-        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-        { state: State.ACTIVE, translationX, velocityX },
-        { state: State.END, translationX, velocityX },
+        { state: State.BEGAN, translationX: 0, velocityX: 0, x },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX, x: x + translationX / 2 },
+        { state: State.ACTIVE, translationX, velocityX, x: x + translationX },
+        { state: State.END, translationX, velocityX, x: x + translationX },
       ]),
     );
   const panelAt = () =>
@@ -120,6 +121,20 @@ describe('the drawer panel on the phones', () => {
     expect(calls).toMatchObject({ open: 0, close: 0, transitions: ['opening', 'opened'] });
     setOpen(true);
     expect(panelAt().transform[0].translateX).toBe(0);
+  });
+
+  it.each([
+    { what: 'on the drawer follows the finger at once', x: 300, at: -100 },
+    { what: 'on the screen beside it follows once the finger reaches its edge', x: 380, at: -60 },
+  ])('open, a drag that starts $what', async ({ x, at }) => {
+    const { calls, setOpen } = renderDrawer();
+    setOpen(true);
+    await settled();
+    swipe(-100, 0, x);
+    // Drawn again to read where the panel was left (the test keeps the drawer open; it was asked to close).
+    setOpen(true);
+    expect(calls.close).toBe(1);
+    expect(panelAt().transform[0].translateX).toBeCloseTo(at);
   });
 
   it('takes no swipe when swiping is off', () => {

@@ -110,6 +110,8 @@ class DrawerMotion {
   readonly progress: Animated.Value;
   /** Where the drag under way started, 0 to 1. */
   from: number;
+  /** Where its touch went down, in points from the container's left edge. */
+  touchX = 0;
 
   constructor(open: boolean) {
     this.progress = new Animated.Value(open ? 1 : 0);
@@ -118,6 +120,10 @@ class DrawerMotion {
 
   dragStarts(from: number) {
     this.from = from;
+  }
+
+  touchesAt(x: number) {
+    this.touchX = x;
   }
 }
 
@@ -150,8 +156,9 @@ export function Drawer({
 }: DrawerProps) {
   const [motion] = useState(() => new DrawerMotion(open));
   const { progress } = motion;
-  const [containerWidth, setContainerWidth] = useState(layout?.width ?? 0);
-  const width = drawerWidthOf(drawerStyle, layout?.width ?? containerWidth);
+  const [measuredWidth, setContainerWidth] = useState(0);
+  const containerWidth = layout?.width ?? measuredWidth;
+  const width = drawerWidthOf(drawerStyle, containerWidth);
   const fromLeft = (drawerPosition ?? (direction === 'rtl' ? 'right' : 'left')) === 'left';
 
   // The drawer follows `open`: a spring from wherever it is (the finger may have left it part-way).
@@ -197,6 +204,7 @@ export function Drawer({
     // Closed, a swipe starts only at the drawer's edge of the screen; open, anywhere.
     .hitSlop(open ? undefined : fromLeft ? { left: 0, width: swipeEdgeWidth } : { right: 0, width: swipeEdgeWidth })
     .enabled(swipeEnabled && width > 0)
+    .onBegin((e) => motion.touchesAt(e.x))
     .onStart(() => {
       motion.dragStarts(open ? 1 : 0);
       progress.stopAnimation((value) => motion.dragStarts(value));
@@ -204,7 +212,10 @@ export function Drawer({
       if (keyboardDismissMode === 'on-drag') Keyboard.dismiss();
     })
     .onUpdate((e) => {
-      const moved = ((fromLeft ? 1 : -1) * e.translationX) / width;
+      // A drag that starts on the screen beside the open drawer moves it only once the finger reaches its edge.
+      const outside = fromLeft ? motion.touchX - width : containerWidth - width - motion.touchX;
+      const reach = Math.max(outside, 0);
+      const moved = (fromLeft ? e.translationX + reach : reach - e.translationX) / width;
       progress.setValue(Math.min(Math.max(motion.from + moved, 0), 1));
     })
     .onEnd((e, success) => {
