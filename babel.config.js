@@ -24,8 +24,11 @@ module.exports = function (api) {
   const production = api.caller((caller) => caller?.isDev === false);
   const sandboxBuild = api.cache.using(() => process.env.EXPO_PUBLIC_ALLOW_LOOPBACK) === '1';
   const release = production && !sandboxBuild && !underJest;
+  // The phones' bundles leave the animation library out (scripts/phoneModules.js): no worklet transform there.
+  const platform = api.caller((caller) => caller?.platform);
+  const phone = !underJest && (platform === 'android' || platform === 'ios');
   return {
-    presets: ['babel-preset-expo'],
+    presets: [['babel-preset-expo', phone ? { worklets: false, reanimated: false } : {}]],
     plugins: [...(underJest ? [deferredRequire] : []), ...(release ? ['transform-remove-console'] : [])],
   };
 };

@@ -1,6 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withUsedIconGlyphs } = require('./scripts/iconGlyphs');
+const { withPhoneModules } = require('./scripts/phoneModules');
 const { withWebFonts } = require('./scripts/webFonts');
 
-module.exports = withUsedIconGlyphs(withWebFonts(getDefaultConfig(__dirname), __dirname), __dirname);
+module.exports = withPhoneModules(
+  withUsedIconGlyphs(withWebFonts(getDefaultConfig(__dirname), __dirname), __dirname),
+  __dirname,
+);

@@ -5,8 +5,8 @@
  * terminal and without one, the documented commands in small forms (a fuzz
  * of a few cases, a stress run of two files, the gallery written into a
  * temporary copy of the README), the browser journeys (a lane of them on a
- * release web build behind https names), then the web build's
- * size budget on the journeys' export.
+ * release web build behind https names), then the size budget: the web
+ * build's on the journeys' export, and both phones' bundles.
  *
  * Steps that need nothing of each other run side by side (the journeys
  * follow Jest, whose workers would starve their browsers); each step's output

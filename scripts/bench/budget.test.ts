@@ -1,4 +1,5 @@
-import { overBudget } from './budget';
+import { overBudget, phonesOverBudget, readBudget } from './budget';
+import { phoneRatio } from './phones';
 import { initialScripts, type JsSizes } from './sizes';
 
 const sizes = (initialGzip: number, totalGzip: number): JsSizes => ({
@@ -32,6 +33,27 @@ describe('size budget', () => {
   ])('phones: $what', ({ android, ios, over }) => {
     const lines = overBudget(sizes(1, 1), budget, phones(android, ios));
     expect(lines.map((line) => (line.includes('Android') ? 'Android' : 'iOS'))).toEqual(over);
+  });
+
+  it.each([
+    { what: 'both within, one byte short of it', android: 5_000_000, ios: 5_000_000, over: [] },
+    { what: 'the iOS bundle one byte past it', android: 5_000_000, ios: 5_000_001, over: ['iOS'] },
+    { what: 'both past it', android: 7_000_000, ios: 6_000_000, over: ['Android', 'iOS'] },
+  ])('phones alone: $what', ({ android, ios, over }) => {
+    const lines = phonesOverBudget(phones(android, ios), budget);
+    expect(lines.map((line) => (line.includes('Android') ? 'Android' : 'iOS'))).toEqual(over);
+    lines.forEach((line) => expect(line).toMatch(/past the budget of 4882\.8 KB \(\+[0-9.]+ KB\)$/));
+  });
+
+  it("the budget file holds the phones' bundles under three times the blank app's", () => {
+    // The goal for the phones is at most 3 × the blank app's bundle (1395.4 KB of bytecode for Android on the
+    // versions of this writing); a budget past it would let the bundles grow beyond the goal unseen.
+    const blank = { android: { raw: 1_428_866, gzip: 0 }, ios: { raw: 1_423_862, gzip: 0 } };
+    const atBudget = {
+      android: { raw: readBudget().phoneBytecode, gzip: 0 },
+      ios: { raw: readBudget().phoneBytecode, gzip: 0 },
+    };
+    expect(phoneRatio({ blank, app: atBudget })).toBeLessThanOrEqual(3);
   });
 
   it('reads the scripts the page loads first from index.html', () => {

@@ -1,7 +1,8 @@
 /**
  * The size budget: the most gzip JavaScript the web build may ship, before
- * the first screen and in all, kept in budget.json beside this file. Raise it
- * on purpose, in the commit that needs it, never to make a run pass.
+ * the first screen and in all, and the most Hermes bytecode each phone's
+ * bundle may hold, kept in budget.json beside this file. Raise it on purpose,
+ * in the commit that needs it, never to make a run pass.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,17 +27,28 @@ export function readBudget(): Budget {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The lines that say which budget the sizes overrun; none when within budget. Phones' bundles where measured. */
-export function overBudget(sizes: JsSizes, budget: Budget, phones?: PhoneSizes): string[] {
-  const checks: [string, number, number][] = [
-    ['JS loaded before the first screen', sizes.initial.gzip, budget.initialGzip],
-    ['JS in all', sizes.total.gzip, budget.totalGzip],
-  ];
-  if (phones) {
-    checks.push(['the Android bundle (Hermes bytecode)', phones.android.raw, budget.phoneBytecode]);
-    checks.push(['the iOS bundle (Hermes bytecode)', phones.ios.raw, budget.phoneBytecode]);
-  }
-  return checks
+type Check = [what: string, size: number, limit: number];
+
+const overrun = (checks: Check[]) =>
+  checks
     .filter(([, size, limit]) => size > limit)
     .map(([what, size, limit]) => `${what}: ${kb(size)}, past the budget of ${kb(limit)} (+${kb(size - limit)})`);
+
+const phoneChecks = (phones: PhoneSizes, budget: Budget): Check[] => [
+  ['the Android bundle (Hermes bytecode)', phones.android.raw, budget.phoneBytecode],
+  ['the iOS bundle (Hermes bytecode)', phones.ios.raw, budget.phoneBytecode],
+];
+
+/** The lines that say which budget the sizes overrun; none when within budget. Phones' bundles where measured. */
+export function overBudget(sizes: JsSizes, budget: Budget, phones?: PhoneSizes): string[] {
+  return overrun([
+    ['JS loaded before the first screen', sizes.initial.gzip, budget.initialGzip],
+    ['JS in all', sizes.total.gzip, budget.totalGzip],
+    ...(phones ? phoneChecks(phones, budget) : []),
+  ]);
+}
+
+/** The same for the phones' bundles alone. */
+export function phonesOverBudget(phones: PhoneSizes, budget: Budget): string[] {
+  return overrun(phoneChecks(phones, budget));
 }

@@ -9,9 +9,11 @@
  *                                        --lighthouse-runs N, default 3)
  *   npm run bench -- --scale-only        the screens at scale and the restore only (./scale.ts)
  *   npm run bench -- --boot-only         sizes, first screen and Lighthouse only (for trying a start-up change)
- *   npm run bench -- --size-only         the size budget only, on a fresh export
+ *   npm run bench -- --phones-only       the phones' bundles beside the blank app's and the Android bundle's
+ *                                        packages (./phones.ts), written to their section; their budget checked
+ *   npm run bench -- --size-only         the size budget only, on a fresh web export and both phones' bundles
  *   npm run bench -- --size-only --dist DIR
- *                                        the size budget on an existing export
+ *                                        the size budget on an existing web export (the phones' bundles made fresh)
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -22,12 +24,13 @@ import { format, resolveConfig } from 'prettier';
 import { findChromium, INSTALL_HINT } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
 import { BLANK_TEXT, ensureBlankApp } from './blankApp';
-import { BUDGET_FILE, overBudget, readBudget } from './budget';
+import { BUDGET_FILE, overBudget, phonesOverBudget, readBudget } from './budget';
 import { composition } from './composition';
 import { exportWeb } from './exportWeb';
 import { ROOT } from './paths';
 import { figuresTable, goalLines, markdown, type AppFigures, type Results } from './report';
-import { measurePhones } from './phoneBundles';
+import { measurePhones, PHONES } from './phoneBundles';
+import { measurePhoneRun, phonesMarkdown } from './phones';
 import type { PhoneSizes } from './phoneBundles';
 import { measureScale } from './scale';
 import { scaleMarkdown } from './scaleReport';
@@ -43,10 +46,12 @@ const DOC = join(ROOT, 'docs', 'benchmarks.md');
 const SECTIONS = {
   boot: ['<!-- bench:start -->', '<!-- bench:end -->'],
   scale: ['<!-- bench-scale:start -->', '<!-- bench-scale:end -->'],
+  phones: ['<!-- bench-phones:start -->', '<!-- bench-phones:end -->'],
 } as const;
 
 interface Options {
   sizeOnly: boolean;
+  phonesOnly: boolean;
   scaleOnly: boolean;
   bootOnly: boolean;
   dist: string | null;
@@ -58,6 +63,7 @@ interface Options {
 function parseArgs(argv: string[]): Options {
   const options: Options = {
     sizeOnly: false,
+    phonesOnly: false,
     scaleOnly: false,
     bootOnly: false,
     dist: null,
@@ -68,6 +74,7 @@ function parseArgs(argv: string[]): Options {
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--size-only') options.sizeOnly = true;
+    else if (arg === '--phones-only') options.phonesOnly = true;
     else if (arg === '--dist') options.dist = resolve(argv[++i] ?? '');
     else if (arg === '--scale-only') options.scaleOnly = true;
     else if (arg === '--boot-only') options.bootOnly = true;
@@ -93,17 +100,38 @@ function checkBudget(sizes: JsSizes, phones?: PhoneSizes): boolean {
     const kb = (n: number) => (n / 1024).toFixed(1);
     log(
       `size budget (${BUDGET_FILE.slice(ROOT.length + 1)}): within, ${kb(sizes.initial.gzip)} of ${kb(budget.initialGzip)} KB ` +
-        `gzip before the first screen, ${kb(sizes.total.gzip)} of ${kb(budget.totalGzip)} KB in all`,
+        `gzip before the first screen, ${kb(sizes.total.gzip)} of ${kb(budget.totalGzip)} KB in all` +
+        (phones ? `; ${phoneFigures(phones, budget.phoneBytecode)}` : ''),
     );
     return true;
   }
-  log('✗ the web build ships more JavaScript than its size budget allows:');
+  log('✗ the app ships more than its size budget allows:');
   for (const line of over) log(`  ${line}`);
   log(
     '  `npm run bench` shows which packages it comes from. Trim it, or raise the budget in ' +
       `${BUDGET_FILE.slice(ROOT.length + 1)} on purpose in the commit that needs it.`,
   );
   return false;
+}
+
+const phoneFigures = (phones: PhoneSizes, limit: number) =>
+  PHONES.map((p) => `${p} ${(phones[p].raw / 1024).toFixed(1)}`).join(', ') +
+  ` of ${(limit / 1024).toFixed(1)} KB of Hermes bytecode`;
+
+/** The phones' bundles: measured beside the blank app's, written to their section, their budget checked. */
+async function phonesRun(): Promise<boolean> {
+  const out = join(ROOT, 'dist', 'bench', 'phones');
+  rmSync(out, { recursive: true, force: true });
+  const results = measurePhoneRun(out, readBudget(), log);
+  const body = phonesMarkdown(results);
+  log('');
+  log(body);
+  await writeDoc('phones', body);
+  log(`\nwritten to ${DOC.slice(ROOT.length + 1)}`);
+  const over = phonesOverBudget(results.sizes.app, results.budget);
+  for (const line of over) log(`✗ ${line}`);
+  if (!over.length) log(`size budget: within, ${phoneFigures(results.sizes.app, results.budget.phoneBytecode)}`);
+  return !over.length;
 }
 
 function sizeOnly(options: Options): boolean {
@@ -119,7 +147,10 @@ function sizeOnly(options: Options): boolean {
     `web build JS: ${kb(sizes.initial.gzip)} gzip before the first screen (${kb(sizes.initial.raw)} raw), ` +
       `${kb(sizes.total.gzip)} gzip in all`,
   );
-  return checkBudget(sizes);
+  log("exporting the phones' bundles (Hermes bytecode)...");
+  const phonesDir = join(ROOT, 'dist', 'bench', 'size-phones');
+  rmSync(phonesDir, { recursive: true, force: true });
+  return checkBudget(sizes, measurePhones(ROOT, phonesDir));
 }
 
 /** Writes one section of figures between its markers in docs/benchmarks.md, formatted as the repository's other files. */
@@ -271,7 +302,7 @@ async function main() {
     }
     process.exit(0);
   }
-  const ok = options.sizeOnly ? sizeOnly(options) : await fullRun(options);
+  const ok = options.phonesOnly ? await phonesRun() : options.sizeOnly ? sizeOnly(options) : await fullRun(options);
   process.exit(ok ? 0 : 1);
 }
 

@@ -17,9 +17,13 @@ export interface BundleSize {
 
 export type PhoneSizes = Record<Phone, BundleSize>;
 
-/** Exports one phone's bundle (Hermes bytecode, the default) into `outDir`. */
-export function exportPhone(cwd: string, phone: Phone, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', phone, '--output-dir', outDir, '--clear'], {
+/**
+ * Exports one phone's bundle into `outDir`: Hermes bytecode (the default), or with `js` the same bundle as
+ * minified JavaScript with its source map, for the composition (bytecode has no map to packages).
+ */
+export function exportPhone(cwd: string, phone: Phone, outDir: string, js = false): void {
+  const asJs = js ? ['--no-bytecode', '--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', phone, '--output-dir', outDir, '--clear', ...asJs], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_ALLOW_LOOPBACK: '1' },
@@ -39,6 +43,14 @@ export function phoneBundleSize(outDir: string, phone: Phone): BundleSize {
     gzip += gzipSync(readFileSync(path), { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** The JavaScript file of one phone's export made with `js`, as a path inside the export. */
+export function phoneJsFile(outDir: string, phone: Phone): string {
+  const dir = join('_expo', 'static', 'js', phone);
+  const name = readdirSync(join(outDir, dir)).find((file) => file.endsWith('.js'));
+  if (!name) throw new Error(`${join(outDir, dir)} holds no JavaScript bundle`);
+  return join(dir, name).split('\\').join('/');
 }
 
 /** Exports both phones' bundles of the project in `cwd` under `outDir`/<phone> and measures them. */

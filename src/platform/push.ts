@@ -1,4 +1,15 @@
-import PubNub from 'pubnub';
+/**
+ * The push gateway client: the gateway SDK's own push-registration requests,
+ * configuration and React Native transport, without its client class, which
+ * brings every other service of the SDK (subscriptions, presence, history,
+ * files, access tokens, encryption) and some 750 KB of bytecode to the
+ * phones' bundles. The app only adds and removes a device's push channels.
+ */
+import { makeConfiguration } from 'pubnub/lib/core/components/configuration';
+import PushNotifications from 'pubnub/lib/core/pubnub-push';
+import { setDefaults } from 'pubnub/lib/react_native/configuration';
+import { PubNubMiddleware } from 'pubnub/lib/transport/middleware';
+import { ReactNativeTransport } from 'pubnub/lib/transport/react-native-transport';
 
 /** Push gateways the device can be registered with. */
 export type PushGatewayName = 'apns' | 'gcm';
@@ -13,27 +24,36 @@ export interface PushGatewayClient {
 export interface PushGatewayKeys {
   subscribeKey: string;
   userId: string;
+  /** The gateway's host; the SDK's own unless given (tests give a loopback one, with `ssl` off). */
+  origin?: string;
+  ssl?: boolean;
 }
 
-/** Builds the push gateway client over TLS. Throws when the client cannot be created. */
-export function createPushGateway(keys: PushGatewayKeys): PushGatewayClient {
-  const client = new PubNub({ ...keys, ssl: true });
-  const settle =
-    (what: string, resolve: () => void, reject: (e: Error) => void) =>
-    (status: { error: boolean; statusCode: number }) =>
-      status.error ? reject(new Error(`${what} refused (${status.statusCode})`)) : resolve();
+/** Builds the push gateway client, over TLS unless told otherwise. Throws when the client cannot be created. */
+export function createPushGateway({ ssl = true, ...keys }: PushGatewayKeys): PushGatewayClient {
+  const configuration = makeConfiguration({ ...setDefaults({ ...keys, ssl }), sdkFamily: 'ReactNative' });
+  const transport = new PubNubMiddleware({
+    clientConfiguration: configuration,
+    transport: new ReactNativeTransport(configuration.logger(), configuration.keepAlive),
+  });
+  // What the SDK's client does with a request, less what push registration never needs (files, subscribe timeouts).
+  const send = async (request: PushRequest) => {
+    const invalid = request.validate();
+    if (invalid) throw new Error(invalid);
+    const transportRequest = request.request();
+    transportRequest.timeout = configuration.getTransactionTimeout();
+    const [response] = transport.makeSendable(transportRequest);
+    return request.parse(await response);
+  };
+  const push = new PushNotifications(configuration.logger(), configuration.keySet, send);
+  // The SDK's errors carry the gateway's HTTP status (0 when the request never got an answer).
+  const settle = (what: string) => (e: { statusCode?: number } | undefined) => {
+    throw new Error(`${what} refused (${e?.statusCode ?? 0})`);
+  };
   return {
     addChannels: (channels, device, gateway) =>
-      new Promise((resolve, reject) => {
-        client.push.addChannels(
-          // The gateway name is sent as given; the client's typings only list newer names.
-          { channels, device, pushGateway: gateway as 'fcm' },
-          settle('push registration', resolve, reject),
-        );
-      }),
+      push.addChannels({ channels, device, pushGateway: gateway }).then(() => undefined, settle('push registration')),
     removeDevice: (device, gateway) =>
-      new Promise((resolve, reject) => {
-        client.push.deleteDevice({ device, pushGateway: gateway as 'fcm' }, settle('push removal', resolve, reject));
-      }),
+      push.deleteDevice({ device, pushGateway: gateway }).then(() => undefined, settle('push removal')),
   };
 }

@@ -1,14 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { DRAG_SLOP, releaseOf, slideOffset } from './sliderRules';
 import { Text } from './Text';
@@ -60,7 +53,7 @@ function SlideView({
   slide,
   index,
   current,
-  x,
+  position,
   width,
   height,
   count,
@@ -69,8 +62,8 @@ function SlideView({
 }: {
   slide: Slide;
   index: number;
-  current: SharedValue<number>;
-  x: SharedValue<number>;
+  current: number;
+  position: Animated.Value;
   width: number;
   height: number;
   count: number;
@@ -78,13 +71,20 @@ function SlideView({
   children?: React.ReactNode;
 }) {
   const styles = useStyles();
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: slideOffset(index, current.value, x.value, width, count, parallax) }],
-    // The current slide lies beneath the others.
-    zIndex: index === current.value ? 0 : 1,
-  }));
+  // The offset is two lines meeting where the current slide is at rest (slideOffset), extended past a width
+  // each side. A move ends where the next slide's lines meet, so a slide coming to rest moves nothing.
+  const rest = -current * width;
+  const translateX = position.interpolate({
+    inputRange: [rest - width, rest, rest + width],
+    outputRange: [-width, 0, width].map((dx) => slideOffset(index, current, dx, width, count, parallax)),
+    extrapolate: 'extend',
+  });
   return (
-    <Animated.View style={[styles.slide, { width, height }, style]} testID={`slide-${slide.id}`}>
+    <Animated.View
+      // The current slide lies beneath the others.
+      style={[styles.slide, { width, height, zIndex: index === current ? 0 : 1, transform: [{ translateX }] }]}
+      testID={`slide-${slide.id}`}
+    >
       {/* The picture takes no touches: the slide's drag does (a browser would drag the picture itself). */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Image
@@ -98,6 +98,27 @@ function SlideView({
       {children}
     </Animated.View>
   );
+}
+
+/** The web has no native animation driver (asked for, it would warn and run on JavaScript anyway). */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** What the slider's touches and springs share between renders. */
+class SlideMotion {
+  /** Where the slides are, driven by the finger and then by the spring: −(slide at rest) × width, plus the drag. */
+  readonly position = new Animated.Value(0);
+  /** The slide a move under way goes to. */
+  moving: number | null = null;
+  /** The slide the drag under way started from. */
+  dragFrom = 0;
+
+  goingTo(slide: number | null) {
+    this.moving = slide;
+  }
+
+  dragStarts(from: number) {
+    this.dragFrom = from;
+  }
 }
 
 /**
@@ -126,11 +147,12 @@ export function ImageSlider({
   const styles = useStyles();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // The slide shown once the move under way (if any) has ended, and the slide at rest.
   const [target, setTarget] = useState(0);
+  const [current, setCurrent] = useState(0);
   const count = slides.length;
-  const x = useSharedValue(0);
-  const current = useSharedValue(0);
-  const targetValue = useSharedValue(0);
+  const [motion] = useState(() => new SlideMotion());
+  const { position } = motion;
 
   const lock = (locked: boolean) => onParentScrollLock?.(locked);
   const press = (index: number) => {
@@ -139,50 +161,73 @@ export function ImageSlider({
   };
 
   const settleAt = (index: number) => {
-    'worklet';
-    x.value = 0;
-    current.value = index;
+    motion.goingTo(null);
+    setCurrent(index);
   };
+  // A new width puts the current slide in its place at once.
+  useLayoutEffect(() => {
+    position.setValue(-current * width);
+    // Only when the width changes: a slide coming to rest is in its place already.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width, position]);
 
-  const moveTo = (kind: 'previous' | 'next' | 'first') => {
-    'worklet';
-    const to = kind === 'previous' ? current.value - 1 : kind === 'next' ? current.value + 1 : 0;
-    const goal = kind === 'previous' ? width : kind === 'next' ? -width : width * (count - 1);
-    targetValue.value = to;
-    runOnJS(setTarget)(to);
-    x.value = withSpring(goal, undefined, (finished) => {
-      if (finished) settleAt(to);
+  // Once the spring is done the value is set where it ended, so that the JavaScript side holds it too.
+  const springTo = (slide: number, done?: () => void) =>
+    Animated.spring(position, { toValue: -slide * width, useNativeDriver: NATIVE_DRIVER }).start(({ finished }) => {
+      if (!finished) return;
+      position.setValue(-slide * width);
+      done?.();
     });
+
+  const moveTo = (kind: 'previous' | 'next' | 'first', from = current) => {
+    const to = kind === 'previous' ? from - 1 : kind === 'next' ? from + 1 : 0;
+    motion.goingTo(to);
+    setTarget(to);
+    springTo(to, () => settleAt(to));
   };
 
+  // A drag that starts while a move is under way ends that move where it was going first.
+  const takeOver = () => {
+    position.stopAnimation();
+    const from = motion.moving ?? current;
+    if (motion.moving !== null) settleAt(motion.moving);
+    return from;
+  };
+
+  // The callbacks run on the JavaScript thread: the position is an Animated value, not a worklet's.
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
     .onStart(() => {
-      runOnJS(lock)(true);
+      motion.dragStarts(takeOver());
+      lock(true);
     })
     .onUpdate((e) => {
-      x.value = e.translationX;
+      position.setValue(-motion.dragFrom * width + e.translationX);
     })
     .onEnd((e) => {
-      const release = releaseOf(e.translationX, width, current.value, count);
-      if (release === 'back') x.value = withSpring(0);
-      else moveTo(release);
+      const from = motion.dragFrom;
+      const release = releaseOf(e.translationX, width, from, count);
+      if (release === 'back') springTo(from);
+      else moveTo(release, from);
     })
     .onFinalize(() => {
-      runOnJS(lock)(false);
+      lock(false);
     })
     .withTestId('image-slider-pan');
 
   const tap = Gesture.Tap()
+    .runOnJS(true)
     .maxDistance(DRAG_SLOP)
     .onEnd(() => {
-      runOnJS(press)(current.value);
+      press(motion.moving ?? current);
     });
 
   // Auto-play: each slider runs its own timer, and stops it when it goes.
   const moveNext = () => {
     if (count < 2) return;
-    if (current.value >= count - 1) moveTo('first');
+    if (motion.moving !== null) return;
+    if (current >= count - 1) moveTo('first');
     else moveTo('next');
   };
   const latest = useRef(moveNext);
@@ -216,7 +261,7 @@ export function ImageSlider({
             slide={slide}
             index={index}
             current={current}
-            x={x}
+            position={position}
             width={width}
             height={height}
             count={count}

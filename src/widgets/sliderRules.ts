@@ -19,7 +19,6 @@ export function slideOffset(
   count: number,
   parallax = false,
 ): number {
-  'worklet';
   const base = (index - current) * width;
   let left = width;
   let right = width;
@@ -39,7 +38,6 @@ export type Release = 'previous' | 'next' | 'back';
 
 /** What a drag released after `dx` points does: past a quarter of the width it turns the slide, unless at an end. */
 export function releaseOf(dx: number, width: number, current: number, count: number): Release {
-  'worklet';
   const threshold = width * 0.25;
   if (dx > threshold) return current === 0 ? 'back' : 'previous';
   if (dx < -threshold) return current >= count - 1 ? 'back' : 'next';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -91,6 +91,12 @@ describe('the update detail', () => {
     ]);
   const currentMark = () =>
     screen.getAllByTestId(/^slider-mark/).findIndex((m) => m.props.testID === 'slider-mark-current');
+  /** Where each slide is drawn, in widths from the slider's left edge, and whether it lies beneath the others. */
+  const slidesAt = () =>
+    screen.getAllByTestId(/^slide-/).map((slide) => {
+      const style = StyleSheet.flatten(slide.props.style) as { zIndex: number; transform: { translateX: number }[] };
+      return { at: style.transform[0].translateX / WIDTH, beneath: style.zIndex === 0 };
+    });
 
   async function openDetail(pictures: number) {
     renderScreen(TransactionFarmUpdateDetail, { route: 'transactionFarmUpdateDetail', params: params(pictures) });
@@ -106,17 +112,26 @@ describe('the update detail', () => {
     expect(screen.getByText(' Stand count is good.')).toBeOnTheScreen();
   });
 
+  // `turns`: the last drag turns the slide, which redraws the slider (a spring back moves only the drawn views,
+  // which the test renderer does not see).
   it.each([
-    { case: 'a quarter of the width springs back', moves: [-WIDTH / 4], mark: 0 },
-    { case: 'a little more than a quarter moves on', moves: [-WIDTH / 4 - 1], mark: 1 },
-    { case: 'back again to the right', moves: [-WIDTH / 2, WIDTH / 2], mark: 0 },
-    { case: 'right on the first picture springs back', moves: [WIDTH], mark: 0 },
-    { case: 'left on the last picture springs back', moves: [-WIDTH / 2, -WIDTH / 2, -WIDTH / 2], mark: 2 },
-  ])('$case', async ({ moves, mark }) => {
+    { case: 'a quarter of the width springs back', moves: [-WIDTH / 4], mark: 0, turns: false },
+    { case: 'a little more than a quarter moves on', moves: [-WIDTH / 4 - 1], mark: 1, turns: true },
+    { case: 'back again to the right', moves: [-WIDTH / 2, WIDTH / 2], mark: 0, turns: true },
+    { case: 'right on the first picture springs back', moves: [WIDTH], mark: 0, turns: false },
+    {
+      case: 'left on the last picture springs back',
+      moves: [-WIDTH / 2, -WIDTH / 2, -WIDTH / 2],
+      mark: 2,
+      turns: false,
+    },
+  ])('$case', async ({ moves, mark, turns }) => {
     await openDetail(3);
     for (const dx of moves) drag(dx);
     await settled();
     expect(currentMark()).toBe(mark);
+    // At rest, the marked slide fills the slider, beneath the others, which lie side by side around it.
+    if (turns) expect(slidesAt()).toEqual([0, 1, 2].map((i) => ({ at: i - mark, beneath: i === mark })));
   });
 
   it('with one picture no drag changes it; without pictures there are no marks', async () => {

@@ -84,6 +84,8 @@ describe('the navigator tree', () => {
     await startSignedIn();
     fireEvent.press(screen.getByRole('button', { name: /^Hi, / }));
     await waitForRoute('Profile');
+    // A closed drawer's panel is hidden from the screen reader, as off the screen: open it.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Account menu' })[0]);
     for (const label of [
       'Account Profile',
       'Account Details',
