@@ -6,7 +6,9 @@ import { scheduleLocalNotification } from '@/platform/notifications';
 import type { TransferDetails } from '@/services/records';
 import { refreshFundings } from '@/services/transaction/refreshFundings';
 import { TransactionService } from '@/services/transaction/TransactionService';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAwaitedTransfer } from '@/store/selectors';
+import { FUNDING_SETTLED, TRANSFERS_EXPIRED } from '@/store/slices/awaitedTransfers';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { backToFarmPaid, backToOptionsPaid, type PaymentNavigation } from './afterPayment';
@@ -94,7 +96,10 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
   const outcome = usePaymentOutcome();
   // Fixed once: the account's own expiry, from when the service opened it.
   const [deadline] = useState<number | null>(() => transferDeadlineOf(transfer, Date.now()));
-  const [paid, setPaid] = useState(false);
+  // A reference already paid (told by an earlier check, kept across a restart) shows as paid at once.
+  const keptPaid = useAppSelector((s) => selectAwaitedTransfer(s, reference)?.state === 'paid');
+  const [paidHere, setPaid] = useState(false);
+  const paid = paidHere || keptPaid;
   const [expired, setExpired] = useState(false);
   // The countdown runs while the account can still be paid into and the screen shows: once paid, or
   // while the member is elsewhere, no expiry dialog can open over another screen or over the result.
@@ -102,6 +107,7 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
 
   const remainingMs = useCountdown(focused && !paid ? deadline : null, () => {
     setExpired(true);
+    dispatch(TRANSFERS_EXPIRED(Date.now()));
     outcome.tell({ tone: 'yellow', dialog: dialogWords('yellow', EXPIRED), then: () => navigation.pop(2) });
   });
 
@@ -125,16 +131,18 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
   };
 
   const handleConfirmPayment = async () => {
-    const reference = transfer?.transactionReference ?? '';
+    const transferReference = transfer?.transactionReference ?? '';
     outcome.wait();
     let name: OutcomeName;
     try {
-      name = outcomeOfReply(await dispatch(TransactionService.get_transfer_status(reference)));
+      name = outcomeOfReply(await dispatch(TransactionService.get_transfer_status(transferReference)));
     } catch {
       name = 'unavailable';
     }
     if (name === 'paid') {
       setPaid(true);
+      // Kept as paid: it is offered nowhere again, and nothing cancels it.
+      dispatch(FUNDING_SETTLED({ reference: reference || transferReference, state: 'paid' }));
       void scheduleLocalNotification({ title: '', message: PAID_NOTIFICATION, seconds: 30 });
     }
     // Money arrived: the dashboard and the transactions show it without a reload.
