@@ -68,10 +68,16 @@ function hasAccount(details: TransferDetails | undefined): details is TransferDe
  */
 export type Closed = 'paid' | 'cancelled' | null;
 
-/** How the kept transfer of this reference ended, where it ended paid or cancelled. */
-function useKeptClosed(reference: string): Closed {
+/**
+ * How the kept transfer of this reference had ended, paid or cancelled, when
+ * the screen was first shown. Read once: an ending told while the screen
+ * shows comes with its own dialog (the checkout's), which must stay up until
+ * the member has read it; the screen closes after it (`onCheckoutSettled`).
+ */
+function useClosedBefore(reference: string): Closed {
   const state = useAppSelector((s) => selectAwaitedTransfer(s, reference)?.state);
-  return state === 'paid' || state === 'cancelled' ? state : null;
+  const [before] = useState<Closed>(state === 'paid' || state === 'cancelled' ? state : null);
+  return before;
 }
 
 /** Payment options: the mount frame, and where each payment row leads. */
@@ -79,10 +85,11 @@ export function useFund(navigation: NavigationLike & { goBack(): void }, params:
   const [loading, setLoading] = useState(true);
   const [transferMissing, setTransferMissing] = useState<'missing' | 'expired' | null>(null);
   const [settled, setSettled] = useState<Closed>(null);
-  const kept = useKeptClosed(params.tranxRef);
+  const closedBefore = useClosedBefore(params.tranxRef);
   const dispatch = useAppDispatch();
   const transferDetails = useTransferDetails(params);
-  const closed: Closed = params.paidReference && params.paidReference === params.tranxRef ? 'paid' : (settled ?? kept);
+  const closed: Closed =
+    params.paidReference && params.paidReference === params.tranxRef ? 'paid' : (settled ?? closedBefore);
 
   // "Please wait..." until the screen has been mounted.
   useEffect(() => {
