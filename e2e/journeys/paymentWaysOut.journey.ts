@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
-import type { Journey, JourneyContext } from '../harness';
+import { restartApp, type Journey, type JourneyContext } from '../harness';
 import { lastTransferReference, typeCard, walletRequestsTo } from '../payments';
 import { atRest, button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
@@ -177,4 +177,64 @@ const foundAgain: Journey = {
   },
 };
 
-export default [cancelled, midCharge, paidTransfer, foundAgain];
+const WAITING_TITLE = 'You have a bank transfer waiting';
+
+const foundAgainUnpaid: Journey = {
+  name: 'payments-ways-out-found-again-unpaid',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await fundMaize(page);
+    await button(page, /^Bank Transfer/).click();
+    await text(page, 'Account Number').waitFor();
+    const accountNumber =
+      (await page
+        .getByText(/^99\d{8}$/)
+        .filter({ visible: true })
+        .textContent()) ?? '';
+    assert.match(accountNumber, /^99\d{8}$/);
+
+    // Nothing is paid, and the app starts again: the service lists no funding yet.
+    await restartApp(ctx);
+    await page.getByTestId('tab-Home-selected').waitFor();
+    await text(page, WAITING_TITLE).waitFor();
+    await text(page, new RegExp(`^₦25,000 for Maize Farm, to account ${accountNumber} at `)).waitFor();
+    await atRest(page.locator('body'));
+    await screenshot('dashboard-transfer-waiting', {
+      docs: 'After a restart, an unpaid bank transfer is offered again on the dashboard',
+    });
+
+    // Ten minutes later the member opens it (the page's clock is ours from here on).
+    await page.clock.install();
+    await page.clock.fastForward('10:00');
+    await button(page, 'Open the Bank Transfer for Maize Farm').click();
+    await text(page, accountNumber).waitFor();
+    const countdown = page.getByTestId('countdown').filter({ visible: true });
+    // The account's own expiry: about twenty minutes are left of its thirty, not thirty again.
+    assert.match((await countdown.textContent()) ?? '', /^(20|19) : \d\d$/);
+    await atRest(page.locator('body'));
+    await screenshot('unpaid-transfer-reopened', {
+      docs: 'The unpaid transfer reopened after a restart, counting down to its own expiry',
+    });
+
+    // The status check answers for the reopened account: nothing arrived yet.
+    await button(page, 'Confirm').click();
+    await text(page, /Transaction is currently pending/).waitFor();
+    await button(page, 'Try Again').click();
+    // The member pays now; the next check finds it paid.
+    await ctx.harness.sandbox.markTransferPaid(await lastTransferReference(ctx), 'full');
+    await button(page, 'Confirm').click();
+    await text(page, 'Successful Transaction').waitFor();
+    await dialogShown(page);
+    await button(page, 'Dismiss').click();
+    await tabBar(page, 'HOME').click();
+    await page.getByTestId('tab-Home-selected').waitFor();
+    await text(page, /Last Payout was|You have never been paid out/).waitFor();
+    assert.equal(await text(page, WAITING_TITLE).count(), 0, 'no notice for a paid transfer');
+    assert.equal((await cancelsSent(ctx)).length, 0);
+    await atRest(page.locator('body'));
+    await screenshot('dashboard-transfer-paid', { docs: 'The transfer paid: the dashboard offers it no more' });
+  },
+};
+
+export default [cancelled, midCharge, paidTransfer, foundAgain, foundAgainUnpaid];
