@@ -132,22 +132,29 @@ const paidTransfer: Journey = {
   },
 };
 
+/** Ada signs in, funds maize and opens its bank transfer: the one-time account's number. */
+async function openTransferAccount(ctx: JourneyContext): Promise<string> {
+  const { page } = ctx;
+  await signIn(ctx, ada);
+  await fundMaize(page);
+  await button(page, /^Bank Transfer/).click();
+  await text(page, 'Account Number').waitFor();
+  const accountNumber =
+    (await page
+      .getByText(/^99\d{8}$/)
+      .filter({ visible: true })
+      .textContent()) ?? '';
+  assert.match(accountNumber, /^99\d{8}$/);
+  return accountNumber;
+}
+
 const foundAgain: Journey = {
   name: 'payments-ways-out-found-again',
   async run(ctx) {
     const { page, screenshot } = ctx;
     // The page's clock is ours: it runs as ever until the journey moves it on.
     await page.clock.install();
-    await signIn(ctx, ada);
-    await fundMaize(page);
-    await button(page, /^Bank Transfer/).click();
-    await text(page, 'Account Number').waitFor();
-    const accountNumber =
-      (await page
-        .getByText(/^99\d{8}$/)
-        .filter({ visible: true })
-        .textContent()) ?? '';
-    assert.match(accountNumber, /^99\d{8}$/);
+    const accountNumber = await openTransferAccount(ctx);
     await button(page, 'Confirm').click();
     await button(page, 'Try Again').click();
     const reference = await lastTransferReference(ctx);
@@ -183,16 +190,7 @@ const foundAgainUnpaid: Journey = {
   name: 'payments-ways-out-found-again-unpaid',
   async run(ctx) {
     const { page, screenshot } = ctx;
-    await signIn(ctx, ada);
-    await fundMaize(page);
-    await button(page, /^Bank Transfer/).click();
-    await text(page, 'Account Number').waitFor();
-    const accountNumber =
-      (await page
-        .getByText(/^99\d{8}$/)
-        .filter({ visible: true })
-        .textContent()) ?? '';
-    assert.match(accountNumber, /^99\d{8}$/);
+    const accountNumber = await openTransferAccount(ctx);
 
     // Nothing is paid, and the app starts again: the service lists no funding yet.
     await restartApp(ctx);
