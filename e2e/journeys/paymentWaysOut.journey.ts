@@ -186,13 +186,23 @@ const foundAgain: Journey = {
 
 const WAITING_TITLE = 'You have a bank transfer waiting';
 
+/** Whether the saved copy under "root" (or the parts it names) holds `words`. */
+function savedCopyHolds(words: string): boolean {
+  const kept = localStorage.getItem('root') ?? '';
+  const parts = kept.startsWith('{"parts":') ? (JSON.parse(kept) as { parts: string[] }).parts : null;
+  const text = parts ? parts.map((key) => localStorage.getItem(key) ?? '').join('') : kept;
+  return text.includes(words);
+}
+
 const foundAgainUnpaid: Journey = {
   name: 'payments-ways-out-found-again-unpaid',
   async run(ctx) {
     const { page, screenshot } = ctx;
     const accountNumber = await openTransferAccount(ctx);
 
-    // Nothing is paid, and the app starts again: the service lists no funding yet.
+    // Nothing is paid, and the app starts again once its saved copy holds the account: the service lists
+    // no funding yet.
+    await page.waitForFunction(savedCopyHolds, accountNumber);
     await restartApp(ctx);
     await page.getByTestId('tab-Home-selected').waitFor();
     await text(page, WAITING_TITLE).waitFor();
