@@ -10,6 +10,7 @@ import { selectAwaitedTransfer, selectTransfersWaitingAt } from '@/store/selecto
 import {
   currentRoute,
   eventually,
+  fixTheDate,
   leaveDialog,
   onPlatform,
   openBankTransfer,
@@ -186,6 +187,19 @@ describe('the dashboard notice, on web', () => {
     await waitFor(() => expect(screen.queryByText(WAITING_TITLE)).toBeNull(), { timeout: 15_000 });
     expect(selectAwaitedTransfer(store.getState(), funding.trxref)?.state).toBe('expired');
     expect(waitingNow()).toEqual([]);
+  });
+
+  it('drops off at its time also when its timer wakes before the clock reads that time', async () => {
+    await sandbox().settings({ transferAccountSeconds: 2 });
+    // The date stands still while timers run: the first wake-up comes while the account has time left.
+    fixTheDate(Date.now());
+    const funding = await openBankTransfer(1);
+    await toDashboard();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(screen.getByText(WAITING_TITLE)).toBeOnTheScreen();
+    act(() => jest.setSystemTime(Date.now() + 3000));
+    await waitFor(() => expect(screen.queryByText(WAITING_TITLE)).toBeNull(), { timeout: 10_000 });
+    expect(selectAwaitedTransfer(store.getState(), funding.trxref)?.state).toBe('expired');
   });
 
   it('is not kept past a sign-out, in memory or in the saved copy', async () => {
