@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/widgets/Button';
 import { formatAmount } from '@/widgets/formatNaira';
 import { Text } from '@/widgets/Text';
 
+import { useRestoredTransfersChecked } from './useRestoredTransfersChecked';
 import { useTransfersWaiting } from './useTransfersWaiting';
 
 export const WAITING_TITLE = 'You have a bank transfer waiting';
@@ -25,12 +26,14 @@ export function waitingTransferText(entry: AwaitedTransfer): string {
  * A notice for each bank transfer the member started and has not paid yet
  * (also after a restart): it leads back to the transfer's account, whose
  * countdown runs on to its own expiry. Nothing shows once it is paid,
- * cancelled or expired.
+ * cancelled or expired. Those brought back at a start are checked once, in
+ * case the money arrived while the app was closed.
  */
 export function TransferWaitingNotice({ navigation }: { navigation: NavigationLike }) {
   const colors = useColors();
   const styles = useStyles();
   const waiting = useTransfersWaiting();
+  useRestoredTransfersChecked(waiting);
   if (!waiting.length) return null;
   return (
     <View testID="transfer-waiting">

@@ -22,6 +22,7 @@ import {
   systemAlerts,
   takeTheDate,
   waitForRoute,
+  watchToasts,
 } from '@/testing';
 import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
@@ -77,11 +78,17 @@ async function restartMidTransfer() {
 
 describe('a transfer with nothing paid, after a restart in Lagos', () => {
   onPlatform('android');
+  const toasts = watchToasts();
 
   it('is offered on the dashboard, with its amount, account and expiry in Lagos time', async () => {
     const { funding, account, state } = await restartMidTransfer();
     renderScreen(HomeScreen, { route: 'Home', state });
     expect(await screen.findByText(WAITING_TITLE)).toBeOnTheScreen();
+    // Asked about once at the start: still pending, so the notice stays and nothing is told.
+    await eventually(async () => expect(await requestsTo('wallet', 'get_transfer_status')).toHaveLength(1));
+    await settled();
+    expect(screen.getByText(WAITING_TITLE)).toBeOnTheScreen();
+    expect(toasts.shown()).toEqual([]);
     const expiresAt = Date.parse(String(account.requestTime)) + 1800 * 1000;
     expect(
       screen.getByText(
@@ -95,6 +102,27 @@ describe('a transfer with nothing paid, after a restart in Lagos', () => {
       transfer_data: { accountNumber: account.accountNumber, transactionReference: account.transactionReference },
     });
     await settled();
+  });
+
+  it('paid while the app was closed: the start\u2019s check settles it, says so, and offers it no more', async () => {
+    const { funding, state } = await restartMidTransfer();
+    await act(() => sandbox().markTransferPaid(funding.trxref, 'full'));
+    const historyBefore = (await act(() => requestsTo('wallet', '/history'))).length;
+    const shown = renderScreen(HomeScreen, { route: 'Home', state });
+    await eventually(() =>
+      expect(toasts.shown()).toContainEqual({
+        text: 'Your bank transfer for Maize Farm has been received. Thank you for choosing Kelora!',
+        buttonText: 'Okay',
+        type: 'warning',
+        duration: undefined,
+      }),
+    );
+    await settled();
+    expect(screen.queryByText(WAITING_TITLE)).toBeNull();
+    expect(selectAwaitedTransfer(shown.store.getState(), funding.trxref)?.state).toBe('paid');
+    await eventually(async () =>
+      expect((await requestsTo('wallet', '/history')).length).toBeGreaterThan(historyBefore + 1),
+    );
   });
 
   it('reopens counting down to its own expiry, and a status check that finds it paid settles it', async () => {
