@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
-import type { Journey, JourneyContext } from '../harness';
+import { restartApp, type Journey, type JourneyContext } from '../harness';
 import { lastTransferReference, typeCard, walletRequestsTo } from '../payments';
 import { atRest, button, dialogShown, field, fundMaize, signIn, tabBar, text } from '../shown';
 
@@ -132,22 +132,29 @@ const paidTransfer: Journey = {
   },
 };
 
+/** Ada signs in, funds maize and opens its bank transfer: the one-time account's number. */
+async function openTransferAccount(ctx: JourneyContext): Promise<string> {
+  const { page } = ctx;
+  await signIn(ctx, ada);
+  await fundMaize(page);
+  await button(page, /^Bank Transfer/).click();
+  await text(page, 'Account Number').waitFor();
+  const accountNumber =
+    (await page
+      .getByText(/^99\d{8}$/)
+      .filter({ visible: true })
+      .textContent()) ?? '';
+  assert.match(accountNumber, /^99\d{8}$/);
+  return accountNumber;
+}
+
 const foundAgain: Journey = {
   name: 'payments-ways-out-found-again',
   async run(ctx) {
     const { page, screenshot } = ctx;
     // The page's clock is ours: it runs as ever until the journey moves it on.
     await page.clock.install();
-    await signIn(ctx, ada);
-    await fundMaize(page);
-    await button(page, /^Bank Transfer/).click();
-    await text(page, 'Account Number').waitFor();
-    const accountNumber =
-      (await page
-        .getByText(/^99\d{8}$/)
-        .filter({ visible: true })
-        .textContent()) ?? '';
-    assert.match(accountNumber, /^99\d{8}$/);
+    const accountNumber = await openTransferAccount(ctx);
     await button(page, 'Confirm').click();
     await button(page, 'Try Again').click();
     const reference = await lastTransferReference(ctx);
@@ -177,4 +184,65 @@ const foundAgain: Journey = {
   },
 };
 
-export default [cancelled, midCharge, paidTransfer, foundAgain];
+const WAITING_TITLE = 'You have a bank transfer waiting';
+
+/** Whether the saved copy under "root" (or the parts it names) holds `words`. */
+function savedCopyHolds(words: string): boolean {
+  const kept = localStorage.getItem('root') ?? '';
+  const parts = kept.startsWith('{"parts":') ? (JSON.parse(kept) as { parts: string[] }).parts : null;
+  const text = parts ? parts.map((key) => localStorage.getItem(key) ?? '').join('') : kept;
+  return text.includes(words);
+}
+
+const foundAgainUnpaid: Journey = {
+  name: 'payments-ways-out-found-again-unpaid',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    const accountNumber = await openTransferAccount(ctx);
+
+    // Nothing is paid, and the app starts again once its saved copy holds the account: the service lists
+    // no funding yet.
+    await page.waitForFunction(savedCopyHolds, accountNumber);
+    await restartApp(ctx);
+    await page.getByTestId('tab-Home-selected').waitFor();
+    await text(page, WAITING_TITLE).waitFor();
+    await text(page, new RegExp(`^₦25,000 for Maize Farm, to account ${accountNumber} at `)).waitFor();
+    await atRest(page.locator('body'));
+    await screenshot('dashboard-transfer-waiting', {
+      docs: 'After a restart, an unpaid bank transfer is offered again on the dashboard',
+    });
+
+    // Ten minutes later the member opens it (the page's clock is ours from here on).
+    await page.clock.install();
+    await page.clock.fastForward('10:00');
+    await button(page, 'Open the Bank Transfer for Maize Farm').click();
+    await text(page, accountNumber).waitFor();
+    const countdown = page.getByTestId('countdown').filter({ visible: true });
+    // The account's own expiry: about twenty minutes are left of its thirty, not thirty again.
+    assert.match((await countdown.textContent()) ?? '', /^(20|19) : \d\d$/);
+    await atRest(page.locator('body'));
+    await screenshot('unpaid-transfer-reopened', {
+      docs: 'The unpaid transfer reopened after a restart, counting down to its own expiry',
+    });
+
+    // The status check answers for the reopened account: nothing arrived yet.
+    await button(page, 'Confirm').click();
+    await text(page, /Transaction is currently pending/).waitFor();
+    await button(page, 'Try Again').click();
+    // The member pays now; the next check finds it paid.
+    await ctx.harness.sandbox.markTransferPaid(await lastTransferReference(ctx), 'full');
+    await button(page, 'Confirm').click();
+    await text(page, 'Successful Transaction').waitFor();
+    await dialogShown(page);
+    await button(page, 'Dismiss').click();
+    await tabBar(page, 'HOME').click();
+    await page.getByTestId('tab-Home-selected').waitFor();
+    await text(page, /Last Payout was|You have never been paid out/).waitFor();
+    assert.equal(await text(page, WAITING_TITLE).count(), 0, 'no notice for a paid transfer');
+    assert.equal((await cancelsSent(ctx)).length, 0);
+    await atRest(page.locator('body'));
+    await screenshot('dashboard-transfer-paid', { docs: 'The transfer paid: the dashboard offers it no more' });
+  },
+};
+
+export default [cancelled, midCharge, paidTransfer, foundAgain, foundAgainUnpaid];

@@ -36,6 +36,7 @@ const SLICE_FIELDS: Record<string, Record<string, Kind>> = {
     ongoingFarm: 'list',
     paidOutFarm: 'list',
     transfer_status: 'text',
+    awaitedTransfers: 'list',
   },
   walletData: {},
 };

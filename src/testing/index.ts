@@ -8,7 +8,7 @@ export { renderApp, startAtSignIn, metrics } from './app';
 export { currentParams, currentRoute, focusedPath, openRoute, waitForRoute } from './navigation';
 export { fixTheDate, inTimeZone, LAGOS, takeTheDate } from './clock';
 export { dialogsSettled, HIDING, leaveDialog, systemAlerts } from './dialogs';
-export { initiateFunding, openFund } from './payments';
+export { initiateFunding, openBankTransfer, openFund } from './payments';
 export { androidBackButton, clearStorage, onPlatform } from './platform';
 export { renderScreen, type RenderScreenOptions, type StoreContents } from './renderScreen';
 export { requestsTo, sandbox, sandboxUrls, serveFarms } from './sandboxRequests';

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TransactionService } from '@/services/transaction/TransactionService';
 import type { FundParams } from '@/navigation/paramTypes';
@@ -60,4 +60,14 @@ export async function openFund(params: FundParams) {
   await waitForRoute('Fund');
   await screen.findByText('Select Payment Method');
   await settled();
+}
+
+/** Initiates a funding and opens its bank transfer from payment options, as the member does. */
+export async function openBankTransfer(units = 2) {
+  const funding = await initiateFunding(units);
+  await openFund(funding.params);
+  fireEvent.press(screen.getByRole('button', { name: /^Bank Transfer/ }));
+  await waitForRoute('bankTransfer');
+  await settled();
+  return funding;
 }

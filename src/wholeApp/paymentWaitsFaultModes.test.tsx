@@ -1,24 +1,35 @@
 /**
  * The payment screens' waits against the fault table's faults: the card
- * charge (no way out while it runs, and it always ends), and the fundings
+ * charge (no way out while it runs, and it always ends), the fundings
  * asked for again after a payment (a failure there never takes back the
- * result the member was told). The machinery and the faults are in
- * jest/faultTable/.
+ * result the member was told), and the check of a transfer the saved copy
+ * brought back at a start (a failure there tells nothing and keeps it
+ * offered). The machinery and the faults are in jest/faultTable/.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { PAYSTACK_KEY } from '@/config/ApiConfig';
 import { cardGateway } from '@/platform/cardGateway';
+import { HomeScreen } from '@/screens/dashboard/Home';
+import { awaitedTransferOf } from '@/screens/payments/awaitedTransfer';
+import { WAITING_TITLE } from '@/screens/dashboard/TransferWaitingNotice';
+import { MEMBER_CHANGED } from '@/services/session/actions';
 import { store } from '@/store';
+import { selectTransfersWaitingAt } from '@/store/selectors';
+import { TRANSFER_AWAITED } from '@/store/slices/awaitedTransfers';
 import {
   clearStorage,
   currentRoute,
+  eventually,
   initiateFunding,
   onPlatform,
   openFund,
+  renderScreen,
+  requestsTo,
   sandbox,
   settled,
+  signInAs,
   startSignedIn,
   waitForRoute,
 } from '@/testing';
@@ -128,6 +139,35 @@ function refreshRow(name: string, ready: () => Promise<() => void>, told: () => 
 
 const alerts = () => (Alert.alert as unknown as jest.Mock).mock?.calls ?? [];
 
+/**
+ * The dashboard of a start whose saved copy held a waiting transfer: its one
+ * status check meets the fault. Whatever it meets, the transfer stays
+ * offered, nothing is told, and nothing is left running.
+ */
+const restoredTransferCheck: FaultRow = {
+  name: 'dashboard, the check of a transfer restored at a start',
+  route: { service: 'wallet', path: 'get_transfer_status' },
+  outcomes: () => succeeded,
+  prepare: async () => {
+    store.dispatch(MEMBER_CHANGED());
+    await signInAs(ada);
+    // As payment options keep it when the member opens the transfer.
+    const { params, transfer } = await initiateFunding(1);
+    const kept = transfer && awaitedTransferOf(params, transfer, Date.now());
+    if (kept) store.dispatch(TRANSFER_AWAITED(kept));
+    const { transactionData, userData } = store.getState();
+    return async (): Promise<Seen> => {
+      const shown = renderScreen(HomeScreen, { route: 'Home', state: { transactionData, userData } });
+      await eventually(async () => expect(await requestsTo('wallet', 'get_transfer_status')).toHaveLength(1));
+      await settled();
+      expect(screen.getByText(WAITING_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByText(/has been received/)).toBeNull();
+      expect(selectTransfersWaitingAt(shown.store.getState(), Date.now())).toHaveLength(1);
+      return succeeded;
+    };
+  },
+};
+
 const ROWS: FaultRow[] = [
   chargeRow(),
   refreshRow(
@@ -174,6 +214,10 @@ describe('on android', () => {
   it.each(cellsOf(ROWS))('$row.name × $label', async ({ row, fault }) => {
     await runCell(row, fault);
     expect(store.getState().transactionData.initiate.trxref).toBeTruthy();
+  });
+
+  it.each(cellsOf([restoredTransferCheck]))('$row.name × $label', async ({ row, fault }) => {
+    await runCell(row, fault);
   });
 });
 

@@ -17,6 +17,7 @@ import type { ScreenNavigation } from '@/navigation/screenNavigation';
 import { TransactionsCard, UpcomingPayment1 } from './DashboardCards';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { TransferWaitingNotice } from './TransferWaitingNotice';
 import { useDashboard } from './useDashboard';
 
 const bell = require('../../../assets/images/Notification.png');
@@ -78,6 +79,7 @@ export function HomeScreen({ navigation }: Props) {
       </View>
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.cards} refreshControl={refreshControl} testID="dashboard-cards">
+        <TransferWaitingNotice navigation={navigation} />
         <FeaturedFarm farm={featuredFarm} onOpen={openFarm} />
         <UpcomingPayment1 transactions={figures.upcomingPayments} onFund={toFarms} onMore={toTransactions} />
         <TransactionsCard transactions={figures.currentTransactions} onFund={toFarms} onMore={toTransactions} />

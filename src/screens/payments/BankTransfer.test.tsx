@@ -7,15 +7,14 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { CONTACT } from '@/config/contact';
 import { DialogKit } from '@/widgets/DialogKit';
 import { BankTransfer } from './BankTransfer';
-import { transferDeadlineOf } from './transferDeadline';
+import { transferDeadlineOf } from '@/services/transaction/transferDeadline';
 import { formatCountdown, useCountdown } from './useCountdown';
 import { seed } from '../../../sandbox/seed';
 import {
   HIDING,
-  initiateFunding,
   leaveDialog,
   onPlatform,
-  openFund,
+  openBankTransfer,
   renderScreen,
   sandbox,
   settled,
@@ -38,16 +37,6 @@ const TEXTS = {
     'Oh No!!! Transaction either failed or could not be processed at this time. Cheer up, you can also pay with card or contact support for help',
   unavailable: 'Oh No! Transaction status could not be retrieved at this time',
 };
-
-/** Initiates a funding and opens its bank transfer from payment options. */
-async function openTransfer(units = 2) {
-  const funding = await initiateFunding(units);
-  await openFund(funding.params);
-  press(/^Bank Transfer/);
-  await waitForRoute('bankTransfer');
-  await settled();
-  return funding;
-}
 
 const confirm = () => press('Confirm');
 
@@ -78,7 +67,7 @@ describe('the bank transfer on Android', () => {
 
   it('shows the one-time account, the countdown and the support line from the contact settings', async () => {
     await sandbox().settings({ transferAccountSeconds: 600 });
-    const { transfer } = await openTransfer(2);
+    const { transfer } = await openBankTransfer(2);
     expect(screen.getByText('Bank transfer')).toBeOnTheScreen();
     expect(screen.getAllByText('₦50,000')).toHaveLength(2);
     for (const value of [transfer?.accountName, transfer?.accountNumber, transfer?.bankName]) {
@@ -93,7 +82,7 @@ describe('the bank transfer on Android', () => {
   });
 
   it('confirms pending, then paid once the sandbox is told: red "Try Again", then green "Dismiss" to payment options', async () => {
-    const { trxref, transfer } = await openTransfer(1);
+    const { trxref, transfer } = await openBankTransfer(1);
     confirm();
     expect(await screen.findByText(TEXTS.pending)).toBeOnTheScreen();
     expect(screen.getByText('Opps!')).toBeOnTheScreen();
@@ -156,7 +145,7 @@ describe('the bank transfer on Android', () => {
       tone: 'red',
     },
   ])('tells $case', async ({ arrange, text, tone }) => {
-    const { trxref } = await openTransfer(1);
+    const { trxref } = await openBankTransfer(1);
     await meanwhile(() => arrange(trxref));
     confirm();
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -172,7 +161,7 @@ describe('the bank transfer on Android', () => {
   it('opens the yellow dialog once when the account expires; "Try Again" leads back to the farm', async () => {
     await sandbox().settings({ transferAccountSeconds: 600 });
     takeTheDate();
-    const { transfer } = await openTransfer(1);
+    const { transfer } = await openBankTransfer(1);
     expect(countdown()).not.toHaveTextContent('00 : 00');
     expect(screen.queryByText(EXPIRED)).toBeNull();
     // Ten minutes pass at once: the countdown's next tick tells the expiry.
@@ -233,7 +222,7 @@ describe('the bank transfer on iOS', () => {
       alert: ['Oh No!', 'Transaction status could not be retrieved at this time', 'Well Done'],
     },
   ])('tells $outcome in a system alert over the loading dialog; its button closes both', async ({ arrange, alert }) => {
-    const { trxref } = await openTransfer(1);
+    const { trxref } = await openBankTransfer(1);
     await meanwhile(() => arrange(trxref));
     press('Confirm');
     const [title, message, buttons, options] = await alerts.shown();
@@ -249,7 +238,7 @@ describe('the bank transfer on iOS', () => {
   it('keeps the yellow expiry dialog that opened while an alert was up: the alert closes only the loading dialog', async () => {
     await sandbox().settings({ transferAccountSeconds: 600 });
     takeTheDate();
-    await openTransfer(1);
+    await openBankTransfer(1);
     expect(countdown()).not.toHaveTextContent('00 : 00');
     press('Confirm');
     await alerts.shown();
@@ -270,7 +259,7 @@ describe('the bank transfer on iOS', () => {
   });
 
   it('tells a paid transfer with "Hurray!" (two blanks), schedules the notification, and "Cheers!" returns to the farm', async () => {
-    const { trxref } = await openTransfer(1);
+    const { trxref } = await openBankTransfer(1);
     await meanwhile(() => sandbox().markTransferPaid(trxref, 'full'));
     press('Confirm');
     const [title, message, buttons] = await alerts.shown();

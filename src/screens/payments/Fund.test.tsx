@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { INITIATE } from '@/services/transaction/actions';
 import { store } from '@/store';
+import { FUNDING_SETTLED } from '@/store/slices/awaitedTransfers';
 
 import {
   androidBackButton,
@@ -111,5 +113,36 @@ describe('payment options on the web build', () => {
     for (const name of [/^Credit Card/, /^Bank Transfer/, /^Card Checkout/]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
+  });
+});
+
+describe('payment options for a funding the phone knows has ended', () => {
+  onPlatform('android');
+  beforeEach(() => startSignedIn(seed.members.ada, { afresh: true }));
+
+  it.each([
+    { ended: 'cancelled' as const, note: /This funding was cancelled and can no longer be paid/ },
+    { ended: 'paid' as const, note: /This funding has been paid/ },
+  ])('a funding whose transfer was $ended offers no way to pay it', async ({ ended, note }) => {
+    const { params, trxref } = await initiateFunding(1);
+    await openFund(params);
+    press(/^Bank Transfer/);
+    await waitForRoute('bankTransfer');
+    await settled();
+    act(() => {
+      store.dispatch(FUNDING_SETTLED({ reference: trxref, state: ended }));
+    });
+    // Payment options shown anew for that reference.
+    act(() => navigationRef.dispatch(StackActions.popToTop()));
+    await waitForRoute('Farm');
+    act(() =>
+      navigationRef.navigate('App', {
+        screen: 'mainTab',
+        params: { screen: 'Farm', params: { screen: 'Fund', params } },
+      } as never),
+    );
+    await waitForRoute('Fund');
+    expect(await screen.findByText(note)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Bank Transfer/ })).toBeNull();
   });
 });

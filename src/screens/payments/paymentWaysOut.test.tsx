@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -7,6 +8,7 @@ import { drawn } from '@/platform/fakes/webView';
 import { farmDetailParamsOf } from '@/services/records/farmDetailParams';
 import { navigationRef } from '@/navigation/navigationRef';
 import { store } from '@/store';
+import { FUNDING_SETTLED } from '@/store/slices/awaitedTransfers';
 import {
   currentRoute,
   eventually,
@@ -14,6 +16,7 @@ import {
   initiateFunding,
   leaveDialog,
   onPlatform,
+  openBankTransfer,
   openFund,
   openRoute,
   sandbox,
@@ -97,16 +100,35 @@ async function payByCard() {
   return funding;
 }
 
-async function payByTransfer() {
-  const funding = await initiateFunding(1);
-  await openFund(funding.params);
-  press(/^Bank Transfer/);
-  await waitForRoute('bankTransfer');
-  await settled();
-  await act(() => sandbox().markTransferPaid(funding.trxref, 'full'));
+/** The shown transfer of `trxref` paid in full, and confirmed. */
+async function confirmPaid(trxref: string) {
+  await act(() => sandbox().markTransferPaid(trxref, 'full'));
   press('Confirm');
   await screen.findByText('Successful Transaction');
   await settled();
+}
+
+async function payByTransfer() {
+  const funding = await openBankTransfer(1);
+  await confirmPaid(funding.trxref);
+  return funding;
+}
+
+/**
+ * A transfer found again from the dashboard's notice, as after a restart
+ * (the payment screens gone, the farms tab at its first screen), and paid.
+ */
+async function payByTransferFoundAgain() {
+  const funding = await openBankTransfer(1);
+  act(() => navigationRef.dispatch(StackActions.popToTop()));
+  await waitForRoute('Farm');
+  act(() => navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'Home' } } as never));
+  await waitForRoute('Home');
+  await settled();
+  press('Open the Bank Transfer for Maize Farm');
+  await waitForRoute('bankTransfer');
+  await settled();
+  await confirmPaid(funding.trxref);
   return funding;
 }
 
@@ -160,6 +182,12 @@ describe('a paid reference is never cancelled, whichever way a payment screen is
       })),
     ...Object.entries(cardWays).map(([way, leave]) => ({ os: 'android' as const, pay: 'the card form', way, leave })),
     ...Object.entries(transferWays).map(([way, leave]) => ({ os: 'android' as const, pay: 'a transfer', way, leave })),
+    ...Object.entries(transferWays).map(([way, leave]) => ({
+      os: 'android' as const,
+      pay: 'a transfer found again',
+      way,
+      leave,
+    })),
   ];
 
   describe.each(['web', 'ios', 'android'] as const)('on %s', (os) => {
@@ -174,6 +202,8 @@ describe('a paid reference is never cancelled, whichever way a payment screen is
         else await screen.findByText('Congratulation!');
       } else if (pay === 'the card form') {
         ({ trxref } = await payByCard());
+      } else if (pay === 'a transfer found again') {
+        ({ trxref } = await payByTransferFoundAgain());
       } else {
         ({ trxref } = await payByTransfer());
       }
@@ -366,6 +396,39 @@ describe('a transfer found again', () => {
     await settled();
     expect(screen.getByText(funding.transfer?.accountNumber ?? '-')).toBeOnTheScreen();
     expect(screen.getByTestId('countdown')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { kept: 'still waiting', end: () => undefined, offered: true },
+    {
+      kept: 'cancelled',
+      end: (trxref: string) => store.dispatch(FUNDING_SETTLED({ reference: trxref, state: 'cancelled' })),
+      offered: false,
+    },
+    { kept: 'past its account\u2019s time', end: () => jest.setSystemTime(Date.now() + 601 * 1000), offered: false },
+  ])('a part-paid funding whose kept transfer is $kept: offered again, $offered', async ({ end, offered }) => {
+    await sandbox().settings({ transferAccountSeconds: 600 });
+    takeTheDate();
+    const funding = await openBankTransfer(1);
+    await act(() => sandbox().markTransferPaid(funding.trxref, 'part'));
+    act(() => navigationRef.dispatch(StackActions.popToTop()));
+    await waitForRoute('Farm');
+    act(() => {
+      end(funding.trxref);
+    });
+    await openRoute('transaction');
+    await eventually(() => expect(screen.queryByText('Please wait..')).toBeNull());
+    fireEvent.press(screen.getByRole('tab', { name: 'HISTORY' }));
+    await eventually(() =>
+      expect(store.getState().transactionData.history.some((t) => t.trxref === funding.trxref)).toBe(true),
+    );
+    await settled();
+    const at = store.getState().transactionData.history.findIndex((t) => t.trxref === funding.trxref);
+    fireEvent.press((await screen.findAllByRole('button', { name: /Farm|Ranch/ }))[at]!);
+    await waitForRoute('transactionDetails');
+    await settled();
+    expect(currentRoute()?.params).toMatchObject({ status: 'Processing', trxref: funding.trxref });
+    expect(screen.queryAllByRole('button', { name: 'Open the Bank Transfer' })).toHaveLength(offered ? 1 : 0);
   });
 
   it("offers no transfer from a completed funding's details, nor from one whose account the phone does not hold", async () => {

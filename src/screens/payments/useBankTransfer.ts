@@ -5,12 +5,15 @@ import { Platform } from 'react-native';
 import { scheduleLocalNotification } from '@/platform/notifications';
 import type { TransferDetails } from '@/services/records';
 import { refreshFundings } from '@/services/transaction/refreshFundings';
+import { transferDeadlineOf } from '@/services/transaction/transferDeadline';
+import { outcomeOfReply, type TransferOutcome } from '@/services/transaction/transferOutcome';
 import { TransactionService } from '@/services/transaction/TransactionService';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAwaitedTransfer } from '@/store/selectors';
+import { FUNDING_SETTLED, TRANSFERS_EXPIRED } from '@/store/slices/awaitedTransfers';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
 import { backToFarmPaid, backToOptionsPaid, type PaymentNavigation } from './afterPayment';
-import { transferDeadlineOf } from './transferDeadline';
 import { useCountdown } from './useCountdown';
 import { usePaymentOutcome, type PaymentOutcome } from './usePaymentOutcome';
 
@@ -19,10 +22,8 @@ type Navigation = PaymentNavigation;
 const EXPIRED = 'Sorry the time for this transaction expired, please initiate a new transaction';
 export const PAID_NOTIFICATION = 'Oh great! Your transaction has been completed. Thank you for choosing Kelora!';
 
-type OutcomeName = 'pending' | 'paid' | 'partPaid' | 'failed' | 'unavailable';
-
 /** How each status outcome is told: the iOS alert, and elsewhere the dialog's colour and text. */
-const OUTCOMES: Record<OutcomeName, { alert: [string, string, string]; tone: 'green' | 'red'; text: string }> = {
+const OUTCOMES: Record<TransferOutcome, { alert: [string, string, string]; tone: 'green' | 'red'; text: string }> = {
   pending: {
     alert: [
       'Almost there!',
@@ -58,25 +59,6 @@ const OUTCOMES: Record<OutcomeName, { alert: [string, string, string]; tone: 'gr
   },
 };
 
-/**
- * The outcome of a status reply. A reply whose `status` is not "success"
- * tells nothing about the transfer: it is shown as a status that could not
- * be retrieved.
- */
-export function outcomeOfReply(reply: { status?: unknown; data?: unknown } | undefined): OutcomeName {
-  if (reply?.status !== 'success') return 'unavailable';
-  switch (reply.data) {
-    case 'PENDING':
-      return 'pending';
-    case 'PAID':
-      return 'paid';
-    case 'PARTIALLY_PAID':
-      return 'partPaid';
-    default:
-      return 'failed';
-  }
-}
-
 /** The dialog's words per colour: its title and button follow the colour. */
 function dialogWords(tone: 'green' | 'red' | 'yellow', message: string) {
   return tone === 'green'
@@ -94,7 +76,10 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
   const outcome = usePaymentOutcome();
   // Fixed once: the account's own expiry, from when the service opened it.
   const [deadline] = useState<number | null>(() => transferDeadlineOf(transfer, Date.now()));
-  const [paid, setPaid] = useState(false);
+  // A reference already paid (told by an earlier check, kept across a restart) shows as paid at once.
+  const keptPaid = useAppSelector((s) => selectAwaitedTransfer(s, reference)?.state === 'paid');
+  const [paidHere, setPaid] = useState(false);
+  const paid = paidHere || keptPaid;
   const [expired, setExpired] = useState(false);
   // The countdown runs while the account can still be paid into and the screen shows: once paid, or
   // while the member is elsewhere, no expiry dialog can open over another screen or over the result.
@@ -102,10 +87,11 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
 
   const remainingMs = useCountdown(focused && !paid ? deadline : null, () => {
     setExpired(true);
+    dispatch(TRANSFERS_EXPIRED(Date.now()));
     outcome.tell({ tone: 'yellow', dialog: dialogWords('yellow', EXPIRED), then: () => navigation.pop(2) });
   });
 
-  const show = (name: OutcomeName) => {
+  const show = (name: TransferOutcome) => {
     const o = OUTCOMES[name];
     const told: PaymentOutcome = {
       tone: o.tone,
@@ -125,16 +111,18 @@ export function useBankTransfer(navigation: Navigation, transfer: TransferDetail
   };
 
   const handleConfirmPayment = async () => {
-    const reference = transfer?.transactionReference ?? '';
+    const transferReference = transfer?.transactionReference ?? '';
     outcome.wait();
-    let name: OutcomeName;
+    let name: TransferOutcome;
     try {
-      name = outcomeOfReply(await dispatch(TransactionService.get_transfer_status(reference)));
+      name = outcomeOfReply(await dispatch(TransactionService.get_transfer_status(transferReference)));
     } catch {
       name = 'unavailable';
     }
     if (name === 'paid') {
       setPaid(true);
+      // Kept as paid: it is offered nowhere again, and nothing cancels it.
+      dispatch(FUNDING_SETTLED({ reference: reference || transferReference, state: 'paid' }));
       void scheduleLocalNotification({ title: '', message: PAID_NOTIFICATION, seconds: 30 });
     }
     // Money arrived: the dashboard and the transactions show it without a reload.

@@ -9,6 +9,7 @@ import type { CardCharge } from '@/services/records';
 import { nairaToKobo } from '@/services/transaction/kobo';
 import { refreshFundings } from '@/services/transaction/refreshFundings';
 import { useAppDispatch } from '@/store/hooks';
+import { FUNDING_SETTLED } from '@/store/slices/awaitedTransfers';
 import { showToast } from '@/widgets/toasts';
 import { useSettledPress } from '@/widgets/useSettledPress';
 
@@ -109,6 +110,8 @@ export function useCardPayment(navigation: Navigation, params: Partial<CardPayme
       return;
     }
     void scheduleLocalNotification({ title: 'Congratulations! 💚', message: SUCCESS_MESSAGE, seconds: 30 });
+    // A transfer opened for it before waits no more.
+    dispatch(FUNDING_SETTLED({ reference: txref, state: 'paid' }));
     // The funding shows in the dashboard and the transactions at once, not after a reload.
     void dispatch(refreshFundings());
     if (!mounted.current) showToast({ text: SUCCESS_MESSAGE, buttonText: 'Okay', type: 'warning' });

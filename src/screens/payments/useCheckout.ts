@@ -7,6 +7,7 @@ import { AmountError, nairaToKobo } from '@/services/transaction/kobo';
 import { refreshFundings } from '@/services/transaction/refreshFundings';
 import { TransactionService } from '@/services/transaction/TransactionService';
 import { useAppDispatch } from '@/store/hooks';
+import { FUNDING_SETTLED } from '@/store/slices/awaitedTransfers';
 
 import { buildCheckoutPage, type CheckoutFields } from './checkoutPage';
 import { usePaymentOutcome } from './usePaymentOutcome';
@@ -117,6 +118,8 @@ export function useCheckout(props: CheckoutProps) {
     }
     settled.current = true;
     clearDelayedCancel();
+    // Whatever the service answers, the app offers this funding no more: a transfer opened for it waits no more.
+    dispatch(FUNDING_SETTLED({ reference: latestProps.current.tranxRef, state: 'cancelled' }));
     dispatch(TransactionService.cancel(latestProps.current.tranxRef))
       .catch(() => console.log('cancelling the checkout transaction failed'))
       .finally(() => {
@@ -129,6 +132,7 @@ export function useCheckout(props: CheckoutProps) {
 
   const onSuccess = (_transactionRef: unknown) => {
     paid.current = true;
+    dispatch(FUNDING_SETTLED({ reference: latestProps.current.tranxRef, state: 'paid' }));
     void scheduleLocalNotification({ title: 'Congratulations! ', message: SUCCESS_MESSAGE, seconds: 30 });
     void dispatch(refreshFundings());
     outcome.tell({

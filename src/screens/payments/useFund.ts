@@ -5,9 +5,12 @@ import { BackHandler, Platform } from 'react-native';
 import type { FarmDetailRouteParams, FundParams } from '@/navigation/paramTypes';
 import { navigateTo, type NavigationLike } from '@/navigation/routeTable';
 import type { TransferDetails } from '@/services/records';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAwaitedTransfer } from '@/store/selectors';
+import { TRANSFER_AWAITED } from '@/store/slices/awaitedTransfers';
 
-import { transferDeadlineOf } from './transferDeadline';
+import { awaitedTransferOf } from './awaitedTransfer';
+import { transferDeadlineOf } from '@/services/transaction/transferDeadline';
 
 /** Answers "handled": the system back button does nothing while payment options has focus. */
 const onBackButtonPressAndroid = () => true;
@@ -65,13 +68,28 @@ function hasAccount(details: TransferDetails | undefined): details is TransferDe
  */
 export type Closed = 'paid' | 'cancelled' | null;
 
+/**
+ * How the kept transfer of this reference had ended, paid or cancelled, when
+ * the screen was first shown. Read once: an ending told while the screen
+ * shows comes with its own dialog (the checkout's), which must stay up until
+ * the member has read it; the screen closes after it (`onCheckoutSettled`).
+ */
+function useClosedBefore(reference: string): Closed {
+  const state = useAppSelector((s) => selectAwaitedTransfer(s, reference)?.state);
+  const [before] = useState<Closed>(state === 'paid' || state === 'cancelled' ? state : null);
+  return before;
+}
+
 /** Payment options: the mount frame, and where each payment row leads. */
 export function useFund(navigation: NavigationLike & { goBack(): void }, params: FundParams) {
   const [loading, setLoading] = useState(true);
   const [transferMissing, setTransferMissing] = useState<'missing' | 'expired' | null>(null);
   const [settled, setSettled] = useState<Closed>(null);
+  const closedBefore = useClosedBefore(params.tranxRef);
+  const dispatch = useAppDispatch();
   const transferDetails = useTransferDetails(params);
-  const closed: Closed = params.paidReference && params.paidReference === params.tranxRef ? 'paid' : settled;
+  const closed: Closed =
+    params.paidReference && params.paidReference === params.tranxRef ? 'paid' : (settled ?? closedBefore);
 
   // "Please wait..." until the screen has been mounted.
   useEffect(() => {
@@ -96,12 +114,17 @@ export function useFund(navigation: NavigationLike & { goBack(): void }, params:
       return;
     }
     // An account that has expired is not shown: nothing could be paid into it any more.
-    const deadline = transferDeadlineOf(transferDetails, Date.now());
-    if (deadline !== null && Date.now() >= deadline) {
+    const now = Date.now();
+    const deadline = transferDeadlineOf(transferDetails, now);
+    if (deadline !== null && now >= deadline) {
       setTransferMissing('expired');
       return;
     }
-    navigateTo(navigation, 'bankTransfer', { ...params, transfer_data: transferDetails });
+    // Kept, so that the transfer is found again after a restart, counting down to the same instant.
+    const awaited = awaitedTransferOf(params, transferDetails, now);
+    if (awaited) dispatch(TRANSFER_AWAITED(awaited));
+    const transfer = awaited ? { ...transferDetails, requestTime: awaited.account.requestTime } : transferDetails;
+    navigateTo(navigation, 'bankTransfer', { ...params, transfer_data: transfer });
   };
 
   return {

@@ -13,6 +13,8 @@
  *   whole kobo, at a given time; payoutChart: those months as the chart draws them.
  * - farms: the farm list with the member's funding state, a farm's updates;
  *   farmCatalogue: the catalogue's search and sort.
+ * - awaitedTransfers: the fundings being paid by transfer, which are still
+ *   waiting at a given time, and how each ended.
  *
  * Import them from here, never from their files.
  */
@@ -22,3 +24,4 @@ export * from './payoutCalendar';
 export * from './payoutChart';
 export * from './farmCatalogue';
 export * from './farms';
+export * from './awaitedTransfers';

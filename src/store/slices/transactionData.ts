@@ -4,6 +4,15 @@ import type { InitiationReply, TransactionRecord, TransferInitiation, TransferSt
 import { memberLeft } from '@/services/session/actions';
 import * as tx from '@/services/transaction/actions';
 
+import {
+  FUNDING_SETTLED,
+  TRANSFER_AWAITED,
+  TRANSFERS_EXPIRED,
+  withAwaited,
+  withExpired,
+  withSettled,
+  type AwaitedTransfer,
+} from './awaitedTransfers';
 import { sameFields, setField } from './setField';
 
 export interface TransactionDataState {
@@ -18,6 +27,8 @@ export interface TransactionDataState {
   transfer_status?: TransferStatusWord;
   ongoingFarm?: TransactionRecord[];
   paidOutFarm?: TransactionRecord[];
+  /** The fundings being paid by transfer and how each ended (./awaitedTransfers); absent until the first. */
+  awaitedTransfers?: AwaitedTransfer[];
 }
 
 export const transactionDataStart: TransactionDataState = {
@@ -29,6 +40,14 @@ export const transactionDataStart: TransactionDataState = {
 
 type S = TransactionDataState;
 
+/** A case reducer that changes the kept transfers, the slice staying the same object when they do not change. */
+const awaited =
+  <P>(change: (list: unknown, payload: P) => AwaitedTransfer[] | null) =>
+  (state: S, action: { payload: P }): S => {
+    const next = change(state.awaitedTransfers, action.payload);
+    return next ? { ...state, awaitedTransfers: next } : state;
+  };
+
 export const transactionData = createReducer(transactionDataStart, (b) =>
   b
     .addCase(tx.GET_HISTORY, setField<S, 'history'>('history'))
@@ -39,5 +58,8 @@ export const transactionData = createReducer(transactionDataStart, (b) =>
     .addCase(tx.GET_ONGOING_FARM, setField<S, 'ongoingFarm'>('ongoingFarm'))
     .addCase(tx.GET_PAID_OUT_FARM, setField<S, 'paidOutFarm'>('paidOutFarm'))
     .addCase(tx.CANCEL, sameFields)
+    .addCase(TRANSFER_AWAITED, awaited(withAwaited))
+    .addCase(FUNDING_SETTLED, awaited(withSettled))
+    .addCase(TRANSFERS_EXPIRED, awaited(withExpired))
     .addMatcher(memberLeft, () => transactionDataStart),
 );
