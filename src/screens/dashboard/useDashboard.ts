@@ -63,8 +63,9 @@ interface Navigation {
 
 /**
  * The dashboard's state. It loads once, on first show, and on a pull; its
- * figures are recomputed, with the current time, whenever its store inputs
- * change or the screen is shown again, but not for the first frame.
+ * figures are drawn from the store at once (a returning member's restored
+ * copy, before any answer), and recomputed, with the current time, whenever
+ * its store inputs change or the screen is shown again.
  */
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
@@ -72,12 +73,13 @@ export function useDashboard(navigation: Navigation) {
   const firstName = useAppSelector((s) => selectProfile(s).first_name);
   // The featured box shows the first open farm only.
   const featuredFarm = useAppSelector((s) => s.farmsData.openFarms?.[0]);
-  const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
+  const [firstFigures] = useState(() => figuresNow(store.getState(), INITIAL));
+  const [figures, setFigures] = useState<DashboardFigures>(firstFigures);
   const load = useScreenLoad({ loadingAtFirst: false });
   const { steps, firstLoad, refreshWith } = load;
 
   useEffect(() => {
-    let shown = INITIAL;
+    let shown = firstFigures;
     const recompute = () => {
       const next = figuresNow(store.getState(), shown);
       if (!sameFigures(next, shown)) {
@@ -102,7 +104,7 @@ export function useDashboard(navigation: Navigation) {
       unsubscribe();
       unfocus();
     };
-  }, [navigation, store, steps]);
+  }, [navigation, store, steps, firstFigures]);
 
   const loadFunded = useCallback(async () => {
     try {
