@@ -371,7 +371,7 @@ async function saveFor(browser: Browser, appUrl: string, control: SandboxControl
  * session and the saved copy); then, each round, loads the blank app and the app with that storage, cold,
  * alternating, and times each to its first screen (the app's: the dashboard's figures).
  */
-async function measureReturning(
+export async function measureReturning(
   browser: Browser,
   appUrl: string,
   blankUrl: string,

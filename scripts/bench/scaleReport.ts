@@ -30,7 +30,7 @@ function screenRow(name: string, f: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettl
 }
 
 /** A returning member's dashboard against the blank app's first screen: the median of the rounds' ratios. */
-function returningLines(r: ReturningFigures | undefined): string[] {
+export function returningLines(r: ReturningFigures | undefined): string[] {
   if (!r) return [];
   const ratios = r.app.map((app, i) => app / r.blank[i]);
   const value = median(ratios);
