@@ -1,4 +1,7 @@
+import type { ImageSourcePropType } from 'react-native';
+
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { ONBOARDING_PICTURES } from '@/screens/auth/onboardingPictures';
 
 // Sets up the loading of chunks before anything here asks for one (the framework's own start would, later).
 // Required, not imported: the module's own sources are not the app's to type-check.
@@ -19,6 +22,23 @@ export const usedBefore = ((): boolean => {
   }
 })();
 
+/** Asks for a picture now; settles when it is in or failed. */
+function askFor(source: ImageSourcePropType): Promise<void> {
+  const uri = (source as { uri?: string }).uri;
+  if (typeof window === 'undefined' || !uri) return Promise.resolve();
+  return new Promise((resolve) => {
+    const picture = new window.Image();
+    picture.onload = picture.onerror = () => resolve();
+    picture.src = uri;
+  });
+}
+
 // A returning member needs the shell at once: its chunk is asked for while the first screen's code still
 // runs, instead of once the root has drawn. A failure is said where the root loads it.
 if (usedBefore) import('./AppRoot').catch(() => undefined);
+
+/**
+ * A first visit's largest paint is the first onboarding page's picture: asked for now, while the rest of
+ * the bundle runs, and ahead of the fonts (./startup), which would share the connection with it.
+ */
+export const firstPictureIn: Promise<void> = usedBefore ? Promise.resolve() : askFor(ONBOARDING_PICTURES[0]!);
