@@ -22,13 +22,17 @@ export const usedBefore = ((): boolean => {
   }
 })();
 
-/** Asks for a picture now; settles when it is in or failed. */
+/** What waits for the first picture (the fonts) waits no longer than this for one that never arrives. */
+const PICTURE_WAIT_MS = 3000;
+
+/** Asks for a picture now; settles when it is in or failed, or after the wait above. */
 function askFor(source: ImageSourcePropType): Promise<void> {
   const uri = (source as { uri?: string }).uri;
   if (typeof window === 'undefined' || !uri) return Promise.resolve();
   return new Promise((resolve) => {
     const picture = new window.Image();
     picture.onload = picture.onerror = () => resolve();
+    setTimeout(resolve, PICTURE_WAIT_MS);
     picture.src = uri;
   });
 }
