@@ -25,7 +25,7 @@ import { startSandbox } from '../../sandbox/server';
 import { RESTORE_MARKS } from '../../src/store/restoreMarks';
 import { ROOT } from './paths';
 import { measureNodeRestore } from './restore';
-import { median, timeToText, VIEWPORT } from './timing';
+import { median, timelineOf, timeToText, VIEWPORT, type Timeline } from './timing';
 
 /** The sizes measured, and the small size each is held against. */
 export const SCALE = { farms: 1000, transactions: 5000, dashboard: 10_000, small: 10 };
@@ -85,6 +85,8 @@ export interface ReturningFigures {
   /** Milliseconds per round, the blank app's and the returning member's, loaded one after the other. */
   blank: number[];
   app: number[];
+  /** Milestones of a few more returning loads. */
+  timelines: Timeline[];
 }
 
 /** The completed fundings of the returning member. */
@@ -392,7 +394,7 @@ export async function measureReturning(
   } finally {
     await context.close();
   }
-  const figures: ReturningFigures = { fundings: RETURNING_FUNDINGS, blank: [], app: [] };
+  const figures: ReturningFigures = { fundings: RETURNING_FUNDINGS, blank: [], app: [], timelines: [] };
   const loads = [
     async () => figures.blank.push(await timeToText(browser, blankUrl, blankText)),
     async () => figures.app.push(await timeToText(browser, appUrl, DASHBOARD_TEXT, saved)),
@@ -407,6 +409,8 @@ export async function measureReturning(
         `dashboard ${Math.round(figures.app.at(-1)!)} ms`,
     );
   }
+  for (let i = 0; i < 5; i += 1)
+    figures.timelines.push(await timelineOf(browser, appUrl, DASHBOARD_TEXT, RESTORE_MARKS, saved));
   return figures;
 }
 
