@@ -30,4 +30,30 @@ const laterScreens: Journey = {
   },
 };
 
-export default laterScreens;
+/**
+ * A browser signed in on before asks for the chunk as the bundle starts, before the root has drawn: refused,
+ * the app says so at once, and its retry leads on to the sign-in (the session had ended).
+ */
+const laterScreensUsedBefore: Journey = {
+  name: 'later-screens-retry-used-before',
+  async run({ page, harness, screenshot }) {
+    let refused = 0;
+    await page.route(CHUNK, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.addInitScript(() => localStorage.setItem('firstTimeUser', 'false'));
+    await page.goto(harness.appUrl);
+    await page.getByText('This part of the app could not be loaded. Check your connection.', { exact: true }).waitFor();
+    if (refused === 0) throw new Error('the shell did not come from a chunk of its own');
+    await screenshot('chunk-refused-used-before', {
+      docs: 'A browser used before whose app code cannot be fetched at start: the message and its retry',
+    });
+    await page.unroute(CHUNK);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot('signin-after-retry-used-before');
+  },
+};
+
+export default [laterScreens, laterScreensUsedBefore];

@@ -11,6 +11,7 @@
  *   npm run bench -- --boot-only         sizes, first screen and Lighthouse only (for trying a start-up change)
  *   npm run bench -- --phones-only       the phones' bundles beside the blank app's and the Android bundle's
  *                                        packages (./phones.ts), written to their section; their budget checked
+ *   npm run bench -- --returning-only    a returning member's dashboard beside the blank app only (--rounds N)
  *   npm run bench -- --size-only         the size budget only, on a fresh web export and both phones' bundles
  *   npm run bench -- --size-only --dist DIR
  *                                        the size budget on an existing web export (the phones' bundles made fresh)
@@ -33,7 +34,8 @@ import { measurePhones, PHONES } from './phoneBundles';
 import { measurePhoneRun, phonesMarkdown } from './phones';
 import type { PhoneSizes } from './phoneBundles';
 import { measureScale } from './scale';
-import { scaleMarkdown } from './scaleReport';
+import { measureReturningAlone } from './returning';
+import { returningLines, scaleMarkdown } from './scaleReport';
 import { measureSelectors } from './selectors';
 import { measureJs, type JsSizes } from './sizes';
 import { RESTORE_MARKS } from '../../src/store/restoreMarks';
@@ -54,6 +56,7 @@ interface Options {
   phonesOnly: boolean;
   scaleOnly: boolean;
   bootOnly: boolean;
+  returningOnly: boolean;
   dist: string | null;
   rounds: number;
   scaleRounds: number;
@@ -66,6 +69,7 @@ function parseArgs(argv: string[]): Options {
     phonesOnly: false,
     scaleOnly: false,
     bootOnly: false,
+    returningOnly: false,
     dist: null,
     rounds: 7,
     scaleRounds: 3,
@@ -78,6 +82,7 @@ function parseArgs(argv: string[]): Options {
     else if (arg === '--dist') options.dist = resolve(argv[++i] ?? '');
     else if (arg === '--scale-only') options.scaleOnly = true;
     else if (arg === '--boot-only') options.bootOnly = true;
+    else if (arg === '--returning-only') options.returningOnly = true;
     else if (arg === '--rounds') options.rounds = Number(argv[++i]);
     else if (arg === '--scale-rounds') options.scaleRounds = Number(argv[++i]);
     else if (arg === '--lighthouse-runs') options.lighthouseRuns = Number(argv[++i]);
@@ -285,8 +290,35 @@ async function fullRun(options: Options): Promise<boolean> {
   return checkBudget(results.app.sizes, phones.app);
 }
 
+/** The returning member's dashboard beside the blank app's first screen, printed (the scale run writes it). */
+async function returningRun(options: Options): Promise<void> {
+  const blankDist = join(ROOT, 'dist', 'bench', 'blank');
+  if (!existsSync(join(blankDist, 'index.html'))) {
+    log('exporting the blank app for the web...');
+    exportWeb(ensureBlankApp(log), blankDist);
+  }
+  const blank = await serveStatic(blankDist);
+  const browser = await launchBrowser(chromiumOrThrow());
+  try {
+    const figures = await measureReturningAlone(
+      browser,
+      { url: blank.url, text: BLANK_TEXT, rounds: options.rounds },
+      log,
+    );
+    log('');
+    for (const line of returningLines(figures)) log(line);
+  } finally {
+    await browser.close();
+    await blank.close();
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  if (options.returningOnly) {
+    await returningRun(options);
+    process.exit(0);
+  }
   if (options.scaleOnly) {
     // The returning member is measured beside the blank app's export of an earlier full run, where there is one.
     const blankDist = join(ROOT, 'dist', 'bench', 'blank');

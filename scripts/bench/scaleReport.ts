@@ -2,7 +2,7 @@
 import { cpus } from 'node:os';
 
 import { ANDROID_CAP_BYTES, SCALE, type ReturningFigures, type ScaleFigures, type ScreenFigures } from './scale';
-import { median } from './timing';
+import { median, type Timeline } from './timing';
 import type { SelectorFigures } from './selectors';
 
 /** Goals at scale: each ratio at most this. */
@@ -30,7 +30,7 @@ function screenRow(name: string, f: Omit<ScreenFigures, 'rowsFirst' | 'rowsSettl
 }
 
 /** A returning member's dashboard against the blank app's first screen: the median of the rounds' ratios. */
-function returningLines(r: ReturningFigures | undefined): string[] {
+export function returningLines(r: ReturningFigures | undefined): string[] {
   if (!r) return [];
   const ratios = r.app.map((app, i) => app / r.blank[i]);
   const value = median(ratios);
@@ -51,6 +51,23 @@ function returningLines(r: ReturningFigures | undefined): string[] {
     ]),
     '',
     `Loads, in ms: blank ${loads(r.blank)}; returning member ${loads(r.app)}.`,
+    '',
+    ...milestoneLines(r.timelines),
+  ];
+}
+
+/** Where the returning member's load spends its time: the medians of its milestones. */
+function milestoneLines(timelines: Timeline[]): string[] {
+  if (!timelines.length) return [];
+  const at = (pick: (t: Timeline) => number | null) => {
+    const values = timelines.map(pick).filter((v): v is number => typeof v === 'number');
+    return values.length ? ms(median(values)) : '–';
+  };
+  return [
+    `Its milestones (medians of ${timelines.length} more loads, from navigation): the scripts before the dashboard`,
+    `(the first bundle and the shell's chunk) in by ${at((t) => t.scripts)}, the store created at ${at((t) => t.storeCreated)},`,
+    `the saved copy restored at ${at((t) => t.restored)}, the theme fonts asked for at ${at((t) => t.fontsAsked)} and in by`,
+    `${at((t) => t.fontsIn)}, the dashboard's figures drawn at ${at((t) => t.firstText)}.`,
     '',
   ];
 }

@@ -87,14 +87,18 @@ export interface Timeline {
   firstText: number;
 }
 
-/** One cold load of the app, with its milestones (restore marks, resource timings, the first text). */
+/**
+ * One cold load of the app, with its milestones (restore marks, resource timings, the first text); with
+ * `storageState`, of a returning visit (see `timeToText`).
+ */
 export async function timelineOf(
   browser: Browser,
   url: string,
   text: string,
   marks: { start: string; end: string },
+  storageState?: BrowserContextOptions['storageState'],
 ): Promise<Timeline> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, storageState });
   try {
     const page = await context.newPage();
     await markFirstText(page, text);

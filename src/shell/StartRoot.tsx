@@ -18,30 +18,56 @@ import { PartNotLoaded } from './navigation/PartNotLoaded';
  */
 const loadShell = (): Promise<ComponentType> => import('./AppRoot').then((m) => m.AppRoot);
 
-/** A picture that never arrives holds the page's load back; the shell does not wait for it longer than this. */
-const PAGE_LOAD_WAIT_MS = 3000;
+const NO_FONTS = {};
 
-/** On the web, once the page has loaded (its pictures in): the shell's chunk then takes no bandwidth from them. */
-function afterPageLoad(work: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || document.readyState === 'complete') {
+/** A picture that never arrives holds the shell back no longer than this. */
+const PICTURES_WAIT_MS = 3000;
+
+/**
+ * On the web, once the page has loaded and the pictures in it are in: the
+ * shell's chunk then takes no bandwidth from the first screen's picture, the
+ * largest thing it draws.
+ */
+function afterPicturesIn(work: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') {
     work();
     return () => undefined;
   }
   let done = false;
-  const once = () => {
+  const waiting: HTMLImageElement[] = [];
+  const stop = () => {
+    done = true;
+    clearTimeout(timer);
+    window.removeEventListener('load', check);
+    for (const picture of waiting) {
+      picture.removeEventListener('load', check);
+      picture.removeEventListener('error', check);
+    }
+  };
+  function check() {
     if (done) return;
-    done = true;
-    clearTimeout(timer);
-    window.removeEventListener('load', once);
+    if (document.readyState !== 'complete') return;
+    const pending = Array.from(document.images).filter((picture) => !picture.complete);
+    if (pending.length) {
+      for (const picture of pending) {
+        if (waiting.includes(picture)) continue;
+        waiting.push(picture);
+        picture.addEventListener('load', check);
+        picture.addEventListener('error', check);
+      }
+      return;
+    }
+    stop();
     work();
-  };
-  const timer = setTimeout(once, PAGE_LOAD_WAIT_MS);
-  window.addEventListener('load', once);
-  return () => {
-    done = true;
-    clearTimeout(timer);
-    window.removeEventListener('load', once);
-  };
+  }
+  const timer = setTimeout(() => {
+    if (done) return;
+    stop();
+    work();
+  }, PICTURES_WAIT_MS);
+  window.addEventListener('load', check);
+  check();
+  return stop;
 }
 
 /** Runs `work` once the frame being prepared has been drawn. */
@@ -73,7 +99,8 @@ export function StartRoot() {
   const [handedOver, setHandedOver] = useState(false);
   // The shell's code could not be fetched (a dropped connection on the web): said once it is wanted, with a retry.
   const [shellFailed, setShellFailed] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  // On the web the fonts are asked for by start-up, after the first screen's picture (./startup).
+  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? NO_FONTS : firstScreenFonts);
   const fontsReady = Platform.OS === 'web' || fontsLoaded || Boolean(fontError);
 
   useEffect(() => {
@@ -114,12 +141,14 @@ export function StartRoot() {
         live = false;
       };
     }
-    let stopWaitingForLoad = () => undefined as void;
-    const stopWaitingForFrame = afterNextFrame(() => (stopWaitingForLoad = afterPageLoad(start)));
+    // The first frame drawn, its pictures in, then two more frames: the pictures painted (the screen's
+    // largest paint is over) before the chunk is asked for.
+    const stops: (() => void)[] = [];
+    const then = (wait: (work: () => void) => () => void, work: () => void) => () => stops.push(wait(work));
+    then(afterNextFrame, then(afterPicturesIn, then(afterNextFrame, then(afterNextFrame, start))))();
     return () => {
       live = false;
-      stopWaitingForFrame();
-      stopWaitingForLoad();
+      for (const stop of stops) stop();
     };
   }, [keys, early, fontsReady, engaged, Shell, shellFailed]);
 

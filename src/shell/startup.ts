@@ -4,8 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { documents } from '@/platform/documents';
 import { forgetEarlierInstall } from '@/services/session/earlierInstall';
-import { firstScreenFonts } from '@/widgets/fontAssets';
+import { firstScreenFonts, fontAssets } from '@/widgets/fontAssets';
 
+import { firstPictureIn, usedBefore } from './shellAhead';
 import { StartRoot } from './StartRoot';
 
 /**
@@ -23,7 +24,10 @@ export function startApp(): void {
   forgetEarlierInstall().catch(() => console.log('clearing the secrets of an earlier install failed'));
   // Receipts an earlier run left for the app they were shared to (Android keeps them an hour) go now.
   documents.removeAll().catch(() => console.log('removing the shared documents failed'));
-  // A font that fails to load is reported where the root waits for it.
-  loadAsync(firstScreenFonts).catch(() => undefined);
+  // A font that fails to load is reported where the root waits for it. A returning member goes to the shell,
+  // which waits for them all; a first visit's fonts come after the first screen's picture (on the web: the
+  // text is drawn in the fallback until they are in).
+  if (usedBefore) loadAsync(fontAssets).catch(() => undefined);
+  else void firstPictureIn.then(() => loadAsync(firstScreenFonts)).catch(() => undefined);
   registerRootComponent(StartRoot);
 }

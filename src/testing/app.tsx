@@ -6,9 +6,12 @@ import { storage } from '@/platform/storage';
 import { NavigationRoot } from '@/shell/NavigationRoot';
 // The screens past the first load on demand in the app; here they load with the test file, outside the tests' time.
 import '@/shell/navigation/laterTrees';
+import { requireEveryScreen } from '@/shell/navigation/screens';
 import { store } from '@/store';
 
 import { drawsStandIns, waitForRoute } from './navigation';
+
+requireEveryScreen();
 
 /** The phone's size in the tests, with no notch. */
 export const metrics = {

@@ -2,7 +2,8 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import type { SandboxControl } from '../../../sandbox/control';
-import { timeToText } from '../timing';
+import { RESTORE_MARKS } from '../../../src/store/restoreMarks';
+import { timelineOf, timeToText, type Timeline } from '../timing';
 import { DASHBOARD_TEXT, newContext, SCALE, signIn } from './page';
 import { lastRootWrite, NOTE_ROOT_WRITES } from './savedCopy';
 
@@ -11,6 +12,8 @@ export interface ReturningFigures {
   /** Milliseconds per round, the blank app's and the returning member's, loaded one after the other. */
   blank: number[];
   app: number[];
+  /** Milestones of a few more returning loads. */
+  timelines: Timeline[];
 }
 
 /** The completed fundings of the returning member. */
@@ -42,7 +45,7 @@ export async function measureReturning(
   } finally {
     await context.close();
   }
-  const figures: ReturningFigures = { fundings: RETURNING_FUNDINGS, blank: [], app: [] };
+  const figures: ReturningFigures = { fundings: RETURNING_FUNDINGS, blank: [], app: [], timelines: [] };
   const loads = [
     async () => figures.blank.push(await timeToText(browser, blankUrl, blankText)),
     async () => figures.app.push(await timeToText(browser, appUrl, DASHBOARD_TEXT, saved)),
@@ -57,5 +60,7 @@ export async function measureReturning(
         `dashboard ${Math.round(figures.app.at(-1)!)} ms`,
     );
   }
+  for (let i = 0; i < 5; i += 1)
+    figures.timelines.push(await timelineOf(browser, appUrl, DASHBOARD_TEXT, RESTORE_MARKS, saved));
   return figures;
 }

@@ -4,25 +4,26 @@ import { Pressable } from 'react-native';
 import { Text } from '@/widgets/Text';
 import { fontSizes, useColors, type ColorSet } from '@/theme';
 
+import { ONBOARDING_PICTURES } from './onboardingPictures';
 import { OnboardingPager, type OnboardingPage } from './OnboardingPager';
 
 const pagesFor = (colors: ColorSet): OnboardingPage[] => [
   {
     backgroundColor: colors.brand,
-    image: require('../../../assets/images/onboard/fundFarm.png'),
+    image: ONBOARDING_PICTURES[0]!,
     title: 'LET US FARM IN YOUR STEAD',
     subtitle:
       'You can bear the title of \u201cFARMER\u201d without ever working the land. Fund one of our available farms now and let us farm in your stead.',
   },
   {
     backgroundColor: colors.brand,
-    image: require('../../../assets/images/onboard/image1.png'),
+    image: ONBOARDING_PICTURES[1]!,
     title: 'GET REGULAR UPDATES',
     subtitle: 'Get detailed updates of the activities on your farm per time, from growth stages through harvest.',
   },
   {
     backgroundColor: colors.brand,
-    image: require('../../../assets/images/onboard/makeProfit.png'),
+    image: ONBOARDING_PICTURES[2]!,
     title: 'SHARE IN THE HARVEST',
     subtitle: 'Get up to 25% profit at the completion of the farming cycle.',
   },

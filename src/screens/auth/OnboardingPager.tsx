@@ -54,15 +54,23 @@ export function OnboardingPager({
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // The other pages' pictures are asked for once the first page's is in and painted (or a page is turned):
+  // until then the first page's picture, the screen's largest, has the connection to itself.
+  const [othersWanted, setOthersWanted] = useState(false);
+  const firstIn = () => requestAnimationFrame(() => requestAnimationFrame(() => setOthersWanted(true)));
   const last = page === pages.length - 1;
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (next !== page && next >= 0 && next < pages.length) setPage(next);
+    if (next !== page && next >= 0 && next < pages.length) {
+      setOthersWanted(true);
+      setPage(next);
+    }
   };
   const goNext = () => {
     const next = Math.min(page + 1, pages.length - 1);
     scroller.current?.scrollTo({ x: next * width, animated: true });
+    setOthersWanted(true);
     setPage(next);
   };
   const leave = (handler: () => void) => () => {
@@ -93,7 +101,18 @@ export function OnboardingPager({
             accessibilityElementsHidden={i !== page}
             importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
           >
-            <Image source={p.image} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+            {i === 0 || othersWanted ? (
+              <Image
+                source={p.image}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                onLoad={i === 0 ? firstIn : undefined}
+                onError={i === 0 ? firstIn : undefined}
+              />
+            ) : (
+              <View style={styles.picture} />
+            )}
             <Title bold hCenter color={colors.onBrand} size={fontSizes.xl} style={styles.title}>
               {p.title}
             </Title>

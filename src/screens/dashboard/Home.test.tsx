@@ -185,17 +185,26 @@ it('a member without fundings: never paid out, both cards empty, and their links
   }
 });
 
-it('the first frame shows the start values even when the store holds fundings of an earlier run', async () => {
+it('the first frame draws the fundings the store holds from an earlier run, then the answer replaces them', async () => {
   await storage.setItem('firstTimeUser', 'false');
   await signInAs(ada);
+  const paidOut = new Date(Date.now() - 40 * DAY).toISOString();
   act(() => {
-    store.dispatch(GET_TRANX_FUNDED_FARM([{ status: 'completed', amount: 5000, project: { farm_units: 3 } }]));
+    store.dispatch(
+      GET_TRANX_FUNDED_FARM([
+        { status: 'completed', amount: 5000, payout_date: paidOut, project: { farm_units: 3, farm_roi: 20 } },
+      ]),
+    );
   });
   await sandbox().misbehave('wallet', { mode: 'slow', delayMs: 1500, path: 'history' });
   renderApp();
   await waitForRoute('Home');
-  expect(metrics()).toEqual(['Total Input: ₦0', 'Total Output: ₦0', 'Unit(s): 0']);
+  // No answer yet: the history is still on its way, the store holds the earlier run's list.
+  expect(adaFunded()).toHaveLength(1);
+  expect(metrics()).toEqual(['Total Input: ₦5,000', 'Total Output: ₦6,000', 'Unit(s): 3']);
+  expect(screen.getByText(`Last Payout was ${shortDate(paidOut)}`)).toBeOnTheScreen();
   await eventually(() => expect(metric('Unit(s)')).toBe('Unit(s): 11'));
+  await settled();
 });
 
 describe.each(['android', 'ios'] as const)('first show on %s', (os) => {

@@ -60,8 +60,9 @@ interface Navigation {
 
 /**
  * The dashboard's state. It loads once, on first show, and on a pull; its
- * figures are recomputed, with the current time, whenever its store inputs
- * change or the screen is shown again, but not for the first frame.
+ * figures are drawn from the store at once (a returning member's restored
+ * copy, before any answer), and recomputed, with the current time, whenever
+ * its store inputs change or the screen is shown again.
  */
 export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
@@ -69,7 +70,6 @@ export function useDashboard(navigation: Navigation) {
   const firstName = useAppSelector((s) => selectProfile(s).first_name);
   // The featured box shows the first open farm only.
   const featuredFarm = useAppSelector(selectOpenFarms)?.[0];
-  const [figures, setFigures] = useState<DashboardFigures>(INITIAL);
   const load = useScreenLoad({ loadingAtFirst: false });
   const { steps, firstLoad, refreshWith } = load;
 
@@ -79,9 +79,11 @@ export function useDashboard(navigation: Navigation) {
   const memberFarms = useAppSelector(selectMemberFarms);
   const openFarms = useAppSelector(selectOpenFarms);
   const profile = useAppSelector(selectProfile);
+  // Drawn from the store at once: a returning member's restored copy shows before any answer.
+  const [figures, setFigures] = useState<DashboardFigures>(() => figuresNow(funded, totals, INITIAL));
   // What the focus listener recomputes from: it runs outside any render, so it reads the latest inputs here.
   const latest = useRef({ funded, totals });
-  const shown = useRef(INITIAL);
+  const shown = useRef(figures);
   const recompute = useCallback(() => {
     const next = figuresNow(latest.current.funded, latest.current.totals, shown.current);
     if (!sameFigures(next, shown.current)) {
