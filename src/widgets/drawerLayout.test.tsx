@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -135,6 +135,43 @@ describe('the drawer panel on the phones', () => {
     setOpen(true);
     expect(calls.close).toBe(1);
     expect(panelAt().transform[0].translateX).toBeCloseTo(at);
+  });
+
+  /**
+   * The screen edge a panel's style puts it against, read as React Native
+   * lays it out: in a right-to-left layout `left` and `right` are read
+   * swapped (unless the app turned that off), and `start` is the right edge.
+   */
+  type Edges = { left?: unknown; right?: unknown; start?: unknown; end?: unknown };
+  function edgeOf(style: Edges, rtl: boolean, swaps: boolean) {
+    const [first, second] = rtl ? ['right', 'left'] : ['left', 'right'];
+    if (style.start !== undefined) return first;
+    if (style.end !== undefined) return second;
+    if (style.left !== undefined) return rtl && swaps ? 'right' : 'left';
+    if (style.right !== undefined) return rtl && swaps ? 'left' : 'right';
+    return first;
+  }
+
+  it.each([
+    { what: 'left to right, the panel on the left', rtl: false, swaps: true, position: undefined, edge: 'left' },
+    { what: 'right to left, the panel on the right', rtl: true, swaps: true, position: undefined, edge: 'right' },
+    { what: 'right to left, placed on the left', rtl: true, swaps: true, position: 'left' as const, edge: 'left' },
+    { what: 'right to left without the swap', rtl: true, swaps: false, position: undefined, edge: 'right' },
+    { what: 'left to right, placed on the right', rtl: false, swaps: true, position: 'right' as const, edge: 'right' },
+  ])('$what: it rests against that edge and, shut, lies wholly off the screen', ({ rtl, swaps, position, edge }) => {
+    const constants = I18nManager.getConstants();
+    const layoutIs = jest
+      .spyOn(I18nManager, 'getConstants')
+      .mockReturnValue({ ...constants, isRTL: rtl, doLeftAndRightSwapInRTL: swaps });
+    try {
+      renderDrawer({ drawerPosition: position });
+      const style = panelAt() as ReturnType<typeof panelAt> & Edges;
+      expect(edgeOf(style, rtl, swaps)).toBe(edge);
+      // Off the screen on that side: moved by its whole width away from the middle.
+      expect(style.transform[0].translateX).toBe(edge === 'left' ? -340 : 340);
+    } finally {
+      layoutIs.mockRestore();
+    }
   });
 
   it('takes no swipe when swiping is off', () => {

@@ -102,6 +102,17 @@ export function openAfterSwipe(
   return fromLeft ? towards > 0 : towards < 0;
 }
 
+/**
+ * The style that holds the panel against the screen's left or right edge.
+ * In a right-to-left layout React Native reads `left` and `right` swapped
+ * (unless the app turned that off), so the side asked for is the other key.
+ */
+export function panelEdge(fromLeft: boolean): ViewStyle {
+  const { isRTL, doLeftAndRightSwapInRTL } = I18nManager.getConstants();
+  const swapped = isRTL && doLeftAndRightSwapInRTL;
+  return fromLeft !== swapped ? { left: 0 } : { right: 0 };
+}
+
 /** The web has no native animation driver. */
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -262,12 +273,7 @@ export function Drawer({
               />
             </Animated.View>
             <Animated.View
-              style={[
-                styles.panel,
-                fromLeft ? { left: 0 } : { right: 0 },
-                drawerStyle,
-                { width, transform: [{ translateX: panelX }] },
-              ]}
+              style={[styles.panel, panelEdge(fromLeft), drawerStyle, { width, transform: [{ translateX: panelX }] }]}
               {...hidden(!open)}
               testID="drawer-panel"
             >
