@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { clearStorage, focusedPath, sandbox, startSignedIn, waitForRoute } from '@/testing';
+import {
+  androidBackButton,
+  clearStorage,
+  focusedPath,
+  onPlatform,
+  sandbox,
+  startSignedIn,
+  waitForRoute,
+} from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -101,5 +109,26 @@ describe('the navigator tree', () => {
     ]) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('the account drawer on Android', () => {
+  onPlatform('android');
+  const back = androidBackButton();
+
+  it('the back button closes the open drawer and stays on the screen beneath', async () => {
+    await startSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: /^Hi, / }));
+    await waitForRoute('Profile');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Account menu' })[0]);
+    expect(screen.getByRole('button', { name: 'Close drawer' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Account menu' })).toBeNull();
+
+    back.press();
+    await act(async () => {});
+    // Shut: the panel is hidden from the screen reader again, the hub is read as before.
+    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);
+    expect(focusedPath().at(-1)).toBe('Profile');
   });
 });
