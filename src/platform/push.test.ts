@@ -80,6 +80,7 @@ describe('the push gateway client', () => {
     { what: 'adds the channel for an Android device', gateway: 'gcm' as const, action: 'add' },
     { what: 'adds the channel for an iPhone', gateway: 'apns' as const, action: 'add' },
     { what: 'removes an Android device', gateway: 'gcm' as const, action: 'remove' },
+    { what: 'removes an iPhone', gateway: 'apns' as const, action: 'remove' },
   ])('$what as the SDK’s whole client does', async ({ gateway, action }) => {
     const ours = createPushGateway(keys());
     if (action === 'add') await ours.addChannels(['notifications'], 'token-1', gateway);
