@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { seed } from '../../sandbox/seed';
 import type { Journey } from '../harness';
-import { button, dialogShown, field, focused, signIn, tabTo, text } from '../shown';
+import { atRest, button, dialogShown, field, focused, signIn, tabBar, tabTo, text } from '../shown';
 
 const { ada } = seed.members;
 
@@ -47,4 +47,61 @@ const keyboard: Journey = {
   },
 };
 
-export default keyboard;
+/** The account drawer's rows, as its panel lists them. */
+const DRAWER_ROWS = [
+  'Account Profile',
+  'Account Details',
+  'bankDetails',
+  'Account Settings',
+  'Terms and Condidtions',
+  'FAQs',
+  'General',
+  'notifcations',
+  'Next of Kin',
+  'changePassword',
+  'referral',
+];
+
+/** The shut account drawer takes no focus and is not read; opened, its rows are reached, and Escape shuts it. */
+const drawerByKeyboard: Journey = {
+  name: 'keyboard-web-account-drawer',
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await signIn(ctx, ada);
+    await tabBar(page, 'ACCOUNT').click();
+    await button(page, 'Account menu').first().waitFor();
+    // Tab by Tab to a control (the focus may rest on nothing on the way, as at the page's start).
+    const tabsTo = async (name: string) => {
+      const passed: string[] = [];
+      while (!passed.includes(name)) {
+        assert.ok(passed.length < 30, `"${name}" not reached: ${passed.join(' → ')}`);
+        await page.keyboard.press('Tab');
+        passed.push((await focused(page)).name);
+      }
+      return passed;
+    };
+    const shutRows = async () => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const passed = await tabsTo('Account menu');
+      assert.deepEqual(
+        passed.filter((name) => DRAWER_ROWS.includes(name)),
+        [],
+        `the shut drawer's rows took the focus: ${passed.join(' → ')}`,
+      );
+      assert.equal(await page.getByRole('button', { name: 'bankDetails', exact: true }).count(), 0, 'not read');
+    };
+    await shutRows();
+    await page.keyboard.press('Enter');
+    await button(page, 'bankDetails').waitFor();
+    await atRest(page.locator('body'));
+    await tabsTo('bankDetails');
+    assert.ok((await focused(page)).ring, 'the row has a visible ring');
+    await screenshot('keyboard-drawer-open');
+    await page.keyboard.press('Escape');
+    await button(page, 'bankDetails').waitFor({ state: 'hidden' });
+    await atRest(page.locator('body'));
+    await shutRows();
+  },
+};
+
+export default [keyboard, drawerByKeyboard];

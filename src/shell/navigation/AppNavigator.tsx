@@ -6,6 +6,7 @@ import { Dimensions, Image, Platform, StyleSheet, View, type ImageSourcePropType
 import { Text } from '@/widgets/Text';
 import { fonts, fontSizes, useColors } from '@/theme';
 
+import { AccountDrawerContent } from './AccountDrawerContent';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type {
   AccountDrawerParamList,
@@ -99,6 +100,7 @@ export function AccountDrawerNavigator() {
     <Drawer.Navigator
       id="AccountDrawer"
       initialRouteName="Profile"
+      drawerContent={(props) => <AccountDrawerContent {...props} />}
       screenOptions={{
         ...noHeader,
         drawerPosition: 'left',
