@@ -61,6 +61,18 @@ describe('a start on a phone used before', () => {
     expect(mockDeciding.draws).toBe(0);
   }, 120_000);
 
+  it('opens on the sign-in with no deciding route drawn before it when no session is saved', async () => {
+    const storage = await startWithSession();
+    await storage.removeItem('token');
+    const { navigationRef } = require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
+    const { StartRoot } = require('./StartRoot') as typeof import('./StartRoot');
+    render(<StartRoot />);
+    expect(await screen.findByLabelText('Email')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn');
+    expect(mockDeciding.draws).toBe(0);
+    await settled();
+  }, 120_000);
+
   it('decides again from the first route after "Back to the start": a session ended meanwhile leads to the sign-in', async () => {
     const storage = await startWithSession();
     const { navigationRef } = require('@/navigation/navigationRef') as typeof import('@/navigation/navigationRef');
