@@ -24,11 +24,9 @@ module.exports = function (api) {
   const production = api.caller((caller) => caller?.isDev === false);
   const sandboxBuild = api.cache.using(() => process.env.EXPO_PUBLIC_ALLOW_LOOPBACK) === '1';
   const release = production && !sandboxBuild && !underJest;
-  // The phones' bundles leave the animation library out (scripts/phoneModules.js): no worklet transform there.
-  const platform = api.caller((caller) => caller?.platform);
-  const phone = !underJest && (platform === 'android' || platform === 'ios');
+  // The bundles leave the animation library out (scripts/bundleModules.js): no worklet transform in them.
   return {
-    presets: [['babel-preset-expo', phone ? { worklets: false, reanimated: false } : {}]],
+    presets: [['babel-preset-expo', underJest ? {} : { worklets: false, reanimated: false }]],
     plugins: [...(underJest ? [deferredRequire] : []), ...(release ? ['transform-remove-console'] : [])],
   };
 };

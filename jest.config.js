@@ -26,7 +26,7 @@ module.exports = {
   moduleNameMapper: {
     // The browser build of axios resolves requests without leaving the process; use the Node one.
     '^axios$': 'axios/dist/node/axios.cjs',
-    // The phones' drawer panel (the web keeps the package's; scripts/phoneModules.js does the same for Metro).
+    // The phones' drawer panel (the web keeps the package's; scripts/bundleModules.js does the same for Metro).
     '^react-native-drawer-layout$': '<rootDir>/src/widgets/drawerLayout.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,10 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withUsedIconGlyphs } = require('./scripts/iconGlyphs');
-const { withPhoneModules } = require('./scripts/phoneModules');
+const { withBundleModules } = require('./scripts/bundleModules');
 const { withWebFonts } = require('./scripts/webFonts');
 
-module.exports = withPhoneModules(
+module.exports = withBundleModules(
   withUsedIconGlyphs(withWebFonts(getDefaultConfig(__dirname), __dirname), __dirname),
   __dirname,
 );

@@ -17,8 +17,8 @@ import { toastConfig } from '@/widgets/toasts';
 import { StatusBar } from '@/widgets/StatusBar';
 
 import { LoadingView } from './LoadingView';
-import { AppLockOverlay } from './lock/LockScreen';
 import { useAppLock } from './lock/useAppLock';
+import { requiredWhenDrawn } from './navigation/requiredWhenDrawn';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from '@/navigation/navigationRef';
 import { usePayoutReminders } from './reminderWatch';
@@ -81,6 +81,17 @@ export function navigationThemeOf(colors: ColorSet): Theme {
 }
 
 /**
+ * The lock's screen (its password form, the identity check and their HTTP
+ * client) runs its module the first time the app is covered or locked, not
+ * before the first screen.
+ */
+const AppLockOverlay = requiredWhenDrawn(
+  'AppLockOverlay',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn
+  () => (require('./lock/LockScreen') as typeof import('./lock/LockScreen')).AppLockOverlay,
+);
+
+/**
  * Switches on layout animation (Android only), loads the theme's fonts, and
  * hosts the navigation container and toasts. No screen draws before the
  * fonts are in (a font that fails to load falls back to the system's).
@@ -113,7 +124,7 @@ export function NavigationRoot() {
       <NavigationContainer ref={navigationRef} linking={linking} theme={theme} onStateChange={() => undefined}>
         <RootNavigator />
       </NavigationContainer>
-      <AppLockOverlay state={lock.state} onUnlocked={lock.unlocked} />
+      {lock.state === 'open' ? null : <AppLockOverlay state={lock.state} onUnlocked={lock.unlocked} />}
       {/* Until a toast is shown the host keeps a hidden one of its default type: make that one of ours, as the
           library's own is a pressable with no role. */}
       <Toast config={toastConfig} type="danger" />

@@ -9,6 +9,7 @@ import { leadsTo, readStartKeys, UNREAD, type StartKeys } from '@/screens/auth/s
 import { firstScreenFonts } from '@/widgets/fontAssets';
 
 import { EarlyOnboardingContext, type EarlyOnboarding } from '@/navigation/earlyOnboarding';
+import { FirstRouteContext, firstRouteOf, type FirstRoute } from '@/navigation/firstRoute';
 import { PartNotLoaded } from './navigation/PartNotLoaded';
 
 /**
@@ -152,6 +153,11 @@ export function StartRoot() {
     };
   }, [keys, early, fontsReady, engaged, Shell, shellFailed]);
 
+  // A phone used before: the keys read here decide the navigator's first route (taken once, by the navigator).
+  const firstRoute = useMemo<FirstRoute | null>(
+    () => (keys && !early ? firstRouteOf(leadsTo(keys)) : null),
+    [keys, early],
+  );
   const handOver = useCallback(() => setHandedOver(true), []);
   const context = useMemo(() => ({ choice, engaged, handOver }), [choice, engaged, handOver]);
   const leave = useCallback(() => {
@@ -162,30 +168,32 @@ export function StartRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Once handed over, the first route decides as it always has (a restart from the error screen). */}
-      <EarlyOnboardingContext.Provider value={early && !handedOver ? context : null}>
-        <View style={styles.fill}>
-          {/* Under the pages the shell is out of reach of screen readers: its restoring view says "Loading". */}
-          {Shell ? (
-            <View
-              style={styles.fill}
-              aria-hidden={drawsPages}
-              importantForAccessibility={drawsPages ? 'no-hide-descendants' : 'auto'}
-            >
-              <Shell />
-            </View>
-          ) : null}
-          {drawsPages ? (
-            <View style={StyleSheet.absoluteFill} onTouchStart={() => setEngaged(true)}>
-              <Onboarding onSkip={leave} onDone={leave} />
-            </View>
-          ) : null}
-          {shellFailed && (!early || choice) ? (
-            <View style={StyleSheet.absoluteFill}>
-              <PartNotLoaded onRetry={() => setShellFailed(false)} />
-            </View>
-          ) : null}
-        </View>
-      </EarlyOnboardingContext.Provider>
+      <FirstRouteContext.Provider value={firstRoute}>
+        <EarlyOnboardingContext.Provider value={early && !handedOver ? context : null}>
+          <View style={styles.fill}>
+            {/* Under the pages the shell is out of reach of screen readers: its restoring view says "Loading". */}
+            {Shell ? (
+              <View
+                style={styles.fill}
+                aria-hidden={drawsPages}
+                importantForAccessibility={drawsPages ? 'no-hide-descendants' : 'auto'}
+              >
+                <Shell />
+              </View>
+            ) : null}
+            {drawsPages ? (
+              <View style={StyleSheet.absoluteFill} onTouchStart={() => setEngaged(true)}>
+                <Onboarding onSkip={leave} onDone={leave} />
+              </View>
+            ) : null}
+            {shellFailed && (!early || choice) ? (
+              <View style={StyleSheet.absoluteFill}>
+                <PartNotLoaded onRetry={() => setShellFailed(false)} />
+              </View>
+            ) : null}
+          </View>
+        </EarlyOnboardingContext.Provider>
+      </FirstRouteContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,38 +1,36 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Dimensions, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/widgets/Text';
-import { fonts, fontSizes, useColors } from '@/theme';
+import { fontSizes, useColors } from '@/theme';
 
-import { AccountDrawerContent } from './AccountDrawerContent';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type {
-  AccountDrawerParamList,
   AppSwitchParamList,
   FarmStackParamList,
   HomeStackParamList,
   MainTabsParamList,
   TransactionStackParamList,
 } from '@/navigation/paramTypes';
+import { requiredWhenDrawn } from './requiredWhenDrawn';
 import { screens } from './screens';
 
 const AppSwitch = createSwitchNavigator<AppSwitchParamList>();
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
-const HomeStack = createStackNavigator<HomeStackParamList>();
+const HomeStack = createSwitchNavigator<HomeStackParamList>();
 const FarmStack = createStackNavigator<FarmStackParamList>();
 const TransactionStack = createStackNavigator<TransactionStackParamList>();
-const Drawer = createDrawerNavigator<AccountDrawerParamList>();
-
-/** Read once at start: the drawer keeps this width for the whole run. */
-const DRAWER_WIDTH = Dimensions.get('window').width * 0.85;
-
 const noHeader = { headerShown: false } as const;
 
+/**
+ * The dashboard's tab holds one screen and leads nowhere within itself: a
+ * switch, not a stack, so a returning member's first frame draws no stack
+ * (its cards, header and gesture layers) around the dashboard.
+ */
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator id="HomeStack" initialRouteName="Home" screenOptions={noHeader}>
+    <HomeStack.Navigator id="HomeStack" initialRouteName="Home">
       <HomeStack.Screen name="Home" component={screens.Home} />
     </HomeStack.Navigator>
   );
@@ -69,61 +67,16 @@ function TransactionStackNavigator() {
   );
 }
 
-/** Drawer labels; routes not listed show their own names. */
-const DRAWER_LABELS: Partial<Record<keyof AccountDrawerParamList, string>> = {
-  Profile: 'Account Profile',
-  accountDetails: 'Account Details',
-  Settings: 'Account Settings',
-  termsUse: 'Terms and Condidtions',
-  Faq: 'FAQs',
-  nextofKin: 'Next of Kin',
-};
-
-const DRAWER_ROUTES: (keyof AccountDrawerParamList)[] = [
-  'Profile',
-  'accountDetails',
-  'bankDetails',
-  'Settings',
-  'termsUse',
-  'Faq',
-  'General',
-  'notifcations',
-  'nextofKin',
-  'changePassword',
-  'referral',
-];
-
-/** The account screens: a panel at the left listing them. Stands as the tab `User` and as the route `Account`. */
-export function AccountDrawerNavigator() {
-  const colors = useColors();
-  return (
-    <Drawer.Navigator
-      id="AccountDrawer"
-      initialRouteName="Profile"
-      drawerContent={(props) => <AccountDrawerContent {...props} />}
-      screenOptions={{
-        ...noHeader,
-        drawerPosition: 'left',
-        drawerType: 'front',
-        drawerStyle: { width: DRAWER_WIDTH },
-        drawerActiveTintColor: colors.brand,
-        // The brand green on the library's default tinted background reads too faintly; on white it reads.
-        drawerActiveBackgroundColor: colors.surface,
-        drawerInactiveTintColor: colors.label,
-        drawerLabelStyle: { fontFamily: fonts.primaryRegular },
-      }}
-    >
-      {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen
-          key={name}
-          name={name}
-          component={screens[name]}
-          options={{ drawerLabel: DRAWER_LABELS[name] ?? name, title: DRAWER_LABELS[name] ?? name }}
-        />
-      ))}
-    </Drawer.Navigator>
-  );
-}
+/**
+ * The account screens' drawer, with the drawer navigator's code, runs its
+ * module when first drawn: a returning member's dashboard does not wait for it.
+ */
+const AccountDrawer = requiredWhenDrawn(
+  'AccountDrawer',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn
+    (require('./AccountDrawerNavigator') as typeof import('./AccountDrawerNavigator')).AccountDrawerNavigator,
+);
 
 const TAB_PICTURES: Record<keyof MainTabsParamList, ImageSourcePropType> = {
   Home: require('../../../assets/images/icons/tab-home.png'),
@@ -175,7 +128,7 @@ function MainTabsNavigator() {
       <Tabs.Screen name="Home" component={HomeStackNavigator} />
       <Tabs.Screen name="Farm" component={FarmStackNavigator} />
       <Tabs.Screen name="Transaction" component={TransactionStackNavigator} />
-      <Tabs.Screen name="User" component={AccountDrawerNavigator} />
+      <Tabs.Screen name="User" component={AccountDrawer} />
     </Tabs.Navigator>
   );
 }
@@ -185,7 +138,7 @@ export function AppSwitchNavigator() {
   return (
     <AppSwitch.Navigator id="AppSwitch" initialRouteName="mainTab" backBehavior="history">
       <AppSwitch.Screen name="mainTab" component={MainTabsNavigator} />
-      <AppSwitch.Screen name="Account" component={AccountDrawerNavigator} />
+      <AppSwitch.Screen name="Account" component={AccountDrawer} />
     </AppSwitch.Navigator>
   );
 }
