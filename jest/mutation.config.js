@@ -12,6 +12,9 @@ module.exports = {
   rootDir: '..',
   // Stryker's runner wraps the environment and loads it by its path, before Jest would resolve <rootDir>.
   testEnvironment: path.join(__dirname, 'sandboxEnvironment.js'),
+  // Stryker runs Jest in its own process and reads each file's coverage from there; a memory limit makes Jest run
+  // the files in a worker even when asked to run them in band, and the coverage of every test is then lost.
+  workerIdleMemoryLimit: undefined,
   testMatch: [
     '<rootDir>/src/services/records/**/*.test.ts',
     '<rootDir>/src/services/transaction/kobo.test.ts',
