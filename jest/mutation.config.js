@@ -18,7 +18,11 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/services/records/**/*.test.ts',
     '<rootDir>/src/services/transaction/kobo.test.ts',
+    '<rootDir>/src/services/transaction/transfer*.test.ts',
+    // The transaction service's failure rule, met through the sandbox.
+    '<rootDir>/src/services/transaction/TransactionService.test.ts',
     '<rootDir>/src/screens/farms/fundingAmounts.test.ts',
+    '<rootDir>/src/screens/payments/awaitedTransfer.test.ts',
     '<rootDir>/src/store/selectors/**/*.test.ts?(x)',
     '<rootDir>/src/store/savedCopy/*.test.ts',
     '<rootDir>/src/services/http/failures.test.ts',
