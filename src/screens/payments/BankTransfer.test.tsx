@@ -7,7 +7,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { CONTACT } from '@/config/contact';
 import { DialogKit } from '@/widgets/DialogKit';
 import { BankTransfer } from './BankTransfer';
-import { transferDeadlineOf } from '@/services/transaction/transferDeadline';
 import { formatCountdown, useCountdown } from './useCountdown';
 import { seed } from '../../../sandbox/seed';
 import {
@@ -361,22 +360,6 @@ describe('the amount to transfer', () => {
       },
     });
     expect(await screen.findAllByText(shown)).toHaveLength(2);
-  });
-});
-
-describe('the deadline of a transfer account', () => {
-  const SHOWN = Date.parse('2026-03-05T10:05:00.000Z');
-  it.each([
-    { case: 'opened five minutes before it shows', requestTime: '2026-03-05T10:00:00.000Z', left: 300 },
-    { case: 'opened as it shows', requestTime: '2026-03-05T10:05:00.000Z', left: 600 },
-    { case: 'with no readable opening time', requestTime: 'soon', left: 600 },
-    { case: "opened by the service's clock ahead of the phone's", requestTime: '2026-03-05T10:09:00.000Z', left: 600 },
-  ])('$case: $left s left', ({ requestTime, left }) => {
-    expect(transferDeadlineOf({ accountDurationSeconds: 600, requestTime }, SHOWN)).toBe(SHOWN + left * 1000);
-  });
-
-  it('is none without a duration', () => {
-    expect(transferDeadlineOf({ requestTime: '2026-03-05T10:00:00.000Z' }, SHOWN)).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import type { TransferDetails } from '@/services/records';
 import type { FundParams } from '@/navigation/paramTypes';
 import type { AwaitedTransfer } from '@/store/selectors';
 
-import { transferDeadlineOf } from '@/services/transaction/transferDeadline';
+import { openedAtOf, transferDeadlineOf } from '@/services/transaction/transferDeadline';
 
 /**
  * What is kept of a funding when its transfer account is opened at `now`:
@@ -19,8 +19,9 @@ export function awaitedTransferOf(params: FundParams, transfer: TransferDetails,
   if (expiresAt === null || seconds === undefined || !params.tranxRef) return null;
   if (!transfer.accountNumber || !transfer.transactionReference) return null;
   const opened = expiresAt - seconds * 1000;
+  // Kept as given only when it reads as the same instant again; otherwise as the instant the countdown runs from.
   const requestTime =
-    typeof transfer.requestTime === 'string' && Date.parse(transfer.requestTime) === opened
+    typeof transfer.requestTime === 'string' && openedAtOf(transfer) === opened
       ? transfer.requestTime
       : new Date(opened).toISOString();
   return {

@@ -239,5 +239,7 @@ describe('one shape from every producer', () => {
     const failure = new LocalFailure('missing or invalid token');
     expect(failureOf(failure)).toStrictEqual({ kind: 'badAnswer', message: 'missing or invalid token' });
     expect(Object.keys(failure)).toEqual(['name']);
+    // As a log line shows it.
+    expect(String(failure)).toBe('LocalFailure: missing or invalid token');
   });
 });

@@ -205,6 +205,13 @@ describe('initiate', () => {
       { code: 409, message: 'Session Expired !!!' },
     ],
     ['an unknown farm', true, undefined, 'no-such-farm', { code: 404, message: 'Project not found', data: [] }],
+    [
+      'a refusal that gives no message',
+      true,
+      { mode: 'status', status: 404, body: { status: 'failed' } } as const,
+      maize._id,
+      { code: 404, message: '', data: [] },
+    ],
   ])('fails by the transaction rule: %s', async (_case, signedIn, misbehaviour, projectId, expected) => {
     if (signedIn) await signInAs(ada);
     if (misbehaviour) await sandbox().misbehave('wallet', { ...misbehaviour, path: 'initiate' });

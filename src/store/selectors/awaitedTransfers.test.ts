@@ -15,6 +15,7 @@ import { transactionDataStart } from '@/store/slices/transactionData';
 import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
 import {
+  awaitedStateAt,
   selectAwaitedTransfer,
   selectAwaitedTransfers,
   selectNextTransferExpiry,
@@ -68,6 +69,14 @@ describe('how a kept transfer ends', () => {
     { case: 'a paid one cancelled late', from: 'paid', action: cancelled('A'), to: 'paid' },
     { case: 'a paid one past its time', from: 'paid', action: TRANSFERS_EXPIRED(NOW + 60 * MINUTE), to: 'paid' },
     { case: 'an expired one found paid', from: 'expired', action: paid('A'), to: 'paid' },
+    { case: 'a cancelled one cancelled again', from: 'cancelled', action: cancelled('A'), to: 'cancelled' },
+    { case: 'a paid one told paid again', from: 'paid', action: paid('KTR-A'), to: 'paid' },
+    {
+      case: 'an expired one past its time again',
+      from: 'expired',
+      action: TRANSFERS_EXPIRED(NOW + 60 * MINUTE),
+      to: 'expired',
+    },
     { case: 'a cancelled one opened again', from: 'cancelled', action: TRANSFER_AWAITED(entry('A')), to: 'cancelled' },
     { case: 'a paid one opened again', from: 'paid', action: TRANSFER_AWAITED(entry('A')), to: 'paid' },
     { case: 'an expired one opened again', from: 'expired', action: TRANSFER_AWAITED(entry('A')), to: 'expired' },
@@ -138,6 +147,38 @@ describe('the transfers still waiting', () => {
     expect(selectNextTransferExpiry(store.getState())).toBe(NOW);
   });
 
+  it.each([
+    { state: 'pending', at: -1000, shown: 'pending' },
+    { state: 'pending', at: 0, shown: 'expired' },
+    { state: 'pending', at: 1000, shown: 'expired' },
+    { state: 'paid', at: 60 * MINUTE, shown: 'paid' },
+    { state: 'cancelled', at: 60 * MINUTE, shown: 'cancelled' },
+    { state: 'expired', at: -MINUTE, shown: 'expired' },
+  ] as { state: AwaitedState; at: number; shown: AwaitedState }[])(
+    "one kept as $state stands as $shown $at ms from its account's expiry",
+    ({ state, at, shown }) => {
+      const kept = entry('A', state);
+      expect(awaitedStateAt(kept, kept.expiresAt + at)).toBe(shown);
+    },
+  );
+
+  it('are found by their funding, and the next one to run out is a waiting one', () => {
+    const store = storeWith([
+      entry('A', 'pending', NOW + 20 * MINUTE),
+      entry('B', 'pending', NOW + 10 * MINUTE),
+      // Ended ones whose accounts run out first: nothing waits on them.
+      entry('C', 'paid', NOW + MINUTE),
+      entry('D', 'expired', NOW - MINUTE),
+    ]);
+    expect(selectAwaitedTransfer(store.getState(), 'B')?.expiresAt).toBe(NOW + 10 * MINUTE);
+    expect(selectAwaitedTransfer(store.getState(), 'KTR-B')).toBeUndefined();
+    expect(selectAwaitedTransfer(store.getState(), undefined)).toBeUndefined();
+    expect(selectNextTransferExpiry(store.getState())).toBe(NOW + 10 * MINUTE);
+    store.dispatch(paid('A'));
+    store.dispatch(cancelled('B'));
+    expect(selectNextTransferExpiry(store.getState())).toBeNull();
+  });
+
   it('are the same list for the same store and time, so that a screen redraws only on a change', () => {
     const store = storeWith([entry('A')]);
     expect(selectTransfersWaitingAt(store.getState(), NOW)).toBe(selectTransfersWaitingAt(store.getState(), NOW));
@@ -153,6 +194,20 @@ describe('the transfers still waiting', () => {
       value: [{ ...entry('A'), account: { transactionReference: 'KTR-A' } }],
     },
     { kept: 'an entry whose expiry is a text', value: [{ ...entry('A'), expiresAt: '2027-01-03T23:50:00Z' }] },
+    // It would never run out, and a waiting entry is never dropped.
+    { kept: 'an entry whose expiry is no number', value: [{ ...entry('A'), expiresAt: NaN }] },
+    { kept: 'an entry whose amount is a text', value: [{ ...entry('A'), amount: '50000' }] },
+    { kept: 'an entry without its funding reference', value: [{ ...entry('A'), reference: '' }] },
+    { kept: 'an entry without its farm name', value: [{ ...entry('A'), farmName: undefined }] },
+    {
+      kept: 'an entry whose account number is empty',
+      value: [{ ...entry('A'), account: { ...entry('A').account, accountNumber: '' } }],
+    },
+    {
+      kept: 'an entry without its account reference',
+      value: [{ ...entry('A'), account: { ...entry('A').account, transactionReference: '' } }],
+    },
+    { kept: 'an entry without an account', value: [{ ...entry('A'), account: null }] },
   ])('hold nothing from $kept, and its changes make no entry of it', ({ value }) => {
     const store = storeWith(value);
     expect(selectTransfersWaitingAt(store.getState(), NOW)).toEqual([]);
