@@ -15,4 +15,4 @@ export { requestsTo, sandbox, sandboxUrls, serveFarms } from './sandboxRequests'
 export { signInAs, startSignedIn, type Member } from './session';
 export { settled, stillRunning } from './settle';
 export { watchToasts } from './toasts';
-export { eventually, pressUntil } from './waits';
+export { eventually, pressButton, pressUntil } from './waits';

@@ -1,10 +1,13 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** Waits until `check` passes (the testing library's wait, in which the screens may update as requests end). */
 export function eventually<T>(check: () => T, timeoutMs = 15000): Promise<Awaited<T>> {
   return waitFor(check, { timeout: timeoutMs }) as Promise<Awaited<T>>;
 }
+
+/** Presses the button of that name on the screen. */
+export const pressButton = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 /**
  * Presses a control whose handler goes on after the press (a request), and

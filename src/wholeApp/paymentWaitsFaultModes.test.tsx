@@ -32,6 +32,7 @@ import {
   signInAs,
   startSignedIn,
   waitForRoute,
+  pressButton,
 } from '@/testing';
 
 import {
@@ -51,14 +52,13 @@ import { TEST_CARDS } from '../../sandbox/cardGateway';
 import { seed } from '../../sandbox/seed';
 
 const { ada } = seed.members;
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** Payment options of a new funding, and the card form opened from them. */
 async function openCardForm() {
   await startSignedIn(ada, { afresh: true });
   const funding = await initiateFunding(1);
   await openFund(funding.params);
-  press(/^Credit Card/);
+  pressButton(/^Credit Card/);
   await waitForRoute('cardPayment');
   await settled();
   return funding;
@@ -98,11 +98,11 @@ function chargeRow(): FaultRow {
       return async () => {
         const seen = await drive();
         // The wait has ended: leaving is possible again (after a success, once its dialog is gone).
-        if (seen.success) press('Thank You');
+        if (seen.success) pressButton('Thank You');
         else {
-          press('Try Again');
+          pressButton('Try Again');
           await waitFor(() => expect(screen.queryByTestId(/^result-/)).toBeNull(), { timeout: 15000 });
-          press('Close');
+          pressButton('Close');
         }
         await waitFor(() => expect(currentRoute()?.name).toBe(seen.success ? 'farmDetail' : 'Fund'));
         await settled();
@@ -175,7 +175,7 @@ const ROWS: FaultRow[] = [
     async () => {
       await openCardForm();
       for (const [label, value] of Object.entries(CARD)) fireEvent.changeText(screen.getByLabelText(label), value);
-      return () => press('Pay');
+      return () => pressButton('Pay');
     },
     () => screen.queryByText('Transaction Sucessful') !== null,
   ),
@@ -185,11 +185,11 @@ const ROWS: FaultRow[] = [
       await startSignedIn(ada, { afresh: true });
       const funding = await initiateFunding(1);
       await openFund(funding.params);
-      press(/^Bank Transfer/);
+      pressButton(/^Bank Transfer/);
       await waitForRoute('bankTransfer');
       await settled();
       await act(() => sandbox().markTransferPaid(funding.trxref, 'full'));
-      return () => press('Confirm');
+      return () => pressButton('Confirm');
     },
     () =>
       screen.queryByText('Successful Transaction') !== null ||

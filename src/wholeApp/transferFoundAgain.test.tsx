@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { drawn } from '@/platform/fakes/webView';
 import { HomeScreen } from '@/screens/dashboard/Home';
@@ -23,6 +23,7 @@ import {
   takeTheDate,
   waitForRoute,
   watchToasts,
+  pressButton,
 } from '@/testing';
 import { startedStore, stopStartedStores } from '@/testing/startedStore';
 
@@ -30,7 +31,6 @@ import { seed } from '../../sandbox/seed';
 import { BankTransfer } from '@/screens/payments/BankTransfer';
 import { WAITING_TITLE } from '@/screens/dashboard/TransferWaitingNotice';
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const MINUTE = 60 * 1000;
 const OPEN_NOTICE = 'Open the Bank Transfer for Maize Farm';
 
@@ -95,7 +95,7 @@ describe('a transfer with nothing paid, after a restart in Lagos', () => {
         `₦25,000 for Maize Farm, to account ${account.accountNumber} at ${account.bankName}. The account expires at ${lagosClock(expiresAt)}.`,
       ),
     ).toBeOnTheScreen();
-    press(OPEN_NOTICE);
+    pressButton(OPEN_NOTICE);
     await waitForRoute('bankTransfer');
     expect(currentRoute()?.params).toMatchObject({
       tranxRef: funding.trxref,
@@ -137,7 +137,7 @@ describe('a transfer with nothing paid, after a restart in Lagos', () => {
     expect(screen.getByTestId('countdown')).toHaveTextContent(/^(20 : 00|19 : 5\d)$/);
     const historyBefore = (await act(() => requestsTo('wallet', '/history'))).length;
     await act(() => sandbox().markTransferPaid(funding.trxref, 'full'));
-    press('Confirm');
+    pressButton('Confirm');
     expect(await screen.findByText('Successful Transaction')).toBeOnTheScreen();
     expect(selectAwaitedTransfer(shown.store.getState(), funding.trxref)?.state).toBe('paid');
     expect(selectTransfersWaitingAt(shown.store.getState(), Date.now())).toEqual([]);
@@ -159,11 +159,11 @@ describe.each(['android', 'ios'] as const)('the dashboard notice, on %s', (os) =
     const funding = await openBankTransfer(1);
     await toDashboard();
     expect(screen.getByText(WAITING_TITLE)).toBeOnTheScreen();
-    press(OPEN_NOTICE);
+    pressButton(OPEN_NOTICE);
     await waitForRoute('bankTransfer');
     await settled();
     await act(() => sandbox().markTransferPaid(funding.trxref, 'full'));
-    press('Confirm');
+    pressButton('Confirm');
     if (os === 'ios') {
       const [title] = await alerts.shown();
       expect(title).toBe('Hurray!');
@@ -171,7 +171,7 @@ describe.each(['android', 'ios'] as const)('the dashboard notice, on %s', (os) =
       await waitForRoute('farmDetail');
     } else {
       await screen.findByText('Successful Transaction');
-      press('Dismiss');
+      pressButton('Dismiss');
       await waitForRoute('Fund');
     }
     await settled();
@@ -187,10 +187,10 @@ describe('the dashboard notice, on web', () => {
 
   it('goes when the funding is cancelled at the card checkout', async () => {
     const funding = await openBankTransfer(1);
-    press('Close');
+    pressButton('Close');
     await waitForRoute('Fund');
     await settled();
-    press(/^Card Checkout/);
+    pressButton(/^Card Checkout/);
     await eventually(() => expect(drawn.length).toBeGreaterThan(0));
     await settled();
     act(() =>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { scheduled } from '@/platform/fakes/notifications';
@@ -21,9 +21,9 @@ import {
   systemAlerts,
   takeTheDate,
   waitForRoute,
+  pressButton,
 } from '@/testing';
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const countdown = () => screen.getByTestId('countdown');
 const EXPIRED = 'Sorry the time for this transaction expired, please initiate a new transaction';
 
@@ -37,7 +37,7 @@ const TEXTS = {
   unavailable: 'Oh No! Transaction status could not be retrieved at this time',
 };
 
-const confirm = () => press('Confirm');
+const confirm = () => pressButton('Confirm');
 
 /**
  * Awaits work outside the screen (the sandbox's control routes) inside act:
@@ -86,7 +86,7 @@ describe('the bank transfer on Android', () => {
     expect(await screen.findByText(TEXTS.pending)).toBeOnTheScreen();
     expect(screen.getByText('Opps!')).toBeOnTheScreen();
     expect(screen.getByTestId('result-red')).toBeOnTheScreen();
-    press('Try Again');
+    pressButton('Try Again');
     await waitFor(() => expect(screen.queryByText(TEXTS.pending)).toBeNull(), HIDING);
     expect(navigationRef.getCurrentRoute()?.name).toBe('bankTransfer');
     expect(scheduled).toEqual([]);
@@ -101,7 +101,7 @@ describe('the bank transfer on Android', () => {
       { transactionReference: transfer?.transactionReference },
       { transactionReference: transfer?.transactionReference },
     ]);
-    press('Dismiss');
+    pressButton('Dismiss');
     await waitForRoute('Fund');
     await settled();
   });
@@ -173,7 +173,7 @@ describe('the bank transfer on Android', () => {
     expect(screen.queryByText(transfer?.accountNumber ?? '-')).toBeNull();
     expect(screen.getByText(/This one time account has expired/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
-    press('Try Again');
+    pressButton('Try Again');
     await waitForRoute('farmDetail');
     await settled();
   });
@@ -223,7 +223,7 @@ describe('the bank transfer on iOS', () => {
   ])('tells $outcome in a system alert over the loading dialog; its button closes both', async ({ arrange, alert }) => {
     const { trxref } = await openBankTransfer(1);
     await meanwhile(() => arrange(trxref));
-    press('Confirm');
+    pressButton('Confirm');
     const [title, message, buttons, options] = await alerts.shown();
     expect([title, message, buttons.map((b) => b.text)]).toEqual([alert[0], alert[1], [alert[2]]]);
     expect(options).toEqual({ cancelable: false });
@@ -239,7 +239,7 @@ describe('the bank transfer on iOS', () => {
     takeTheDate();
     await openBankTransfer(1);
     expect(countdown()).not.toHaveTextContent('00 : 00');
-    press('Confirm');
+    pressButton('Confirm');
     await alerts.shown();
     // The account expires while the alert is up.
     jest.setSystemTime(Date.now() + 600 * 1000);
@@ -252,7 +252,7 @@ describe('the bank transfer on iOS', () => {
     expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('bankTransfer');
     // Its own button still leads back to the farm, past payment options.
-    press('Try Again');
+    pressButton('Try Again');
     await waitForRoute('farmDetail');
     await settled();
   });
@@ -260,7 +260,7 @@ describe('the bank transfer on iOS', () => {
   it('tells a paid transfer with "Hurray!" (two blanks), schedules the notification, and "Cheers!" returns to the farm', async () => {
     const { trxref } = await openBankTransfer(1);
     await meanwhile(() => sandbox().markTransferPaid(trxref, 'full'));
-    press('Confirm');
+    pressButton('Confirm');
     const [title, message, buttons] = await alerts.shown();
     expect([title, message, buttons.map((b) => b.text)]).toEqual([
       'Hurray!',

@@ -20,10 +20,10 @@ import {
   settled,
   startSignedIn,
   waitForRoute,
+  pressButton,
 } from '@/testing';
 
 const { ada } = seed.members;
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 
 function typeCard(number: string, expiry = '09/39', cvc = '408') {
@@ -69,7 +69,7 @@ describe('the charge handed to the card gateway', () => {
     typeCard(TEST_CARDS.success.number, '0939');
     expect(field('Card Number')).toHaveProp('value', '4084 0840 8408 4081');
     expect(field('Valid Till')).toHaveProp('value', '09/39');
-    press('Pay');
+    pressButton('Pay');
     expect(await screen.findByText('You just funded a Farmer')).toBeOnTheScreen();
     await settled();
     const [charge] = await charges();
@@ -90,7 +90,7 @@ describe('the charge handed to the card gateway', () => {
   it('refuses an amount finer than a kobo before anything is sent', async () => {
     await openCardForm(12.345, 'TRX-table-fine');
     typeCard(TEST_CARDS.success.number);
-    press('Pay');
+    pressButton('Pay');
     expect(await screen.findByText('The amount to pay cannot be finer than one kobo')).toBeOnTheScreen();
     expect(screen.getByText('Failed Transaction')).toBeOnTheScreen();
     await settled();
@@ -104,12 +104,12 @@ describe('paying a funding by card', () => {
   it('funds the farm with the success card: green, a notification 30 s later, "Thank You" to the farm', async () => {
     const { params, trxref } = await initiateFunding(2);
     await openFund(params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
     expect(screen.getByText('₦50,000')).toBeOnTheScreen();
     typeCard(TEST_CARDS.success.number);
-    press('Pay');
+    pressButton('Pay');
     expect(await screen.findByText('Transaction Sucessful')).toBeOnTheScreen();
     expect(screen.getByTestId('result-green')).toBeOnTheScreen();
     await settled();
@@ -122,7 +122,7 @@ describe('paying a funding by card', () => {
     ]);
     expect((await charges())[0]?.body).toMatchObject({ amountInKobo: 5000000, reference: trxref });
     await settled();
-    press('Thank You');
+    pressButton('Thank You');
     await waitForRoute('farmDetail');
     await settled();
   });
@@ -130,17 +130,17 @@ describe('paying a funding by card', () => {
   it('shows a decline in red with the gateway reason; "Try Again" keeps the typed values', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
     typeCard(TEST_CARDS.declined.number);
-    press('Pay');
+    pressButton('Pay');
     expect(await screen.findByText(TEST_CARDS.declined.message)).toBeOnTheScreen();
     expect(screen.getByText('Failed Transaction')).toBeOnTheScreen();
     expect(scheduled).toEqual([
       { title: 'Oops!', message: 'Sorry, your transaction failed, pls try again', seconds: 30 },
     ]);
-    press('Try Again');
+    pressButton('Try Again');
     await waitFor(() => expect(screen.queryByText('Failed Transaction')).toBeNull(), HIDING);
     expect(field('Card Number')).toHaveProp('value', '4000 0000 0000 0002');
     expect(field('Valid Till')).toHaveProp('value', '09/39');
@@ -151,10 +151,10 @@ describe('paying a funding by card', () => {
   it('sends empty fields to the gateway too, and shows its answer', async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
-    press('Pay');
+    pressButton('Pay');
     expect(await screen.findByText('Invalid card number')).toBeOnTheScreen();
     await settled();
     expect(await charges()).toHaveLength(1);
@@ -165,14 +165,14 @@ describe('paying a funding by card', () => {
     await sandbox().misbehave('card', { mode: 'slow', delayMs: 600, path: 'charge' });
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
     typeCard(TEST_CARDS.success.number);
-    press('Pay');
+    pressButton('Pay');
     await screen.findByText(/Processing secure payment\.\.\./);
     expect(screen.getByTestId('pay-spinner')).toBeOnTheScreen();
-    press('Pay');
+    pressButton('Pay');
     expect(await screen.findByText('Transaction Sucessful')).toBeOnTheScreen();
     await settled();
     expect(await charges()).toHaveLength(1);
@@ -183,14 +183,14 @@ describe('leaving the card form', () => {
   beforeEach(async () => {
     const { params } = await initiateFunding(1);
     await openFund(params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
     typeCard(TEST_CARDS.success.number);
   });
 
   it('returns to payment options by the close icon', async () => {
-    press('Close');
+    pressButton('Close');
     await waitForRoute('Fund');
     await settled();
   });
@@ -199,7 +199,7 @@ describe('leaving the card form', () => {
     expect([...captureHeld]).toEqual(['card-form']);
     expect(field('CVV')).toHaveProp('secureTextEntry', true);
     expect(field('Card Number')).not.toHaveProp('secureTextEntry', true);
-    press('Close');
+    pressButton('Close');
     await waitForRoute('Fund');
     await settled();
     expect(captureHeld.size).toBe(0);

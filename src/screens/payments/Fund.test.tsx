@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { INITIATE } from '@/services/transaction/actions';
@@ -16,11 +16,10 @@ import {
   settled,
   startSignedIn,
   waitForRoute,
+  pressButton,
 } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
-
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('payment options', () => {
   onPlatform('android');
@@ -44,7 +43,7 @@ describe('payment options', () => {
     back.press();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
 
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settled();
     expect(screen.getByText(transfer?.accountNumber ?? '-')).toBeOnTheScreen();
@@ -56,7 +55,7 @@ describe('payment options', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
 
     // The header chevron still leads back to the farm.
-    press('Go back');
+    pressButton('Go back');
     await waitForRoute('farmDetail');
     await settled();
   });
@@ -64,7 +63,7 @@ describe('payment options', () => {
   it('hands the card form the e-mail, the total and the reference', async () => {
     const { params, trxref } = await initiateFunding(2);
     await openFund(params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: params.email, amount: 50000, tranxRef: trxref });
@@ -74,7 +73,7 @@ describe('payment options', () => {
   it("opens the bank transfer with the stored initiation's account", async () => {
     const { params, transfer } = await initiateFunding(2);
     await openFund(params);
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settled();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...params, transfer_data: transfer });
@@ -95,9 +94,9 @@ describe('payment options', () => {
       store.dispatch(INITIATE(stored(trxref)));
     });
     await openFund(params);
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     expect(await screen.findByText(/No bank transfer account was opened for this funding/)).toBeOnTheScreen();
-    press('Dismiss');
+    pressButton('Dismiss');
     await waitFor(() => expect(screen.queryByText(/No bank transfer account/)).toBeNull(), HIDING);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Fund');
   });
@@ -126,7 +125,7 @@ describe('payment options for a funding the phone knows has ended', () => {
   ])('a funding whose transfer was $ended offers no way to pay it', async ({ ended, note }) => {
     const { params, trxref } = await initiateFunding(1);
     await openFund(params);
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settled();
     act(() => {

@@ -25,6 +25,7 @@ import {
   systemAlerts,
   takeTheDate,
   waitForRoute,
+  pressButton,
 } from '@/testing';
 
 import { watchSecret } from '../../../jest/secretsGuard';
@@ -32,7 +33,6 @@ import { TEST_CARDS } from '../../../sandbox/cardGateway';
 import { seed } from '../../../sandbox/seed';
 import { CHARGE_RUNNING } from './useCardPayment';
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const visibleModals = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
 const systemClose = () => act(() => visibleModals()[0]?.props.onRequestClose());
 const touchOutside = () => leaveDialog();
@@ -69,9 +69,9 @@ afterEach(() => {
 /** 3 units of maize from its detail, and payment options over it, as a member gets there. */
 async function fundFromTheFarm() {
   await openRoute('farmDetail', farmDetailParamsOf({ project: seed.farms.maize } as never));
-  press('More units');
-  press('More units');
-  press('FUND FARM');
+  pressButton('More units');
+  pressButton('More units');
+  pressButton('FUND FARM');
   await waitForRoute('Fund');
   await screen.findByText('Select Payment Method');
   await settled();
@@ -81,7 +81,7 @@ async function fundFromTheFarm() {
 async function openCheckout(row: RegExp) {
   const funding = await initiateFunding(1);
   await openFund(funding.params);
-  press(row);
+  pressButton(row);
   await waitFor(() => expect(visibleModals().length).toBeGreaterThan(0));
   await settled();
   return funding;
@@ -90,11 +90,11 @@ async function openCheckout(row: RegExp) {
 async function payByCard() {
   const funding = await initiateFunding(1);
   await openFund(funding.params);
-  press(/^Credit Card/);
+  pressButton(/^Credit Card/);
   await waitForRoute('cardPayment');
   await settled();
   typeCard(TEST_CARDS.success.number);
-  press('Pay');
+  pressButton('Pay');
   await screen.findByText('Transaction Sucessful');
   await settled();
   return funding;
@@ -103,7 +103,7 @@ async function payByCard() {
 /** The shown transfer of `trxref` paid in full, and confirmed. */
 async function confirmPaid(trxref: string) {
   await act(() => sandbox().markTransferPaid(trxref, 'full'));
-  press('Confirm');
+  pressButton('Confirm');
   await screen.findByText('Successful Transaction');
   await settled();
 }
@@ -125,7 +125,7 @@ async function payByTransferFoundAgain() {
   act(() => navigationRef.navigate('App', { screen: 'mainTab', params: { screen: 'Home' } } as never));
   await waitForRoute('Home');
   await settled();
-  press('Open the Bank Transfer for Maize Farm');
+  pressButton('Open the Bank Transfer for Maize Farm');
   await waitForRoute('bankTransfer');
   await settled();
   await confirmPaid(funding.trxref);
@@ -135,21 +135,21 @@ async function payByTransferFoundAgain() {
 describe('a paid reference is never cancelled, whichever way a payment screen is left', () => {
   const alerts = systemAlerts();
   const checkoutWays = {
-    'its button': () => press('Awesome'),
+    'its button': () => pressButton('Awesome'),
     // Once the success dialog is gone, payment options say the funding is paid, and the checkout goes with its row.
     'a touch outside, then "Close"': () => {
       touchOutside();
-      if (screen.queryByRole('button', { name: 'Close' })) press('Close');
+      if (screen.queryByRole('button', { name: 'Close' })) pressButton('Close');
     },
-    '"Close"': () => press('Close'),
+    '"Close"': () => pressButton('Close'),
     'the system close': () => systemClose(),
     'a late "cancelled"': () => post({ event: 'cancelled' }),
   };
   const cardWays = {
-    '"Thank You"': () => press('Thank You'),
+    '"Thank You"': () => pressButton('Thank You'),
     'a touch outside, then the close icon': () => {
       touchOutside();
-      press('Close');
+      pressButton('Close');
     },
     'a touch outside, then the system back': () => {
       touchOutside();
@@ -158,11 +158,11 @@ describe('a paid reference is never cancelled, whichever way a payment screen is
   };
   const transferWays = {
     '"Dismiss", then back from payment options': () => {
-      press('Dismiss');
+      pressButton('Dismiss');
     },
     'a touch outside, then the close icon': () => {
       touchOutside();
-      press('Close');
+      pressButton('Close');
     },
   };
   const rows = [
@@ -211,7 +211,7 @@ describe('a paid reference is never cancelled, whichever way a payment screen is
       await settled();
       // Back from wherever the way out led, as far as payment options would lead.
       if (screen.queryByRole('button', { name: 'Back to the farm' })) {
-        press('Back to the farm');
+        pressButton('Back to the farm');
         await settled();
       }
       await settled();
@@ -234,14 +234,14 @@ describe('a cancelled or expired funding offers no way to pay it', () => {
     for (const row of [/^Credit Card/, /^Bank Transfer/, /^Card Checkout/]) {
       expect(screen.queryByRole('button', { name: row })).toBeNull();
     }
-    press('Back to the farm');
+    pressButton('Back to the farm');
     await waitForRoute('farmDetail');
     await settled();
   });
 
   it('"Close" on the checkout cancels, and payment options offer no way to pay', async () => {
     await openCheckout(/^Card Checkout/);
-    press('Close');
+    pressButton('Close');
     expect(await screen.findByText(CANCELLED_NOTE)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Bank Transfer/ })).toBeNull();
     await settled();
@@ -253,7 +253,7 @@ describe('a cancelled or expired funding offers no way to pay it', () => {
     const funding = await initiateFunding(1);
     await openFund(funding.params);
     jest.setSystemTime(Date.now() + 601 * 1000);
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     expect(await screen.findByText(/The bank account for this funding has expired/)).toBeOnTheScreen();
     await settled();
     expect(currentRoute()?.name).toBe('Fund');
@@ -268,15 +268,15 @@ describe.each(['android', 'web'] as const)('leaving while a card is charged, on 
     await sandbox().misbehave('card', { mode: 'slow', delayMs: 1500, path: 'charge' });
     const funding = await initiateFunding(1);
     await openFund(funding.params);
-    press(/^Credit Card/);
+    pressButton(/^Credit Card/);
     await waitForRoute('cardPayment');
     await settled();
     const historyBefore = (await walletRequests('history')).length;
     typeCard(TEST_CARDS.success.number);
-    press('Pay');
+    pressButton('Pay');
     await screen.findByText(/Processing secure payment\.\.\./);
     // The close icon, the system back, and a stack that pops (the header's back, the browser's Back).
-    press('Close');
+    pressButton('Close');
     systemClose();
     act(() => navigationRef.goBack());
     expect(currentRoute()?.name).toBe('cardPayment');
@@ -299,14 +299,14 @@ describe('after a success, the next payment starts afresh', () => {
 
     it('a card success leads to the farm at 1 unit', async () => {
       await fundFromTheFarm();
-      press(/^Credit Card/);
+      pressButton(/^Credit Card/);
       await waitForRoute('cardPayment');
       await settled();
       typeCard(TEST_CARDS.success.number);
-      press('Pay');
+      pressButton('Pay');
       await screen.findByText('Transaction Sucessful');
       await settled();
-      press('Thank You');
+      pressButton('Thank You');
       await waitForRoute('farmDetail');
       await settled();
       expect(screen.getByLabelText('Units')).toHaveProp('value', '1');
@@ -320,12 +320,12 @@ describe('after a success, the next payment starts afresh', () => {
       jest.setSystemTime(Date.now() + 601 * 1000);
       await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
       expect(screen.queryByText(/time for this transaction expired/)).toBeNull();
-      press('Dismiss');
+      pressButton('Dismiss');
       await waitForRoute('Fund');
       expect(await screen.findByText(PAID_NOTE)).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: /^Bank Transfer/ })).toBeNull();
       expect(screen.queryByRole('button', { name: /^Credit Card/ })).toBeNull();
-      press('Back to the farm');
+      pressButton('Back to the farm');
       await waitForRoute('farmDetail');
       await settled();
       expect(screen.getByLabelText('Units')).toHaveProp('value', '1');
@@ -342,11 +342,11 @@ describe('after a paid transfer, on ios', () => {
     await sandbox().settings({ transferAccountSeconds: 600 });
     takeTheDate();
     const initiation = await fundFromTheFarm();
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settled();
     await act(() => sandbox().markTransferPaid(initiation.trxref, 'full'));
-    press('Confirm');
+    pressButton('Confirm');
     const [title] = await alerts.shown();
     expect(title).toBe('Hurray!');
     jest.setSystemTime(Date.now() + 601 * 1000);
@@ -369,7 +369,7 @@ describe('a transfer found again', () => {
     // Five minutes after the account was opened, the member comes to it.
     jest.setSystemTime(Date.now() + 300 * 1000);
     await openFund(funding.params);
-    press(/^Bank Transfer/);
+    pressButton(/^Bank Transfer/);
     await waitForRoute('bankTransfer');
     await settled();
     expect(screen.getByTestId('countdown')).toHaveTextContent(/^(05 : 00|04 : 5\d)$/);
@@ -391,7 +391,7 @@ describe('a transfer found again', () => {
     await settled();
     expect(currentRoute()?.params).toMatchObject({ status: 'Processing', trxref: funding.trxref });
     expect(store.getState().transactionData.initiate.trxref).toBe(funding.trxref);
-    press('Open the Bank Transfer');
+    pressButton('Open the Bank Transfer');
     await waitForRoute('bankTransfer');
     await settled();
     expect(screen.getByText(funding.transfer?.accountNumber ?? '-')).toBeOnTheScreen();
