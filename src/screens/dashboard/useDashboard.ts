@@ -68,8 +68,6 @@ export function useDashboard(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const readNow = useReadNow();
   const firstName = useAppSelector((s) => selectProfile(s).first_name);
-  // The featured box shows the first open farm only.
-  const featuredFarm = useAppSelector(selectOpenFarms)?.[0];
   const load = useScreenLoad({ loadingAtFirst: false });
   const { steps, firstLoad, refreshWith } = load;
 
@@ -78,6 +76,8 @@ export function useDashboard(navigation: Navigation) {
   const totals = useAppSelector(selectFundingTotals);
   const memberFarms = useAppSelector(selectMemberFarms);
   const openFarms = useAppSelector(selectOpenFarms);
+  // The featured box shows the first open farm only.
+  const featuredFarm = openFarms?.[0];
   const profile = useAppSelector(selectProfile);
   // Drawn from the store at once: a returning member's restored copy shows before any answer.
   const [figures, setFigures] = useState<DashboardFigures>(() => figuresNow(funded, totals, INITIAL));
