@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { refreshFundings } from '@/services/transaction/refreshFundings';
 import { TransactionService } from '@/services/transaction/TransactionService';
+import { outcomeOfReply } from '@/services/transaction/transferOutcome';
 import { useAppDispatch } from '@/store/hooks';
 import type { AwaitedTransfer } from '@/store/selectors';
 import { FUNDING_SETTLED } from '@/store/slices/awaitedTransfers';
 import { showToast } from '@/widgets/toasts';
-
-import { outcomeOfReply } from '@/services/transaction/transferOutcome';
 
 /** What the member is told when a transfer found waiting at a start had arrived meanwhile. */
 export const arrivedText = (entry: AwaitedTransfer) =>
