@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import { UserService } from '@/services/user/UserService';
@@ -82,8 +82,9 @@ describe('on Android', () => {
     const [sent] = await requestsTo('user', 'change_pword');
     expect(Object.keys(sent?.body as object).sort()).toEqual(['newPassword', 'oldPassword']);
     expect(await storage.getItem('token')).toBe(token);
-    // The session still works: the profile can be fetched with it.
-    await expect(store.dispatch(UserService.fetchUserData())).resolves.toMatchObject({ status: 200 });
+    // The session still works: the profile can be fetched with it (inside act: the screens drawn beneath redraw).
+    const fetched = await act(async () => store.dispatch(UserService.fetchUserData()));
+    expect(fetched).toMatchObject({ status: 200 });
   });
 
   it.each([

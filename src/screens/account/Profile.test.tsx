@@ -109,7 +109,8 @@ describe('verification', () => {
     expect(mail?.body).toEqual({ email: emeka.email });
 
     // The member follows the mailed link.
-    await expect(store.dispatch(UserService.verifyUser(emeka.verifyToken))).resolves.toEqual({ status: true });
+    const verified = await act(async () => store.dispatch(UserService.verifyUser(emeka.verifyToken)));
+    expect(verified).toEqual({ status: true });
     await pull();
     await waitFor(() => expect(screen.getByText(memberSinceText(emeka.created_at))).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Verify Account' })).toBeNull();
