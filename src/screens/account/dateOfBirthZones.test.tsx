@@ -3,7 +3,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { FETCH_USER_DATA } from '@/services/user/actions';
 import { store } from '@/store';
-import { inTimeZone, LAGOS, requestsTo } from '@/testing';
+import { inTimeZone, LAGOS, requestsTo, settled } from '@/testing';
 
 import { seed } from '../../../sandbox/seed';
 import { openAccountScreen, startEachTestAfresh } from './accountTestHelpers';
@@ -17,7 +17,11 @@ const sentDob = async () => {
   await waitFor(async () => expect((await requestsTo('user', 'user/update')).length).toBeGreaterThan(0));
   return ((await requestsTo('user', 'user/update')).at(-1)!.body as Record<string, unknown>).dob;
 };
-const update = () => fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+// The save's answer leads the app to fetch the profile again: the test goes on once all of it has landed inside act.
+const update = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+  await settled();
+};
 const dayOf = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
 
 describe.each([
@@ -30,7 +34,7 @@ describe.each([
   it('is shown, sent and read back as the day the member has, save after save', async () => {
     await openAccountScreen(ada, 'accountDetails');
     expect(screen.getByRole('button', { name: 'Date of Birth: 12 Apr. 1990' })).toBeOnTheScreen();
-    update();
+    await update();
     expect(await sentDob()).toBe('1990-04-12T00:00:00.000Z');
     // What the service now keeps is what the next start fills the form from.
     await waitFor(() => expect(store.getState().userData.userData.dob).toBe('1990-04-12T00:00:00.000Z'));
@@ -44,7 +48,7 @@ describe.each([
     const picker = screen.UNSAFE_getByType(DateTimePickerModal);
     act(() => picker.props.onConfirm(new Date(1988, 6, 9, 23, 45)));
     expect(screen.getByRole('button', { name: 'Date of Birth: 9 Jul. 1988' })).toBeOnTheScreen();
-    update();
+    await update();
     expect(await sentDob()).toBe('1988-07-09T00:00:00.000Z');
   });
 
@@ -53,7 +57,7 @@ describe.each([
       store.dispatch(FETCH_USER_DATA({ ...store.getState().userData.userData, dob: undefined })),
     );
     const shown = new Date();
-    update();
+    await update();
     expect(await sentDob()).toBe(dobText(shown));
     expect(dayOf(initialDob(String(await sentDob()), new Date(0)))).toEqual([...dayOf(shown).slice(0, 3), 0]);
   });
